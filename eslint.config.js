@@ -1,0 +1,71 @@
+// @ts-check
+import eslint from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import angular from 'angular-eslint';
+import prettier from 'eslint-config-prettier';
+
+const frameworkImports = {
+  patterns: [
+    {
+      group: ['@angular/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*'],
+      message:
+        'Domain code runs in Node for tests, tools and benchmarks: keep Angular, Ionic and Capacitor out of it.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      '.angular/',
+      'out-tsc/',
+      'public/',
+      'test-results/',
+      'playwright-report/',
+      'e2e/out/',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.strictTypeChecked,
+      ...angular.configs.tsRecommended,
+    ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-extraneous-class': 'off',
+    },
+  },
+  {
+    files: ['**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+  {
+    // Domain code: data, store logic, transducers and matcher, audio rules.
+    files: ['src/data/**/*.ts', 'src/search/**/*.ts', 'src/core/**/*.ts', 'src/audio/**/*.ts'],
+    ignores: [
+      'src/search/**/*.page.ts',
+      'src/search/**/*.component.ts',
+      'src/core/**/*.provider.ts',
+      'src/core/**/*.service.ts',
+      'src/audio/**/*.component.ts',
+      'src/audio/**/*.adapter.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', frameworkImports] },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    extends: [eslint.configs.recommended, tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+  },
+  prettier,
+);

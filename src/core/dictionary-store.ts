@@ -1,0 +1,88 @@
+import type { DictionaryEntry, LanguageConfig, SongRecord } from '../data/types';
+
+/** The read-only snapshot of the loaded data. Its lists are the loaded ones, never copies. */
+export interface AppData {
+  readonly allEntries: readonly DictionaryEntry[];
+  readonly allAudioEntries: readonly DictionaryEntry[];
+  readonly config: LanguageConfig;
+  readonly dataDict: readonly DictionaryEntry[];
+  readonly dataKeys: readonly string[];
+  readonly songs: readonly SongRecord[];
+}
+
+/** A uniform random number in [0, 1). */
+export type RandomSource = () => number;
+
+/** Durstenfeld's Fisher–Yates shuffle, in place. */
+export function shuffle<T>(list: T[], random: RandomSource = Math.random): T[] {
+  for (let i = list.length - 1; i >= 1; i--) {
+    const j = Math.floor(random() * (i + 1));
+    const held = list[i] as T;
+    list[i] = list[j] as T;
+    list[j] = held;
+  }
+  return list;
+}
+
+/** Positions start to start + 9 of `list` that exist, as a new list. */
+export function get10<T>(list: readonly T[], start: number): T[] {
+  return list.slice(start, start + 10);
+}
+
+/** The distinct `source` values in order of first appearance. */
+export function dataKeys(dataDict: readonly DictionaryEntry[]): string[] {
+  return [...new Set(dataDict.map((entry) => entry.source))];
+}
+
+/**
+ * The one way to the loaded dictionary. Cached lists are built on first use; while the
+ * dictionary is empty nothing is cached, so each call looks again.
+ */
+export class DictionaryStore {
+  private audioEntries: DictionaryEntry[] | undefined;
+
+  constructor(
+    private readonly dataDict: DictionaryEntry[],
+    private readonly songs: SongRecord[],
+    private readonly config: LanguageConfig,
+    private readonly random: RandomSource = Math.random,
+  ) {}
+
+  getAllEntries(): DictionaryEntry[] {
+    return this.dataDict;
+  }
+
+  getAllAudioEntries(): DictionaryEntry[] {
+    if (this.audioEntries) return this.audioEntries;
+    // A replacement data file may leave `audio` out or null; only a present list counts.
+    const withAudio = this.dataDict.filter(
+      (entry: Partial<DictionaryEntry>) => entry.audio !== undefined && entry.audio !== null,
+    );
+    if (this.dataDict.length > 0) this.audioEntries = withAudio;
+    return withAudio;
+  }
+
+  /** Ten different entries in random order (all of them when there are fewer). */
+  getRandom10(): DictionaryEntry[] {
+    return shuffle([...this.dataDict], this.random).slice(0, 10);
+  }
+
+  get10<T>(list: readonly T[], start: number): T[] {
+    return get10(list, start);
+  }
+
+  shuffle<T>(list: T[]): T[] {
+    return shuffle(list, this.random);
+  }
+
+  snapshot(): AppData {
+    return Object.freeze({
+      allEntries: this.getAllEntries(),
+      allAudioEntries: this.getAllAudioEntries(),
+      config: this.config,
+      dataDict: this.dataDict,
+      dataKeys: Object.freeze(dataKeys(this.dataDict)),
+      songs: this.songs,
+    });
+  }
+}

@@ -1,0 +1,83 @@
+/** One recording slot. A slot is empty when both members are null. */
+export interface AudioRef {
+  speaker: string | null;
+  filename: string | null;
+}
+
+/** A recording slot of a translation: a file stem alone. */
+export interface FileRef {
+  filename: string | null;
+}
+
+/** Fields that later screens stamp onto the shared records; they live only in memory. */
+export interface RunTimeStamps {
+  distance?: number;
+  type?: 'L1' | 'L2';
+  firstWordIndex?: number;
+  checked?: boolean;
+  favourited?: boolean;
+}
+
+/**
+ * One dictionary record in the fixed layout of the data file. The slot counts are part of the
+ * layout: four headword recordings, two sentences (three and two recordings), one translation
+ * recording per sentence.
+ */
+export interface DictionaryEntry extends RunTimeStamps {
+  source: string;
+  audio: [AudioRef, AudioRef, AudioRef, AudioRef];
+  definition: string;
+  definition_audio: [FileRef];
+  entryID: string;
+  example_sentence: [string | null, string | null];
+  example_sentence_audio: [[AudioRef, AudioRef, AudioRef], [AudioRef, AudioRef]];
+  example_sentence_definition: [string | null, string | null];
+  example_sentence_definition_audio: [[FileRef], [FileRef]];
+  theme: string | null;
+  word: string;
+  norm: string;
+  compare_form: string;
+  sorting_form: number[];
+  optional?: Record<string, string>;
+  img?: string[];
+  audio_file?: [string];
+  audio_url?: string;
+}
+
+/** The language configuration file. */
+export interface LanguageConfig {
+  L1: {
+    name: string;
+    compare: string;
+    lettersInLanguage: string[];
+  };
+  L2: {
+    name: string;
+  };
+  build?: string | number;
+}
+
+/** Display flags that the songs screen writes onto the shared song records. */
+export interface SongDisplayFlags {
+  lyrics?: boolean;
+  more?: boolean;
+}
+
+/** One song; every member but `title` is a one-element list. */
+export interface SongRecord extends SongDisplayFlags {
+  category: [string | null];
+  protocol: [string | null];
+  title: string;
+  singers: [string | null];
+  translation: [string | null];
+  audio: [string];
+  type: [string | null];
+  notes: [string | null];
+  nethari: [string | null];
+}
+
+/** Where recordings are fetched from; both are absolute addresses ending in "/". */
+export interface AudioSettings {
+  audioWebBase: string;
+  archiveWebBase: string;
+}
