@@ -56,7 +56,7 @@ export class DictionaryStore {
     if (this.audioEntries) return this.audioEntries;
     // A replacement data file may leave `audio` out or null; only a present list counts.
     const withAudio = this.dataDict.filter(
-      (entry: Partial<DictionaryEntry>) => entry.audio !== undefined && entry.audio !== null,
+      (entry: Partial<DictionaryEntry>) => entry.audio != null,
     );
     if (this.dataDict.length > 0) this.audioEntries = withAudio;
     return withAudio;

@@ -19,7 +19,9 @@ class PreparedAlphabet {
   }
 
   longestAt(text: string, i: number): { letter: string; index: number } | undefined {
-    return this.byFirstUnit.get(text.charCodeAt(i))?.find(({ letter }) => text.startsWith(letter, i));
+    return this.byFirstUnit
+      .get(text.charCodeAt(i))
+      ?.find(({ letter }) => text.startsWith(letter, i));
   }
 }
 
