@@ -59,6 +59,7 @@ export default tseslint.config(
       'src/core/**/*.service.ts',
       'src/audio/**/*.component.ts',
       'src/audio/**/*.adapter.ts',
+      'src/audio/**/*.provider.ts',
     ],
     rules: { 'no-restricted-imports': ['error', frameworkImports] },
   },
