@@ -1,0 +1,28 @@
+import {
+  type ApplicationConfig,
+  importProvidersFrom,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import type { AppData, DictionaryStore } from '../core/dictionary-store';
+import { provideDictionary } from '../core/app-data.provider';
+
+export function appConfig(store: DictionaryStore, appData: AppData): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false }),
+      importProvidersFrom(IonicStorageModule.forRoot()),
+      provideServiceWorker('ngsw-worker.js', {
+        enabled: !isDevMode(),
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+      ...provideDictionary(store, appData),
+    ],
+  };
+}

@@ -1,0 +1,24 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { DictionaryStore } from '../core/dictionary-store';
+import { loadDataFiles } from '../data/data-files';
+import { vesk } from '../search/transducers';
+import { appConfig } from './app.config';
+import { AppRoot } from './app-root.component';
+import { showStartupError } from './startup-error';
+
+/**
+ * Start-up order: the data files (and the transducer registry with the configuration), then the
+ * snapshot, then the framework with the root component. Any failure before a screen exists ends
+ * on the plain error screen rather than a blank page.
+ */
+export async function startApp(): Promise<void> {
+  try {
+    const loaded = await loadDataFiles((url) => fetch(url), document.baseURI);
+    vesk.configure(loaded.config);
+    const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
+    await bootstrapApplication(AppRoot, appConfig(store, store.snapshot()));
+  } catch (error) {
+    console.error(error);
+    showStartupError(error);
+  }
+}
