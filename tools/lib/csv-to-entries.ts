@@ -1,0 +1,173 @@
+import type { AudioRef, DictionaryEntry, FileRef } from '../../src/data/types';
+import { readHeader, type ColumnPositions } from './csv-columns';
+import { readCsvRows, type Cell, type CsvRow } from './csv-rows';
+import { derivedForms } from './derived-forms';
+import type { Problem } from './problem';
+import { previewValue } from './value-preview';
+
+/** The section of every record when the source has no `source` column. */
+export const DEFAULT_SOURCE = 'words';
+
+const DECIMAL_DIGITS = /^[0-9]+$/;
+
+export interface CsvConversionOptions {
+  /** The name used in problem lines. */
+  readonly file: string;
+  /** The alphabet, `lettersInLanguage` of the configuration. */
+  readonly letters: readonly string[];
+  /** Called after each CSV row is read, with the number of rows so far (header included). */
+  readonly onRow?: (rowsRead: number) => void;
+}
+
+export interface CsvConversion {
+  /** The entries in CSV order; empty when there are problems. */
+  readonly entries: DictionaryEntry[];
+  readonly problems: Problem[];
+  /** Data rows read, blank rows included. */
+  readonly dataRows: number;
+}
+
+/** Converts a spreadsheet export into dictionary entries, collecting every problem found. */
+export function csvToEntries(
+  input: string | Uint8Array,
+  options: CsvConversionOptions,
+): CsvConversion {
+  const { file } = options;
+  const read = readCsvRows(input, file, options.onRow);
+  const [header, ...dataRows] = read.rows;
+  if (!header) {
+    const problems = read.problems.length > 0 ? read.problems : [emptyFileProblem(file)];
+    return { entries: [], problems, dataRows: 0 };
+  }
+  const { positions, problems } = readHeader(header.cells, file, header.line);
+  if (!positions) return { entries: [], problems: [...problems, ...read.problems], dataRows: 0 };
+
+  const entries: DictionaryEntry[] = [];
+  const lineOfEntryID = new Map<string, number>();
+  for (const row of dataRows) {
+    const rowProblems: Problem[] = [];
+    const entry = rowToEntry(row, positions, options, rowProblems);
+    if (entry) {
+      const earlier = lineOfEntryID.get(entry.entryID);
+      if (earlier === undefined) {
+        lineOfEntryID.set(entry.entryID, row.line);
+        entries.push(entry);
+      } else {
+        rowProblems.push({
+          file,
+          line: row.line,
+          field: 'entryID',
+          message: `${entry.entryID} is already the entryID on line ${earlier}`,
+        });
+      }
+    }
+    problems.push(...rowProblems);
+  }
+  problems.push(...read.problems);
+  return { entries: problems.length > 0 ? [] : entries, problems, dataRows: dataRows.length };
+}
+
+function emptyFileProblem(file: string): Problem {
+  return { file, line: 1, message: 'the file has no header row' };
+}
+
+/** The entry of one row, or undefined for a blank row or a row with problems. */
+function rowToEntry(
+  row: CsvRow,
+  positions: ColumnPositions,
+  options: CsvConversionOptions,
+  problems: Problem[],
+): DictionaryEntry | undefined {
+  const { file } = options;
+  if (row.cells.every((value) => value === null)) return undefined;
+  if (row.cells.length !== positions.width) {
+    problems.push({
+      file,
+      line: row.line,
+      message: `the row has ${row.cells.length} cells, the header has ${positions.width}`,
+    });
+    return undefined;
+  }
+  const cell = (name: string): Cell => {
+    const index = positions.byName.get(name);
+    return index === undefined ? null : (row.cells[index] ?? null);
+  };
+  const required = (name: string): string | undefined => {
+    const value = cell(name);
+    if (value === null) problems.push({ file, line: row.line, field: name, message: 'empty' });
+    return value ?? undefined;
+  };
+
+  const source = positions.byName.has('source') ? required('source') : DEFAULT_SOURCE;
+  const entryID = required('entryID');
+  const word = required('word');
+  const definition = required('definition');
+  if (entryID !== undefined && !DECIMAL_DIGITS.test(entryID)) {
+    problems.push({
+      file,
+      line: row.line,
+      field: 'entryID',
+      message: `not decimal digits: ${previewValue(entryID)}`,
+    });
+  }
+  if (
+    problems.length > 0 ||
+    source === undefined ||
+    entryID === undefined ||
+    word === undefined ||
+    definition === undefined
+  ) {
+    return undefined;
+  }
+
+  const recording = (prefix: string): AudioRef => ({
+    speaker: cell(`${prefix}_speaker`),
+    filename: cell(`${prefix}_filename`),
+  });
+  const translationRecording = (name: string): FileRef => ({ filename: cell(name) });
+  const entry: DictionaryEntry = {
+    source,
+    audio: [recording('audio1'), recording('audio2'), recording('audio3'), recording('audio4')],
+    definition,
+    definition_audio: [translationRecording('definition_audio')],
+    entryID,
+    example_sentence: [cell('sentence1'), cell('sentence2')],
+    example_sentence_audio: [
+      [recording('sentence1_audio1'), recording('sentence1_audio2'), recording('sentence1_audio3')],
+      [recording('sentence2_audio1'), recording('sentence2_audio2')],
+    ],
+    example_sentence_definition: [cell('sentence1_definition'), cell('sentence2_definition')],
+    example_sentence_definition_audio: [
+      [translationRecording('sentence1_definition_audio')],
+      [translationRecording('sentence2_definition_audio')],
+    ],
+    theme: cell('theme'),
+    word,
+    ...derivedForms(word, options.letters),
+  };
+  addOptionalFields(entry, row, positions, cell);
+  return entry;
+}
+
+/** The optional members are added only when they have a value, in the layout's order. */
+function addOptionalFields(
+  entry: DictionaryEntry,
+  row: CsvRow,
+  positions: ColumnPositions,
+  cell: (name: string) => Cell,
+): void {
+  // fromEntries defines own members, so even a title such as "__proto__" stays a plain field.
+  const optional = Object.fromEntries(
+    positions.optional.flatMap(({ title, index }) => {
+      const value = row.cells[index] ?? null;
+      return value === null ? [] : [[title, value] as const];
+    }),
+  );
+  if (Object.keys(optional).length > 0) entry.optional = optional;
+  const img = cell('img');
+  if (img !== null) entry.img = img.split('|');
+  const audioFile = cell('audio_file');
+  if (audioFile !== null) entry.audio_file = [audioFile];
+  const audioUrl = cell('audio_url');
+  if (audioUrl !== null) entry.audio_url = audioUrl;
+}

@@ -1,0 +1,64 @@
+import { compareSortingForms, normalForm, sortingForm } from '../../src/data/sorting-form';
+import type { DictionaryEntry } from '../../src/data/types';
+import { compareForm } from './derived-forms';
+import type { Problem } from './problem';
+import { previewValue } from './value-preview';
+
+/** A record that fits the layout, with its position in the file. */
+export interface PlacedEntry {
+  readonly index: number;
+  readonly entry: DictionaryEntry;
+}
+
+/**
+ * The invariants of the dictionary file: the precomputed forms, the file order and unique
+ * entryIDs. Without an alphabet the sorting forms cannot be recomputed, but the order of the
+ * stored ones still can be checked.
+ */
+export function invariantProblems(
+  placed: readonly PlacedEntry[],
+  letters: readonly string[] | undefined,
+  file: string,
+): Problem[] {
+  const problems: Problem[] = [];
+  const firstWithID = new Map<string, number>();
+  let previous: PlacedEntry | undefined;
+  for (const current of placed) {
+    const { index, entry } = current;
+    const at = { file, record: index, label: `entryID ${entry.entryID}` };
+    const mismatch = (field: string, expected: unknown, from: string, stored: unknown): void => {
+      problems.push({
+        ...at,
+        field,
+        message: `expected ${previewValue(expected)} from ${from}, found ${previewValue(stored)}`,
+      });
+    };
+
+    const norm = normalForm(entry.word);
+    if (entry.norm !== norm) mismatch('norm', norm, 'word', entry.norm);
+    if (letters) {
+      const form = sortingForm(entry.norm, letters);
+      if (compareSortingForms(form, entry.sorting_form) !== 0) {
+        mismatch('sorting_form', form, 'norm', entry.sorting_form);
+      }
+    }
+    const compare = compareForm(entry.word);
+    if (entry.compare_form !== compare)
+      mismatch('compare_form', compare, 'word', entry.compare_form);
+
+    if (previous && compareSortingForms(previous.entry.sorting_form, entry.sorting_form) > 0) {
+      problems.push({
+        ...at,
+        field: 'sorting_form',
+        message: `out of order: sorts before record ${previous.index} (entryID ${previous.entry.entryID})`,
+      });
+    }
+    previous = current;
+
+    const earlier = firstWithID.get(entry.entryID);
+    if (earlier === undefined) firstWithID.set(entry.entryID, index);
+    else
+      problems.push({ ...at, field: 'entryID', message: `also the entryID of record ${earlier}` });
+  }
+  return problems;
+}
