@@ -1,0 +1,40 @@
+import type { KeyValueStorage } from '../key-value-storage';
+
+/**
+ * Keeps texts in a map. `writes` records every write in order; `failWrites` makes writes reject,
+ * and `holdReady()` keeps the storage unready until `release()` so tests can act in between.
+ */
+export class MemoryStorage implements KeyValueStorage {
+  readonly texts = new Map<string, string>();
+  readonly writes: { key: string; text: string }[] = [];
+  failWrites = false;
+  private gate: Promise<void> = Promise.resolve();
+  private open: () => void = () => undefined;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, text] of Object.entries(initial)) this.texts.set(key, text);
+  }
+
+  holdReady(): void {
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+
+  release(): void {
+    this.open();
+  }
+
+  ready(): Promise<void> {
+    return this.gate;
+  }
+
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.texts.get(key) ?? null);
+  }
+
+  set(key: string, text: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('quota exceeded'));
+    this.writes.push({ key, text });
+    this.texts.set(key, text);
+    return Promise.resolve();
+  }
+}
