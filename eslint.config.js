@@ -54,14 +54,15 @@ export default tseslint.config(
   {
     // Domain code: data, store logic, transducers and matcher, audio rules.
     files: ['src/data/**/*.ts', 'src/search/**/*.ts', 'src/core/**/*.ts', 'src/audio/**/*.ts'],
+    // Angular-facing files beside the domain code: screens, components, pipes, providers.
     ignores: [
-      'src/search/**/*.page.ts',
-      'src/search/**/*.component.ts',
-      'src/core/**/*.provider.ts',
-      'src/core/**/*.service.ts',
-      'src/audio/**/*.component.ts',
-      'src/audio/**/*.adapter.ts',
-      'src/audio/**/*.provider.ts',
+      '**/*.page.ts',
+      '**/*.component.ts',
+      '**/*.modal.ts',
+      '**/*.pipes.ts',
+      '**/*.service.ts',
+      '**/*.provider.ts',
+      '**/*.adapter.ts',
     ],
     rules: { 'no-restricted-imports': ['error', frameworkImports] },
   },

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { highlightRuns } from './highlight';
+import { compileQueryPattern, InvalidPatternError } from './query-pattern';
+
+const runs = (text: string, query: string) =>
+  highlightRuns(text, compileQueryPattern(query))
+    .map((run) => (run.matched ? `[${run.text}]` : run.text))
+    .join('');
+
+describe('query patterns', () => {
+  it.each([
+    ['Robin', 'a small robin', true],
+    ['rob.n', 'a small robin', true],
+    ['^a s', 'a small robin', true],
+    ['^small', 'a small robin', false],
+    ['cat|robin', 'a small robin', true],
+    ['sm[aeiou]ll', 'a small robin', true],
+    ['x{2}', 'a small robin', false],
+  ])('%s in %j: %s', (query, text, found) => {
+    expect(compileQueryPattern(query).test(text)).toBe(found);
+  });
+
+  it.each(['a(', 'ab\\', '*ab', '[ab', '(a)\\1', '(?=a)b', '(?<!a)b'])(
+    'rejects %s, which is invalid or needs a backtracking engine',
+    (query) => {
+      expect(() => compileQueryPattern(query)).toThrow(InvalidPatternError);
+    },
+  );
+
+  it('answers hostile patterns in linear time', () => {
+    const definitions = [
+      'a word word word word word word word word word word!',
+      'the quick brown fox jumps over the lazy dog again and',
+      'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa?!',
+    ];
+    for (const query of ['(\\w+\\s?)*$', '(.*)*x', '([a-z ]+)*\\?', '(a+)+b', '(a|aa)*c']) {
+      const pattern = compileQueryPattern(query);
+      for (const text of definitions) expect(typeof pattern.test(text)).toBe('boolean');
+    }
+  });
+});
+
+describe('highlightRuns', () => {
+  it.each([
+    ['The bird and the Bird', 'bir', 'The [bir]d and the [Bir]d'],
+    ['banana', 'a', 'b[a]n[a]n[a]'],
+    ['aaaa', 'aa', '[aa][aa]'],
+    ['a small robin', 'x*', 'a small robin'],
+    ['a small robin', 'm.l', 'a s[mal]l robin'],
+    ['Éclair', 'é', '[É]clair'],
+  ])('%j with %s → %s', (text, query, expected) => {
+    expect(runs(text, query)).toBe(expected);
+  });
+
+  it('shows the text as one plain run without a pattern', () => {
+    expect(highlightRuns('<img src=x onerror=alert(1)>', null)).toEqual([
+      { text: '<img src=x onerror=alert(1)>', matched: false },
+    ]);
+  });
+});

@@ -1,0 +1,73 @@
+import { RE2JS } from 're2js';
+
+/** A typed query read as a case-insensitive pattern. */
+export interface QueryPattern {
+  /** Whether the text holds a match anywhere. */
+  test(text: string): boolean;
+  /** The matches left to right, each starting after the previous one ends, as [start, end). */
+  matchRanges(text: string): [start: number, end: number][];
+}
+
+/** The query cannot be read as a pattern, or asks for what only a backtracking engine can do. */
+export class InvalidPatternError extends Error {
+  constructor(
+    readonly query: string,
+    reason: string,
+  ) {
+    super(`Invalid search pattern ${JSON.stringify(query)}: ${reason}`);
+    this.name = 'InvalidPatternError';
+  }
+}
+
+const METACHARACTERS = /[\\^$.|?*+()[\]{}]/;
+
+/**
+ * A query without pattern syntax is literal text, which the platform engine searches in linear
+ * time. Anything else runs on a linear-time engine: with the backtracking engine, patterns such
+ * as `(\w+\s?)*$` take minutes on a definition, and the search runs on every keystroke.
+ * Constructs the linear engine cannot run (back-references, look-around) count as invalid.
+ */
+export function compileQueryPattern(query: string): QueryPattern {
+  let native: RegExp;
+  try {
+    native = new RegExp(query, 'i');
+  } catch (error) {
+    throw new InvalidPatternError(query, error instanceof Error ? error.message : String(error));
+  }
+  return METACHARACTERS.test(query) ? linearPattern(query) : literalPattern(native);
+}
+
+function literalPattern(pattern: RegExp): QueryPattern {
+  const global = new RegExp(pattern.source, 'gi');
+  return {
+    test: (text) => pattern.test(text),
+    matchRanges: (text) => {
+      global.lastIndex = 0;
+      const ranges: [number, number][] = [];
+      for (let match = global.exec(text); match; match = global.exec(text)) {
+        ranges.push([match.index, match.index + match[0].length]);
+        // Only the empty query can match nothing; never loop on it.
+        if (match[0].length === 0) global.lastIndex++;
+      }
+      return ranges;
+    },
+  };
+}
+
+function linearPattern(query: string): QueryPattern {
+  let re2: RE2JS;
+  try {
+    re2 = RE2JS.compile(RE2JS.translateRegExp(query), RE2JS.CASE_INSENSITIVE);
+  } catch (error) {
+    throw new InvalidPatternError(query, error instanceof Error ? error.message : String(error));
+  }
+  return {
+    test: (text) => re2.test(text),
+    matchRanges: (text) => {
+      const matcher = re2.matcher(text);
+      const ranges: [number, number][] = [];
+      while (matcher.find()) ranges.push([matcher.start(), matcher.end()]);
+      return ranges;
+    },
+  };
+}
