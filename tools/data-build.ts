@@ -1,15 +1,15 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildConfigPath, loadBuildConfig } from './lib/build-config';
 import { buildDictionary } from './lib/build-dictionary';
 import { buildSummary } from './lib/build-summary';
+import { counted } from './lib/counted';
 import { formatProblem, type Problem } from './lib/problem';
 import { progressLine } from './lib/progress-line';
+import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 
 const USAGE = 'usage: npm run data:build -- SOURCE.csv OUTDIR [--config CONFIG.json]';
-const SHIPPED_CONFIG = fileURLToPath(new URL('../public/assets/data/config.json', import.meta.url));
 
 function fail(lines: readonly string[]): never {
   for (const line of lines) process.stderr.write(`${line}\n`);
@@ -27,7 +27,7 @@ function main(): void {
   const [source, outDir, ...extra] = args.positionals;
   if (source === undefined || outDir === undefined || extra.length > 0) fail([USAGE]);
 
-  const configPath = buildConfigPath(args.values.config, outDir, SHIPPED_CONFIG);
+  const configPath = buildConfigPath(args.values.config, outDir, SHIPPED_CONFIG_PATH);
   const { config, problems: configProblems } = loadBuildConfig(configPath);
   if (!config) fail(configProblems.map(formatProblem));
 
@@ -51,7 +51,7 @@ function main(): void {
   if (build.problems.length > 0) {
     fail([
       ...build.problems.map(formatProblem),
-      `data:build: ${build.problems.length.toLocaleString('en-US')} problems, nothing written`,
+      `data:build: ${counted(build.problems.length, 'problem')}, nothing written`,
     ]);
   }
 

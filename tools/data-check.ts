@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { checkDataDir, CONFIG_FILE, DICTIONARY_FILE, SONGS_FILE } from './lib/check-data-dir';
+import { counted } from './lib/counted';
 import { cappedReport } from './lib/problem';
 
 const USAGE = 'usage: npm run data:check [-- DIR]';
@@ -21,18 +22,17 @@ function main(): void {
   const result = checkDataDir(dir);
   if (result.problems.length > 0) {
     for (const line of cappedReport(result.problems)) process.stdout.write(`${line}\n`);
-    const n = result.problems.length;
     process.stdout.write(
-      `data:check: ${dir} — ${n.toLocaleString('en-US')} problem${n === 1 ? '' : 's'} ` +
+      `data:check: ${dir} — ${counted(result.problems.length, 'problem')} ` +
         '(records are numbered from 0)\n',
     );
     process.exit(1);
   }
-  const entries = (result.entries ?? 0).toLocaleString('en-US');
-  const songs = (result.songs ?? 0).toLocaleString('en-US');
+  const entries = counted(result.entries ?? 0, 'entry', 'entries');
+  const songs = counted(result.songs ?? 0, 'song');
   process.stdout.write(
-    `data:check: ${dir} — ${CONFIG_FILE}, ${DICTIONARY_FILE} (${entries} entries), ` +
-      `${SONGS_FILE} (${songs} songs): all good\n`,
+    `data:check: ${dir} — ${CONFIG_FILE}, ${DICTIONARY_FILE} (${entries}), ` +
+      `${SONGS_FILE} (${songs}): all good\n`,
   );
 }
 

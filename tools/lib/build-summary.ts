@@ -1,8 +1,5 @@
 import type { DictionaryEntry } from '../../src/data/types';
-
-function count(n: number, noun: string, plural = `${noun}s`): string {
-  return `${n.toLocaleString('en-US')} ${n === 1 ? noun : plural}`;
-}
+import { counted } from './counted';
 
 function size(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
@@ -22,8 +19,8 @@ export function buildSummary(
     entries.flatMap((entry) => (entry.theme === null ? [] : [entry.theme.toLowerCase()])),
   ).size;
   return (
-    `data:build: wrote ${outPath}: ${count(entries.length, 'entry', 'entries')}, ` +
-    `${count(sections, 'section')}, ${count(themes, 'theme')}, ${size(bytes)}, ` +
+    `data:build: wrote ${outPath}: ${counted(entries.length, 'entry', 'entries')}, ` +
+    `${counted(sections, 'section')}, ${counted(themes, 'theme')}, ${size(bytes)}, ` +
     `${(milliseconds / 1000).toFixed(2)} s`
   );
 }

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { loadBuildConfig } from './build-config';
+import { buildDictionary } from './build-dictionary';
+import { formatProblem } from './problem';
+import { SHIPPED_CONFIG_PATH } from './shipped-config';
+
+const letters = loadBuildConfig(SHIPPED_CONFIG_PATH).config?.L1.lettersInLanguage ?? [];
+
+function build(csv: string) {
+  return buildDictionary(csv, { file: 'words.csv', letters });
+}
+
+describe('buildDictionary order', () => {
+  it('sorts by sorting form and keeps homographs in CSV order', () => {
+    const csv = [
+      'entryID,word,definition',
+      '1,ʔa,glottal first letter last',
+      '2,ǰaw,first homograph',
+      '3,a,a prefix of aw? no: a is its own letter',
+      '4,jaw,second homograph (j is ǰ)',
+      '5,aw,aw sorts after æ',
+      '6,æ,ash',
+      '7,ǰaw,third homograph',
+      '8,a ,a with a space equals a',
+    ].join('\n');
+    const ids = build(csv).entries.map((entry) => entry.entryID);
+    expect(ids).toEqual(['3', '8', '6', '5', '2', '4', '7', '1']);
+  });
+
+  it('writes one record per line inside a JSON array, with a trailing newline', () => {
+    const { json, entries } = build('entryID,word,definition\n2,b,"two\nlines"\n1,a,one\n');
+    const lines = json.split('\n');
+    expect(lines[0]).toBe('[');
+    expect(lines.slice(-2)).toEqual([']', '']);
+    expect(lines.slice(1, -2).map((line) => JSON.parse(line.replace(/,$/, '')) as unknown)).toEqual(
+      entries,
+    );
+    expect(lines).toHaveLength(entries.length + 3);
+    expect(JSON.parse(json)).toEqual(entries);
+  });
+});
+
+describe('buildDictionary errors', () => {
+  it.each([
+    [
+      'a missing required column',
+      'entryID,word\n1,a\n',
+      ['words.csv:1: definition: required column is missing'],
+    ],
+    [
+      'an unknown column, such as a fifth headword recording',
+      'entryID,word,definition,audio5_speaker\n1,a,b,Mary\n',
+      ['words.csv:1: column 4: unknown column "audio5_speaker"'],
+    ],
+    [
+      'a column name with a trailing space',
+      'entryID,word,definition,theme \n1,a,b,c\n',
+      ['words.csv:1: column 4: unknown column "theme "'],
+    ],
+    [
+      'a column given twice',
+      'entryID,word,definition,word\n1,a,b,c\n',
+      ['words.csv:1: column 4: column "word" appears twice (also column 2)'],
+    ],
+    [
+      'an entryID that is not decimal digits',
+      'entryID,word,definition\n1,a,b\n"\n10a3",c,d\n" 4",e,f\n',
+      [
+        'words.csv:3: entryID: not decimal digits: "\\n10a3"',
+        'words.csv:5: entryID: not decimal digits: " 4"',
+      ],
+    ],
+    [
+      'a duplicate entryID, naming both lines',
+      'entryID,word,definition\n7,a,b\n8,c,d\n7,e,f\n',
+      ['words.csv:4: entryID: 7 is already the entryID on line 2'],
+    ],
+    [
+      'empty required cells',
+      'source,entryID,word,definition\n,,a,""\n',
+      ['words.csv:2: source: empty', 'words.csv:2: entryID: empty'],
+    ],
+    [
+      'a row with too few cells',
+      'entryID,word,definition\r\n1,"a\r\nb",c\r\n2,d\r\n',
+      ['words.csv:4: the row has 2 cells, the header has 3'],
+    ],
+    [
+      'a quote that is never closed, after other problems',
+      'entryID,word,definition\nx,a,b\n2,"c,d\n3,e,f\n',
+      [
+        'words.csv:2: entryID: not decimal digits: "x"',
+        'words.csv:3: CSV syntax: Quote Not Closed: the parsing is finished with an opening quote at line 4',
+      ],
+    ],
+    ['an empty file', '', ['words.csv:1: the file has no header row']],
+  ])('reports %s', (_, csv, expected) => {
+    const result = build(csv);
+    expect(result.problems.map(formatProblem)).toEqual(expected);
+    expect(result.entries).toEqual([]);
+    expect(result.json).toBe('');
+  });
+
+  it('reports every problem of the header at once', () => {
+    const lines = build('word,audio0_speaker,,optional:\n').problems.map(formatProblem);
+    expect(lines).toEqual([
+      'words.csv:1: column 2: unknown column "audio0_speaker"',
+      'words.csv:1: column 3: the column has no name',
+      'words.csv:1: column 4: column "optional:" has no title',
+      'words.csv:1: entryID: required column is missing',
+      'words.csv:1: definition: required column is missing',
+    ]);
+  });
+});
