@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the pipes are the Angular face of the pure filters
 import { Pipe, type PipeTransform } from '@angular/core';
 import { completeRecords, nonEmpty, type CompleteRecord, type NonEmpty } from './list-filters';
 

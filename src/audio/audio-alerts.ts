@@ -1,0 +1,15 @@
+import type { AlertMessage } from '../platform/alert-presenter';
+
+/** An entry that offers no recording on this platform. */
+export const NO_AUDIO_YET: AlertMessage = {
+  title: 'Sorry',
+  text: 'There is no audio for this yet.',
+  button: 'Dismiss',
+};
+
+/** The native player refused a request. */
+export const NO_AUDIO_FOR_ENTRY: AlertMessage = {
+  title: 'Sorry',
+  text: "We don't have audio for that entry.",
+  button: 'OK',
+};

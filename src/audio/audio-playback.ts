@@ -1,0 +1,173 @@
+import type { AudioRef, AudioSettings, DictionaryEntry, SongRecord } from '../data/types';
+import type { AlertPresenter } from '../platform/alert-presenter';
+import type { DiagnosticLog } from '../platform/diagnostic-log';
+import type { NativeAudio, NativeAudioSource } from '../platform/native-audio';
+import type { PlatformQuery } from '../platform/platform-query';
+import type { WebAudioPlayer, WebAudioPlayerFactory } from '../platform/web-audio-player';
+import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET } from './audio-alerts';
+import {
+  archiveAddress,
+  recordingFilePath,
+  songAddress,
+  wordRecordingAddress,
+} from './audio-addresses';
+import type { DeviceCache } from './device-cache';
+import { errorText } from './error-text';
+
+export interface AudioPlaybackDeps {
+  readonly settings: AudioSettings;
+  readonly createWebPlayer: WebAudioPlayerFactory;
+  readonly nativeAudio: NativeAudio;
+  /** Shared by every screen: a download may outlive the screen that started it. */
+  readonly deviceCache: DeviceCache;
+  readonly platform: PlatformQuery;
+  readonly alerts: AlertPresenter;
+  readonly log: DiagnosticLog;
+}
+
+/**
+ * The sounds of one screen. Each screen that plays sounds owns one instance; its list
+ * `audio_playing` is never shared. Every operation starts its work and returns at once.
+ */
+export class AudioPlayback {
+  private playing: readonly WebAudioPlayer[] = [];
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly deps: AudioPlaybackDeps) {}
+
+  /**
+   * The web players started here that have neither ended nor been stopped, oldest first. A new
+   * list replaces it on every change, so a reference comparison tells a change.
+   */
+  get audio_playing(): readonly WebAudioPlayer[] {
+    return this.playing;
+  }
+
+  /** Calls `listener` after every change of `audio_playing`; the returned function detaches it. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * The screen has gone: its list no longer matters, so later end events change nothing. The
+   * players play on to their end.
+   */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** Streams a word or sentence recording; `entry` is the screen's and plays no part in it. */
+  playAudioTrack(entry: DictionaryEntry, ref: AudioRef): void;
+  /** Streams a song's recording. */
+  playAudioTrack(song: SongRecord): void;
+  playAudioTrack(entryOrSong: DictionaryEntry | SongRecord, ref?: AudioRef): void {
+    if ('title' in entryOrSong) this.playSong(entryOrSong);
+    else if (ref !== undefined) this.playRecording(ref);
+  }
+
+  /** A reference without a file name names nothing to play. */
+  playRecording(ref: AudioRef): void {
+    if (ref.filename === null) return;
+    this.start(wordRecordingAddress(this.deps.settings, ref.filename));
+  }
+
+  playSong(song: SongRecord): void {
+    this.start(songAddress(this.deps.settings, song));
+  }
+
+  /** Pauses every player, oldest first, then empties the list; none of them is resumed. */
+  stopAllAudio(): void {
+    if (this.playing.length === 0) return;
+    for (const player of this.playing) player.pause();
+    this.update([]);
+  }
+
+  /** Plays the entry's own recording through the native player, from a source by platform. */
+  playAudio(entry: DictionaryEntry): void {
+    const { platform } = this.deps;
+    if (platform.is('core') || platform.is('mobileweb')) this.playFromArchive(entry);
+    else if (platform.is('ios')) this.playPackaged(entry);
+    else if (platform.is('android')) this.playCachedCopy(entry);
+    else this.showAlert();
+  }
+
+  onSuccess(answer: string): void {
+    this.deps.log(`Native audio: ${answer}`);
+  }
+
+  onError(error: unknown): void {
+    this.deps.log(`Native audio error: ${errorText(error)}`);
+    this.deps.alerts.show(NO_AUDIO_FOR_ENTRY);
+  }
+
+  showAlert(): void {
+    this.deps.alerts.show(NO_AUDIO_YET);
+  }
+
+  private start(address: string): void {
+    const player = this.deps.createWebPlayer(address);
+    // The player joins the list before it starts, so the stop control shows at once.
+    this.update([...this.playing, player]);
+    player.onEnded(() => {
+      this.ended(player);
+    });
+    player.play();
+  }
+
+  private ended(player: WebAudioPlayer): void {
+    if (this.closed || !this.playing.includes(player)) return;
+    this.update(this.playing.filter((other) => other !== player));
+  }
+
+  private update(playing: readonly WebAudioPlayer[]): void {
+    this.playing = playing;
+    for (const listener of this.listeners) listener();
+  }
+
+  private playFromArchive(entry: DictionaryEntry): void {
+    if (entry.audio_file == null || entry.audio_url == null) {
+      this.showAlert();
+      return;
+    }
+    const address = archiveAddress(this.deps.settings, entry.audio_url);
+    this.preloadAndPlay(entry.entryID, { kind: 'address', address }, true);
+  }
+
+  /** No field is tested here: a missing file name asks for a path that the player refuses. */
+  private playPackaged(entry: DictionaryEntry): void {
+    const path = recordingFilePath(entry.audio_file?.[0] ?? '');
+    this.preloadAndPlay(entry.entryID, { kind: 'packaged', path }, true);
+  }
+
+  /** Failures here are silent but for a failed download, which is logged. */
+  private playCachedCopy(entry: DictionaryEntry): void {
+    const file = entry.audio_file?.[0];
+    if (file == null) return;
+    const source =
+      entry.audio_url == null ? undefined : archiveAddress(this.deps.settings, entry.audio_url);
+    this.deps.deviceCache.copyOf(file, source).then(
+      (address) => {
+        this.preloadAndPlay(entry.entryID, { kind: 'address', address }, false);
+      },
+      (error: unknown) => {
+        this.deps.log(`Download of ${source ?? file} failed: ${errorText(error)}`);
+      },
+    );
+  }
+
+  /** Asks for play at once, without waiting for the preload's answer. */
+  private preloadAndPlay(id: string, source: NativeAudioSource, reportAnswers: boolean): void {
+    const { nativeAudio } = this.deps;
+    const success = (answer: string) => {
+      if (reportAnswers) this.onSuccess(answer);
+    };
+    const failure = (error: unknown) => {
+      if (reportAnswers) this.onError(error);
+    };
+    nativeAudio.preload(id, source).then(success, failure);
+    nativeAudio.play(id).then(success, failure);
+  }
+}
