@@ -8,7 +8,7 @@ import { capitalise, THEME_RULES, themeOf, UNTHEMED_FIELDS } from './themes';
 import type { Sense } from './wordnet';
 
 /** Entries in the sample dictionary, the core words included. */
-export const ENTRY_COUNT = 2560;
+export const ENTRY_COUNT = 2520;
 const FIRST_ID = 1001;
 /** How many entries begin with each letter whatever else the model draws. */
 const FORCED_PER_LETTER = 2;
@@ -17,6 +17,8 @@ const SENTENCE_SHARE = 0.41;
 const SECOND_SENTENCE_SHARE = 0.3;
 const SECOND_SLOT_ONLY = 5;
 const EMPTY_THEMES = 3;
+const MULTI_WORD_KEPT = 0.3;
+const NO_SENTENCE_THEMES = ['time', 'places'];
 
 export interface Lexicon {
   readonly entries: SampleEntry[];
@@ -33,8 +35,12 @@ function pickSenses(senses: readonly Sense[], total: number, rng: Prng): Pick[] 
   const used = new Set<string>(Object.keys(CORE_WORDS).map((w) => `core:${w.toLowerCase()}`));
   const key = (s: Sense): string => `${s.pos}:${s.lemma}`;
   const picks: Pick[] = [];
+  // WordNet has many multi-word lemmas among its rarer senses; most are left out so that
+  // about one entry in ten is a phrase.
+  const phraseRng = rng.fork('phrases');
+  const single = senses.filter((s) => !/[ -]/u.test(s.lemma) || phraseRng.chance(MULTI_WORD_KEPT));
   for (const rule of THEME_RULES) {
-    const fitting = senses.filter((s) => !used.has(key(s)) && themeOf(s) === rule);
+    const fitting = single.filter((s) => !used.has(key(s)) && themeOf(s) === rule);
     const tagged = fitting.filter((s) => s.count > 0);
     const plain = rng
       .fork(rule.theme)
@@ -46,7 +52,7 @@ function pickSenses(senses: readonly Sense[], total: number, rng: Prng): Pick[] 
       picks.push({ sense, theme: rule.theme, capitalised: rule.capitalised ?? 0 });
     }
   }
-  const unthemed = senses
+  const unthemed = single
     .filter(
       (s) =>
         !used.has(key(s)) &&
@@ -231,7 +237,11 @@ function addSentences(
   rng: Prng,
 ): void {
   const nouns = entries.filter((e) => e.pos === 'noun');
-  const eligible = entries.filter(hasTemplates);
+  // Abstract senses, names and times make odd sentences ("we like this death", "they have the
+  // big Saturday"); the other themed senses read well.
+  const eligible = entries
+    .filter((e) => e.themeKey !== null && !NO_SENTENCE_THEMES.includes(e.themeKey))
+    .filter(hasTemplates);
   const count = Math.round(entries.length * SENTENCE_SHARE);
   const chosen = rng.sample(eligible, count);
   chosen.forEach((entry, i) => {

@@ -135,15 +135,29 @@ export function readPrimarySenses(): Sense[] {
     if (gloss.length === 0 || UNSUITABLE.test(gloss) || UNSUITABLE.test(rawLemma)) continue;
     seenSynsets.add(synset);
     senses.push({
-      lemma: rawLemma.replaceAll('_', ' '),
+      lemma: casedLemma(line, rawLemma).replaceAll('_', ' '),
       pos,
       field: LEXICOGRAPHER_FILES[Number(fileNumber)] ?? 'unknown',
       gloss,
-      examples,
+      examples: examples.filter((e) => !UNSUITABLE.test(e)),
       count,
     });
   }
   return senses;
+}
+
+/**
+ * The index writes every lemma in lower case; the synset line keeps the capital of a name
+ * ("Saturday", "Atlanta"), which the English side of the sample should show.
+ */
+function casedLemma(line: string, lemma: string): string {
+  const fields = line.split(' ');
+  const count = parseInt(fields[3] ?? '0', 16);
+  for (let k = 0; k < count; k++) {
+    const word = (fields[4 + 2 * k] ?? '').replace(/\([a-z]+\)$/u, '');
+    if (word.toLowerCase() === lemma) return word;
+  }
+  return lemma;
 }
 
 function lineAt(file: Buffer, offset: number): string {
