@@ -63,11 +63,11 @@ describe('buildDictionary errors', () => {
       ['words.csv:1: column 4: column "word" appears twice (also column 2)'],
     ],
     [
-      'an entryID that is not decimal digits',
-      'entryID,word,definition\n1,a,b\n"\n10a3",c,d\n" 4",e,f\n',
+      'an entryID that is not decimal digits, on the line where its row begins',
+      'entryID,word,definition\n1,a,b\n\n\n"\n10a3",c,d\n" 4",e,f\n',
       [
-        'words.csv:3: entryID: not decimal digits: "\\n10a3"',
-        'words.csv:5: entryID: not decimal digits: " 4"',
+        'words.csv:5: entryID: not decimal digits: "\\n10a3"',
+        'words.csv:7: entryID: not decimal digits: " 4"',
       ],
     ],
     [

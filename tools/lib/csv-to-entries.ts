@@ -15,7 +15,7 @@ export interface CsvConversionOptions {
   readonly file: string;
   /** The alphabet, `lettersInLanguage` of the configuration. */
   readonly letters: readonly string[];
-  /** Called after each CSV row is read, with the number of rows so far (header included). */
+  /** Called after each data row is read, with the number of data rows read so far. */
   readonly onRow?: (rowsRead: number) => void;
 }
 
@@ -33,7 +33,16 @@ export function csvToEntries(
   options: CsvConversionOptions,
 ): CsvConversion {
   const { file } = options;
-  const read = readCsvRows(input, file, options.onRow);
+  const { onRow } = options;
+  // The header is the first row read and is not counted.
+  const read = readCsvRows(
+    input,
+    file,
+    onRow &&
+      ((rows) => {
+        if (rows > 1) onRow(rows - 1);
+      }),
+  );
   const [header, ...dataRows] = read.rows;
   if (!header) {
     const problems = read.problems.length > 0 ? read.problems : [emptyFileProblem(file)];
