@@ -1,0 +1,41 @@
+import type { DictionaryEntry } from '../data/types';
+
+/**
+ * The entries filed by key. A key is an entry's `compare_form`, or each space-separated piece of
+ * a compare form that holds a space, so a phrase is found through each of its words. Pieces are
+ * split at every single space: a space at either end or two in a row give the empty key, which
+ * the key matcher never returns. A line break is not a separator and stays in its key.
+ */
+export interface CandidateIndex {
+  readonly candidates: ReadonlyMap<string, readonly DictionaryEntry[]>;
+  /** Every key once, in the order first met. */
+  readonly candidateKeys: readonly string[];
+  /** The entry list of each key of `candidateKeys`, at the same position. */
+  readonly entriesByKey: readonly (readonly DictionaryEntry[])[];
+}
+
+/**
+ * One pass over `entries` in their order, so every key's list is in dictionary order. An entry
+ * whose compare form holds the same word twice is filed under it once.
+ */
+export function buildCandidateIndex(entries: readonly DictionaryEntry[]): CandidateIndex {
+  const candidates = new Map<string, DictionaryEntry[]>();
+  const candidateKeys: string[] = [];
+  const entriesByKey: DictionaryEntry[][] = [];
+  const file = (key: string, entry: DictionaryEntry): void => {
+    let filed = candidates.get(key);
+    if (!filed) {
+      filed = [];
+      candidates.set(key, filed);
+      candidateKeys.push(key);
+      entriesByKey.push(filed);
+    }
+    if (filed[filed.length - 1] !== entry) filed.push(entry);
+  };
+  for (const entry of entries) {
+    const form = entry.compare_form;
+    if (form.includes(' ')) for (const piece of form.split(' ')) file(piece, entry);
+    else file(form, entry);
+  }
+  return { candidates, candidateKeys, entriesByKey };
+}

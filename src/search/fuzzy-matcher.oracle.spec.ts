@@ -1,0 +1,126 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { DictionaryEntry, LanguageConfig } from '../data/types';
+import { ApproximateKeyMatcher, MAX_KEY_MATCHES } from './approximate-key-matcher';
+import { FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
+import { osaDistance } from './osa-distance';
+import { perturb, randomText, seededRandom, syntheticEntries } from './synthetic-dictionary';
+import { createVesk } from './transducers';
+
+const config = JSON.parse(
+  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
+) as LanguageConfig;
+const letters = config.L1.lettersInLanguage;
+const vesk = createVesk(() => undefined);
+vesk.configure(config);
+const collator = new Intl.Collator(undefined);
+
+function sampleDictionary(): DictionaryEntry[] {
+  const file = new URL('../../public/assets/data/dictionary.json', import.meta.url);
+  if (!existsSync(file)) return [];
+  const data = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  return Array.isArray(data) ? (data as DictionaryEntry[]) : [];
+}
+
+/** The matcher's whole contract, written the obvious way: scan every key, sort, keep ten. */
+function naiveNearest(keys: readonly string[], word: string, maxDistance: number) {
+  const found: { key: string; keyIndex: number; distance: number }[] = [];
+  keys.forEach((key, keyIndex) => {
+    // A length difference is a lower bound on the distance; skipping on it only saves time.
+    if (key === '' || Math.abs(key.length - word.length) > maxDistance) return;
+    const distance = osaDistance(word, key);
+    if (distance <= maxDistance) found.push({ key, keyIndex, distance });
+  });
+  found.sort(
+    (x, y) => x.distance - y.distance || collator.compare(x.key.toLowerCase(), y.key.toLowerCase()),
+  );
+  return found.slice(0, MAX_KEY_MATCHES);
+}
+
+/** The search of a whole query over `entries`, filing and scanning without any index. */
+function naiveSearchL1(entries: readonly DictionaryEntry[]) {
+  const filed = new Map<string, DictionaryEntry[]>();
+  for (const entry of entries) {
+    const pieces = entry.compare_form.includes(' ')
+      ? entry.compare_form.split(' ')
+      : [entry.compare_form];
+    for (const piece of new Set(pieces)) {
+      const list = filed.get(piece) ?? [];
+      list.push(entry);
+      filed.set(piece, list);
+    }
+  }
+  const keys = [...filed.keys()];
+  return (query: string) =>
+    query
+      .toLowerCase()
+      .split(' ')
+      .flatMap((word) => {
+        const converted = vesk.convertQuery(word, 'L1', 'compare');
+        return naiveNearest(keys, converted, maxDistanceFor(converted)).flatMap(
+          ({ key, distance }) => (filed.get(key) ?? []).map((entry) => ({ distance, entry })),
+        );
+      });
+}
+
+/** Raw search-bar text: the typed letters, capitals, spaces and the look-alikes users type. */
+const queryUnits = [...letters, ' ', 'K', 'Č', 'A', 'c\u030C', '?', '\u2019', 'j', 'ł'];
+
+function generatedQueries(entries: readonly DictionaryEntry[], count: number, seed: number) {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, () => {
+    const length = Math.floor(random() * 15);
+    if (random() < 0.15 || entries.length === 0) return randomText(length, queryUnits, random);
+    const entry = entries[Math.floor(random() * entries.length)] as DictionaryEntry;
+    const edited = perturb(entry.word, Math.floor(random() * 4), queryUnits, random);
+    return random() < 0.5 ? edited.slice(0, length) : edited;
+  });
+}
+
+function expectSameAsNaive(entries: readonly DictionaryEntry[], queries: readonly string[]) {
+  const matcher = new FuzzyMatcher(() => entries, vesk, collator);
+  const naive = naiveSearchL1(entries);
+  const position = new Map(entries.map((entry, index) => [entry, index]));
+  const describeFindings = (found: readonly { distance: number; entry: DictionaryEntry }[]) =>
+    found.map(({ distance, entry }) => `${distance}:${position.get(entry) ?? -1}`).join(' ');
+  for (const query of queries) {
+    const found = matcher.searchL1(query);
+    expect(describeFindings(found), JSON.stringify(query)).toBe(describeFindings(naive(query)));
+    const lastDistance = new Map(found.map(({ distance, entry }) => [entry, distance]));
+    const stamped = [...lastDistance].filter(([entry, distance]) => entry.distance !== distance);
+    expect(stamped, JSON.stringify(query)).toEqual([]);
+  }
+}
+
+describe('the L1 search agrees with a naive scan of every key', () => {
+  it('on generated entries', () => {
+    const entries = syntheticEntries(3000, 11, letters, vesk);
+    expectSameAsNaive(entries, generatedQueries(entries, 1500, 12));
+  });
+
+  const sample = sampleDictionary();
+  it.runIf(sample.length > 0)('on the sample dictionary', () => {
+    expectSameAsNaive(sample, generatedQueries(sample, 1200, 13));
+  });
+});
+
+describe('the key matcher agrees with a naive scan at every bound', () => {
+  it('for bounds 0 to 5 on short and long words', () => {
+    const random = seededRandom(21);
+    const entries = syntheticEntries(1500, 22, letters, vesk);
+    const keys = [...new Set(entries.flatMap((entry) => entry.compare_form.split(' ')))];
+    const units = [...new Set(keys.join('').split(''))];
+    const matcher = new ApproximateKeyMatcher(keys, collator);
+    for (let n = 0; n < 1000; n++) {
+      const base = keys[Math.floor(random() * keys.length)] ?? '';
+      const word =
+        random() < 0.2
+          ? randomText(Math.floor(random() * 15), units, random)
+          : perturb(base, Math.floor(random() * 5), units, random);
+      const bound = Math.floor(random() * 6);
+      expect(matcher.nearest(word, bound), `${JSON.stringify(word)} within ${bound}`).toEqual(
+        naiveNearest(keys, word, bound),
+      );
+    }
+  });
+});
