@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -11,8 +11,11 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
+  Platform,
 } from '@ionic/angular';
-import { inject } from '@angular/core';
+import { TalvoService } from '../core/talvo.service';
+import { DEVICE_CHROME } from '../platform/device-chrome.provider';
+import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
 import { SearchPage } from '../search/search.page';
 import { PAGES, type MenuPage } from './menu-pages';
 
@@ -56,6 +59,26 @@ export class AppRoot {
   readonly rootPage = SearchPage;
   private readonly nav = viewChild.required(IonNav);
   private readonly menu = inject(MenuController);
+  private readonly chrome = inject(DEVICE_CHROME);
+  private readonly talvo = inject(TalvoService);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+
+  constructor() {
+    // The screen works at once; the bookmarks arrive when the platform and storage are ready.
+    void inject(Platform)
+      .ready()
+      .then(() => this.whenPlatformReady());
+  }
+
+  private async whenPlatformReady(): Promise<void> {
+    try {
+      await this.chrome.useDefaultStatusBarStyle();
+      await this.chrome.hideSplashScreen();
+    } catch (error) {
+      this.log(`Could not prepare the status bar and splash screen: ${String(error)}`);
+    }
+    await this.talvo.restoreBookmarks();
+  }
 
   /** The menu closes first; the chosen screen then replaces whatever was shown. */
   protected async choose(page: MenuPage): Promise<void> {

@@ -10,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import type { AppData, DictionaryStore } from '../core/dictionary-store';
 import { provideDictionary } from '../core/app-data.provider';
+import { provideFuzzyMatcher } from '../search/fuzzy-matcher.provider';
 
 export function appConfig(store: DictionaryStore, appData: AppData): ApplicationConfig {
   return {
@@ -23,6 +24,7 @@ export function appConfig(store: DictionaryStore, appData: AppData): Application
         registrationStrategy: 'registerWhenStable:30000',
       }),
       ...provideDictionary(store, appData),
+      provideFuzzyMatcher(),
     ],
   };
 }

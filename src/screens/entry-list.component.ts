@@ -1,0 +1,127 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
+import { IonCheckbox, IonItem, IonList, ModalController } from '@ionic/angular';
+import type { DictionaryEntry } from '../data/types';
+import { highlightRuns, type TextRun } from '../search/highlight';
+import { compileQueryPattern, type QueryPattern } from '../search/query-pattern';
+import { PAGE_NAME } from './page-name';
+import { WordModal } from './word.modal';
+
+interface Row {
+  readonly entry: DictionaryEntry;
+  readonly wordMatched: boolean;
+  readonly definition: readonly TextRun[];
+}
+
+/** The rows of every dictionary screen: word, definition, and on Search what matched. */
+@Component({
+  selector: 'entry-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonCheckbox],
+  styles: `
+    .row {
+      display: flex;
+      gap: 1rem;
+      width: 100%;
+      padding: 0.5rem 0;
+      align-items: baseline;
+    }
+    .word {
+      flex: 0 0 40%;
+      overflow-wrap: anywhere;
+      font-size: 1.05rem;
+    }
+    .definition {
+      flex: 1 1 auto;
+      overflow-wrap: anywhere;
+      color: var(--ion-color-step-600, #555);
+    }
+    .langMatched {
+      font-weight: 700;
+      padding: 0 0.15em;
+      background: rgba(var(--ion-color-warning-rgb, 255, 196, 9), 0.35);
+      border-radius: 2px;
+      color: var(--ion-text-color, #000);
+    }
+  `,
+  template: `
+    @if (rows().length > 0) {
+      <ion-list>
+        @for (row of rows(); track $index) {
+          <ion-item button detail="false" (click)="showModal(row.entry)">
+            @if (edit()) {
+              <ion-checkbox
+                slot="start"
+                color="warning"
+                aria-label="Mark for removal"
+                [checked]="row.entry.checked ?? false"
+                (click)="$event.stopPropagation()"
+                (ionChange)="row.entry.checked = $event.detail.checked"
+              />
+            }
+            <div class="row">
+              <div class="word" [class.langMatched]="row.wordMatched">{{ row.entry.word }}</div>
+              <div class="definition">
+                @for (run of row.definition; track $index) {
+                  @if (run.matched) {
+                    <span class="langMatched">{{ run.text }}</span>
+                  } @else {
+                    <span>{{ run.text }}</span>
+                  }
+                }
+              </div>
+            </div>
+          </ion-item>
+        }
+      </ion-list>
+    }
+  `,
+})
+export class EntryList {
+  readonly entries = input<readonly DictionaryEntry[]>();
+  readonly searchterm = input<string>();
+  readonly parentEdit = input<boolean>();
+
+  /** Follows the host's edit mode whenever any input changes. */
+  readonly edit = linkedSignal(() => {
+    this.entries();
+    this.searchterm();
+    return this.parentEdit() ?? false;
+  });
+  readonly pageName = inject(PAGE_NAME, { optional: true }) ?? '';
+  private readonly modals = inject(ModalController);
+
+  /** An invalid pattern highlights nothing; the rows still show. */
+  private readonly pattern = computed((): QueryPattern | null => {
+    const term = this.searchterm();
+    if (!term) return null;
+    try {
+      return compileQueryPattern(term);
+    } catch {
+      return null;
+    }
+  });
+
+  protected readonly rows = computed((): Row[] =>
+    (this.entries() ?? []).map((entry) => ({
+      entry,
+      wordMatched: entry.type === 'L1' && this.pageName === 'Search',
+      definition: this.highlight((entry as Partial<DictionaryEntry>).definition ?? ''),
+    })),
+  );
+
+  highlight(text: string): TextRun[] {
+    return highlightRuns(text, this.pattern());
+  }
+
+  async showModal(entry: DictionaryEntry): Promise<void> {
+    const modal = await this.modals.create({ component: WordModal, componentProps: { entry } });
+    await modal.present();
+  }
+}
