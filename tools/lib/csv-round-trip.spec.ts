@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { loadBuildConfig } from './build-config';
+import { csvToEntries } from './csv-to-entries';
+import { formatProblem } from './problem';
+import { SHIPPED_CONFIG_PATH } from './shipped-config';
+
+const letters = loadBuildConfig(SHIPPED_CONFIG_PATH).config?.L1.lettersInLanguage ?? [];
+
+/** A small seeded generator, so that a failing case can be replayed. */
+function generator(seed: number) {
+  let state = seed >>> 0;
+  const next = (): number => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
+  return { next, pick };
+}
+
+const PIECES = ['a', 'ǰ', 'j', 'c\u030C', ' ', ',', '"', '\n', '\r\n', 'k\u0313\u02B7', '|', 'ʔ'];
+
+/** Writes one cell as a spreadsheet might: quoted when it must be, and now and then anyway. */
+function writeCell(value: string | null, quoteAnyway: boolean): string {
+  if (value === null) return '';
+  const mustQuote = value === '' || /[",\r\n]/.test(value);
+  return mustQuote || quoteAnyway ? `"${value.replaceAll('"', '""')}"` : value;
+}
+
+interface Row {
+  entryID: string;
+  word: string;
+  definition: string;
+  theme: string | null;
+  sentence: string | null;
+}
+
+/** A spreadsheet of 200 rows with awkward cells and blank lines; some entryIDs are broken. */
+function spreadsheet(seed: number, badShare: number) {
+  const { next, pick } = generator(seed);
+  const text = (): string =>
+    Array.from({ length: Math.floor(next() * 5) }, () => pick(PIECES)).join('');
+  const nullable = (): string | null => (next() < 0.3 ? null : text());
+  const eol = pick(['\n', '\r\n']);
+  let csv = `entryID,word,definition,theme,sentence2${eol}`;
+  let line = 2;
+  const rows: Row[] = [];
+  const badIDs: { line: number; entryID: string }[] = [];
+  for (let i = 0; i < 200; i++) {
+    if (next() < 0.05) {
+      csv += eol;
+      line += 1;
+    }
+    const bad = next() < badShare;
+    const row = {
+      entryID: bad ? `${i}x` : String(i),
+      word: text(),
+      definition: text(),
+      theme: nullable(),
+      sentence: nullable(),
+    };
+    if (bad) badIDs.push({ line, entryID: row.entryID });
+    rows.push(row);
+    const cells = [row.entryID, row.word, row.definition, row.theme, row.sentence];
+    const written = cells.map((cell) => writeCell(cell, next() < 0.2)).join(',');
+    csv += written + eol;
+    line += written.split(/\r\n|\n/).length;
+  }
+  return { csv, rows, badIDs };
+}
+
+describe('csvToEntries on generated spreadsheets', () => {
+  it.each([1, 2, 3, 4, 5])('gives back every cell verbatim (seed %i)', (seed) => {
+    const { csv, rows } = spreadsheet(seed, 0);
+    const result = csvToEntries(csv, { file: 'g.csv', letters });
+    expect(result.problems).toEqual([]);
+    const cells = result.entries.map((entry) => ({
+      entryID: entry.entryID,
+      word: entry.word,
+      definition: entry.definition,
+      theme: entry.theme,
+      sentence: entry.example_sentence[1],
+    }));
+    expect(cells).toEqual(rows);
+  });
+
+  it.each([6, 7, 8])('names the line on which each broken row begins (seed %i)', (seed) => {
+    const { csv, badIDs } = spreadsheet(seed, 0.1);
+    expect(badIDs.length).toBeGreaterThan(0);
+    const result = csvToEntries(csv, { file: 'g.csv', letters });
+    expect(result.problems.map(formatProblem)).toEqual(
+      badIDs.map(({ line, entryID }) => `g.csv:${line}: entryID: not decimal digits: "${entryID}"`),
+    );
+  });
+});
