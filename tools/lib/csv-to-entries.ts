@@ -32,8 +32,7 @@ export function csvToEntries(
   input: string | Uint8Array,
   options: CsvConversionOptions,
 ): CsvConversion {
-  const { file } = options;
-  const { onRow } = options;
+  const { file, onRow } = options;
   // The header is the first row read and is not counted.
   const read = readCsvRows(
     input,
