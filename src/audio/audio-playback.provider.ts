@@ -23,7 +23,10 @@ export const ALERT_PRESENTER = new InjectionToken<AlertPresenter>('AlertPresente
 /** One for the whole app, so that no two screens download the same file at once. */
 export const DEVICE_CACHE = new InjectionToken<DeviceCache>('DeviceCache');
 
-/** The real platform facilities behind playback; `AUDIO_SETTINGS` comes from the start-up. */
+/**
+ * The real platform facilities behind playback and the factory the screens use; `AUDIO_SETTINGS`
+ * comes from the start-up.
+ */
 export function provideAudioPlayback(): Provider[] {
   return [
     { provide: WEB_AUDIO_PLAYER_FACTORY, useValue: htmlAudioPlayerFactory },
@@ -36,11 +39,12 @@ export function provideAudioPlayback(): Provider[] {
       provide: DEVICE_CACHE,
       useFactory: () => new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD)),
     },
+    AudioPlaybackFactory,
   ];
 }
 
-/** Makes each screen its own `AudioPlayback`. */
-@Injectable({ providedIn: 'root' })
+/** Makes each screen its own `AudioPlayback`; provided by `provideAudioPlayback()`. */
+@Injectable()
 export class AudioPlaybackFactory {
   private readonly deps: AudioPlaybackDeps = {
     settings: inject(AUDIO_SETTINGS),

@@ -63,9 +63,9 @@ export class AudioPlayback {
   playAudioTrack(entry: DictionaryEntry, ref: AudioRef): void;
   /** Streams a song's recording. */
   playAudioTrack(song: SongRecord): void;
-  playAudioTrack(entryOrSong: DictionaryEntry | SongRecord, ref?: AudioRef): void {
-    if ('title' in entryOrSong) this.playSong(entryOrSong);
-    else if (ref !== undefined) this.playRecording(ref);
+  playAudioTrack(...track: [entry: DictionaryEntry, ref: AudioRef] | [song: SongRecord]): void {
+    if (track.length === 2) this.playRecording(track[1]);
+    else this.playSong(track[0]);
   }
 
   /** A reference without a file name names nothing to play. */

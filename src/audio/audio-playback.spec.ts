@@ -1,0 +1,322 @@
+import { describe, expect, it } from 'vitest';
+import type { AudioRef, AudioSettings, DictionaryEntry, SongRecord } from '../data/types';
+import { RecordingLog } from '../platform/diagnostic-log';
+import { FakeFileDownload } from '../platform/fakes/fake-file-download';
+import type { AlertMessage } from '../platform/alert-presenter';
+import { FakeNativeAudio, type NativeAudioRequest } from '../platform/fakes/fake-native-audio';
+import type { NativeAudioSource } from '../platform/native-audio';
+import { FakePlatformQuery } from '../platform/fakes/fake-platform-query';
+import { FakeWebAudioPlayers } from '../platform/fakes/fake-web-audio-player';
+import { MemoryFileSystem } from '../platform/fakes/memory-file-system';
+import { RecordingAlertPresenter } from '../platform/fakes/recording-alert-presenter';
+import type { PlatformName } from '../platform/platform-query';
+import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET } from './audio-alerts';
+import { AudioPlayback } from './audio-playback';
+import { DeviceCache } from './device-cache';
+
+const settings: AudioSettings = {
+  audioWebBase: 'https://audio.example.org/',
+  archiveWebBase: 'https://archive.example.org/',
+};
+const WORDS = 'https://audio.example.org/resources/audio/words/';
+const SONGS = 'https://audio.example.org/resources/audio/songs/';
+const DATA = 'file:///data/app/';
+
+/** Runs every answer, download step and callback that is already due. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+const ref = (filename: string): AudioRef => ({ speaker: 'Ana', filename });
+
+function entry(fields: Partial<DictionaryEntry> = {}): DictionaryEntry {
+  const empty = { speaker: null, filename: null };
+  return {
+    source: 'sample',
+    audio: [empty, empty, empty, empty],
+    definition: 'river',
+    definition_audio: [{ filename: null }],
+    entryID: 'e17',
+    example_sentence: [null, null],
+    example_sentence_audio: [
+      [empty, empty, empty],
+      [empty, empty],
+    ],
+    example_sentence_definition: [null, null],
+    example_sentence_definition_audio: [[{ filename: null }], [{ filename: null }]],
+    theme: null,
+    word: 'kela',
+    norm: 'kela',
+    compare_form: 'kela',
+    sorting_form: [1],
+    ...fields,
+  };
+}
+
+const withRecording = entry({ audio_file: ['kela.mp3'], audio_url: 'items/kela.mp3' });
+
+function setUp(
+  platforms: PlatformName[] = ['core'],
+  options: { cached?: string[]; failures?: { preload?: Error; play?: Error } } = {},
+) {
+  const players = new FakeWebAudioPlayers();
+  const native = new FakeNativeAudio(options.failures);
+  const files = new MemoryFileSystem(options.cached);
+  const downloads = new FakeFileDownload(files);
+  const alerts = new RecordingAlertPresenter();
+  const log = new RecordingLog();
+  const playback = new AudioPlayback({
+    settings,
+    createWebPlayer: players.create,
+    nativeAudio: native,
+    deviceCache: new DeviceCache(files, downloads),
+    platform: new FakePlatformQuery(...platforms),
+    alerts,
+    log: log.log,
+  });
+  const changes: string[][] = [];
+  playback.onChange(() => changes.push(playback.audio_playing.map((player) => player.address)));
+  return { playback, players, native, files, downloads, alerts, log: log.lines, changes };
+}
+
+describe('the web road', () => {
+  it('plays two recordings at once and takes out the one that ends first', () => {
+    const { playback, players, changes } = setUp();
+    playback.playAudioTrack(withRecording, ref('ana_1'));
+    playback.playAudioTrack(withRecording, ref('ana_1'));
+    const [first, second] = players.made;
+    expect(players.made.map((player) => [player.address, player.calls])).toEqual([
+      [WORDS + 'ana_1.mp3', ['play']],
+      [WORDS + 'ana_1.mp3', ['play']],
+    ]);
+
+    first?.reachEnd();
+    expect(playback.audio_playing).toEqual([second]);
+
+    playback.stopAllAudio();
+    expect(second?.calls).toEqual(['play', 'pause']);
+    expect(first?.calls).toEqual(['play']);
+    expect(changes).toEqual([
+      [WORDS + 'ana_1.mp3'],
+      [WORDS + 'ana_1.mp3', WORDS + 'ana_1.mp3'],
+      [WORDS + 'ana_1.mp3'],
+      [],
+    ]);
+  });
+
+  it('plays a song, which leaves the list when it ends', () => {
+    const { playback, players } = setUp(['android']);
+    playback.playAudioTrack({ audio: ['k\u025Bla-song'] } as SongRecord);
+    expect(playback.audio_playing.map((player) => player.address)).toEqual([
+      SONGS + 'k\u025Bla-song.mp3',
+    ]);
+    players.made[0]?.reachEnd();
+    expect(playback.audio_playing).toEqual([]);
+  });
+
+  it('stops three players, none of which changes the list later', () => {
+    const { playback, players, changes } = setUp();
+    for (const name of ['a', 'b', 'c']) playback.playAudioTrack(withRecording, ref(name));
+    playback.stopAllAudio();
+    expect(players.made.map((player) => player.calls)).toEqual([
+      ['play', 'pause'],
+      ['play', 'pause'],
+      ['play', 'pause'],
+    ]);
+    expect(playback.audio_playing).toEqual([]);
+
+    for (const player of players.made) player.reachEnd();
+    expect(playback.audio_playing).toEqual([]);
+    expect(changes).toHaveLength(4);
+  });
+
+  it('keeps a player that never ends (a missing file) until stop all', () => {
+    const { playback, players } = setUp();
+    playback.playAudioTrack(withRecording, ref('missing'));
+    playback.playAudioTrack(withRecording, ref('ana_1'));
+    players.made[1]?.reachEnd();
+    expect(playback.audio_playing).toEqual([players.made[0]]);
+  });
+
+  it('leaves a closed screen alone when its players end', () => {
+    const { playback, players, changes } = setUp();
+    playback.playAudioTrack(withRecording, ref('ana_1'));
+    playback.close();
+    players.made[0]?.reachEnd();
+    expect(playback.audio_playing).toEqual([players.made[0]]);
+    expect(changes).toHaveLength(1);
+  });
+
+  it('starts nothing for a reference without a file name', () => {
+    const { playback, players } = setUp();
+    playback.playAudioTrack(withRecording, { speaker: 'Ana', filename: null });
+    expect(players.made).toEqual([]);
+  });
+});
+
+describe('playAudio by platform', () => {
+  interface Case {
+    name: string;
+    platforms: PlatformName[];
+    entry?: DictionaryEntry;
+    cached?: string[];
+    failures?: { preload?: Error; play?: Error };
+    requests: NativeAudioRequest[];
+    log: string[];
+    alerts: AlertMessage[];
+  }
+  const archive = {
+    kind: 'address',
+    address: 'https://archive.example.org/items/kela.mp3',
+  } as const;
+  const packaged = { kind: 'packaged', path: 'assets/audio/kela.mp3' } as const;
+  const preloadAndPlay = (source: NativeAudioSource): NativeAudioRequest[] => [
+    { request: 'preload', id: 'e17', source },
+    { request: 'play', id: 'e17' },
+  ];
+  const answered = ['Native audio: preloaded e17', 'Native audio: playing e17'];
+  const noAudio = new Error('no such file');
+
+  it.each([
+    {
+      name: 'a desktop browser',
+      platforms: ['core'],
+      requests: preloadAndPlay(archive),
+      log: answered,
+      alerts: [],
+    },
+    {
+      name: 'a phone browser (iOS Safari says ios too)',
+      platforms: ['mobileweb', 'ios'],
+      requests: preloadAndPlay(archive),
+      log: answered,
+      alerts: [],
+    },
+    {
+      name: 'the web build, both requests refused',
+      platforms: ['core'],
+      failures: { preload: noAudio, play: noAudio },
+      requests: preloadAndPlay(archive),
+      log: ['Native audio error: no such file', 'Native audio error: no such file'],
+      alerts: [NO_AUDIO_FOR_ENTRY, NO_AUDIO_FOR_ENTRY],
+    },
+    {
+      name: 'the web build, no audio_url',
+      platforms: ['core'],
+      entry: entry({ audio_file: ['kela.mp3'] }),
+      requests: [],
+      log: [],
+      alerts: [NO_AUDIO_YET],
+    },
+    {
+      name: 'the web build, no audio_file',
+      platforms: ['mobileweb'],
+      entry: entry({ audio_url: 'items/kela.mp3' }),
+      requests: [],
+      log: [],
+      alerts: [NO_AUDIO_YET],
+    },
+    {
+      name: 'iOS',
+      platforms: ['ios'],
+      requests: preloadAndPlay(packaged),
+      log: answered,
+      alerts: [],
+    },
+    {
+      name: 'iOS, no packaged file',
+      platforms: ['ios'],
+      failures: { preload: noAudio },
+      requests: preloadAndPlay(packaged),
+      log: ['Native audio error: no such file', 'Native audio: playing e17'],
+      alerts: [NO_AUDIO_FOR_ENTRY],
+    },
+    {
+      name: 'Android, cached copy refused: answers are not examined',
+      platforms: ['android'],
+      cached: ['assets/audio/kela.mp3'],
+      failures: { preload: noAudio, play: noAudio },
+      requests: preloadAndPlay({ kind: 'address', address: DATA + 'assets/audio/kela.mp3' }),
+      log: [],
+      alerts: [],
+    },
+    {
+      name: 'Android, no audio_file',
+      platforms: ['android'],
+      entry: entry({ audio_url: 'items/kela.mp3' }),
+      requests: [],
+      log: [],
+      alerts: [],
+    },
+    { name: 'another platform', platforms: [], requests: [], log: [], alerts: [NO_AUDIO_YET] },
+  ] satisfies Case[])('$name', async (c: Case) => {
+    const { playback, native, log, alerts, players } = setUp(c.platforms, c);
+    playback.playAudio(c.entry ?? withRecording);
+    await settle();
+    expect(native.requests).toEqual(c.requests);
+    expect(log).toEqual(c.log);
+    expect(alerts.shown).toEqual(c.alerts);
+    expect(players.made).toEqual([]);
+  });
+});
+
+describe('the Android cache', () => {
+  const cachedCopy = { kind: 'address', address: DATA + 'assets/audio/kela.mp3' } as const;
+  const preloadAndPlay: NativeAudioRequest[] = [
+    { request: 'preload', id: 'e17', source: cachedCopy },
+    { request: 'play', id: 'e17' },
+  ];
+
+  it('downloads once, also for a tap while downloading, then plays the cached copy', async () => {
+    const { playback, native, files, downloads, log } = setUp(['android']);
+    playback.playAudio(withRecording);
+    await settle();
+    playback.playAudio(withRecording);
+    await settle();
+    expect(downloads.requests).toEqual([
+      {
+        address: 'https://archive.example.org/items/kela.mp3',
+        target: DATA + 'assets/audio/kela.mp3.partial',
+      },
+    ]);
+    expect(native.requests).toEqual([]);
+
+    downloads.finish();
+    await settle();
+    expect([...files.files]).toEqual(['assets/audio/kela.mp3']);
+    expect(native.requests).toEqual([...preloadAndPlay, ...preloadAndPlay]);
+
+    playback.playAudio(withRecording);
+    await settle();
+    expect(downloads.requests).toHaveLength(1);
+    expect(native.requests).toEqual([...preloadAndPlay, ...preloadAndPlay, ...preloadAndPlay]);
+    expect(log).toEqual([]);
+  });
+
+  it('logs a failed download, plays nothing and leaves no file in place', async () => {
+    const { playback, native, files, downloads, log, alerts } = setUp(['android']);
+    playback.playAudio(withRecording);
+    await settle();
+    downloads.fail(new Error('HTTP 404'));
+    await settle();
+    expect(log).toEqual([
+      'Download of https://archive.example.org/items/kela.mp3 failed: HTTP 404',
+    ]);
+    expect(native.requests).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+    expect([...files.files]).toEqual([]);
+
+    playback.playAudio(withRecording);
+    await settle();
+    expect(downloads.requests).toHaveLength(2);
+  });
+
+  it('logs an uncached entry without audio_url and downloads nothing', async () => {
+    const { playback, native, downloads, log } = setUp(['android']);
+    playback.playAudio(entry({ audio_file: ['kela.mp3'] }));
+    await settle();
+    expect(downloads.requests).toEqual([]);
+    expect(native.requests).toEqual([]);
+    expect(log).toEqual([
+      'Download of kela.mp3 failed: assets/audio/kela.mp3 is not cached and has no archive address',
+    ]);
+  });
+});
