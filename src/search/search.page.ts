@@ -40,8 +40,8 @@ import { definitionHits, groupResults } from './search-groups';
         <ion-title>Search</ion-title>
       </ion-toolbar>
       <ion-toolbar>
+        <!-- The bar owns its text; writing the field back into it would race the typing. -->
         <ion-searchbar
-          [value]="searchQuery()"
           [debounce]="0"
           placeholder=""
           autocapitalize="off"

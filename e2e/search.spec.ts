@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DictionaryEntry } from '../src/data/types';
+import { pick, sampleDictionary } from './support/sample-dictionary';
+
+const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
+const group = (page: Page, heading: string) =>
+  page.locator(`page-search section[aria-label="${heading}"]`);
+const words = (page: Page, heading: string) => group(page, heading).locator('.word');
+
+async function type(page: Page, text: string): Promise<void> {
+  await searchBar(page).fill('');
+  await searchBar(page).pressSequentially(text);
+}
+
+const isPlain = (text: string) => /^[a-z]+$/.test(text);
+const uniqueCompareForm = (entries: DictionaryEntry[], entry: DictionaryEntry) =>
+  entries.filter((other) => other.compare_form === entry.compare_form).length === 1;
+
+test.describe('searching', () => {
+  let entries: DictionaryEntry[];
+  test.beforeAll(async ({ request }) => {
+    entries = await sampleDictionary(request);
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  });
+
+  test('finds a word typed with plain letters and with its own letters', async ({ page }) => {
+    const entry = pick(
+      entries,
+      'word with special letters and a plain compare form of 5+ letters',
+      (e) =>
+        e.word !== e.compare_form &&
+        isPlain(e.compare_form) &&
+        e.compare_form.length >= 5 &&
+        uniqueCompareForm(entries, e),
+    );
+    await type(page, entry.compare_form[0] ?? '');
+    await expect(page.locator('page-search .results')).toHaveCount(0);
+
+    for (const typed of [entry.compare_form, entry.word]) {
+      await type(page, typed);
+      await expect(words(page, 'Matches')).toContainText([entry.word]);
+      await expect(words(page, 'Matches').filter({ hasText: entry.word }).first()).toHaveClass(
+        /langMatched/,
+      );
+    }
+  });
+
+  test('offers near misses in the closer groups', async ({ page }) => {
+    const entry = pick(
+      entries,
+      'plain compare form of 6–8 letters',
+      (e) =>
+        isPlain(e.compare_form) &&
+        e.compare_form.length >= 6 &&
+        e.compare_form.length <= 8 &&
+        uniqueCompareForm(entries, e),
+    );
+    const form = entry.compare_form;
+    const swapped = form.slice(0, 2) + form[3] + form[2] + form.slice(4);
+    const twoOff = form.slice(0, -2) + 'qq';
+    await type(page, swapped);
+    await expect(words(page, 'Partial Matches')).toContainText([entry.word]);
+    await type(page, twoOff);
+    await expect(words(page, 'Maybe you meant this?')).toContainText([entry.word]);
+  });
+
+  test('highlights an English word in the definitions, keeping its case', async ({ page }) => {
+    await type(page, 'water');
+    const highlighted = group(page, 'Matches').locator('.definition .langMatched');
+    await expect(highlighted.first()).toBeVisible();
+    for (const text of await highlighted.allTextContents())
+      expect(text.toLowerCase()).toBe('water');
+    expect(await group(page, 'Matches').locator('entry-list ion-item').count()).toBeLessThanOrEqual(
+      9 + entries.length,
+    );
+  });
+
+  test('keeps the groups for an invalid pattern and answers hostile ones at once', async ({
+    page,
+  }) => {
+    await type(page, 'water');
+    const rows = page.locator('page-search .results entry-list ion-item');
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.allTextContents();
+    await searchBar(page).pressSequentially('(');
+    await expect(searchBar(page)).toHaveValue('water(');
+    await expect(rows).toHaveText(before);
+
+    await type(page, '(\\w+\\s?)*$');
+    await type(page, '(.*)*x');
+    await type(page, 'water');
+    await expect(group(page, 'Matches')).toBeVisible({ timeout: 2000 });
+  });
+
+  test('shows definitions as text, never as markup', async ({ page }) => {
+    const hostile = '<img src=x onerror="window.__pwned=1">water';
+    await page.route('**/assets/data/dictionary.json', async (route) => {
+      const body = [{ ...entries[0], definition: hostile }, ...entries.slice(1)];
+      await route.fulfill({ json: body });
+    });
+    await page.goto('/');
+    await type(page, 'onerror');
+    await expect(group(page, 'Matches').locator('.definition').first()).toHaveText(hostile);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(group(page, 'Matches').locator('img')).toHaveCount(0);
+  });
+});
+
+test.describe('the side menu', () => {
+  test('lists the seven screens and opens a fresh Search', async ({ page }) => {
+    await page.goto('/');
+    await searchBar(page).pressSequentially('water');
+    await page.locator('page-search ion-menu-button').click();
+    const items = page.locator('ion-menu ion-item');
+    await expect(items).toHaveText([
+      'Search',
+      'Browse',
+      'Pick a Random Word!',
+      'Bookmarks',
+      'Flashcards',
+      'Songs',
+      'About',
+    ]);
+    await expect(page.locator('ion-menu ion-title')).toHaveText('Menu');
+
+    await items.filter({ hasText: 'Pick a Random Word!' }).click();
+    await expect(page.locator('page-random ion-title')).toHaveText('Random');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await page.locator('page-random ion-menu-button').click();
+    await items.filter({ hasText: 'Search' }).click();
+    await expect(searchBar(page)).toHaveValue('');
+    await expect(page.locator('page-search')).toHaveCount(1);
+    await expect(page.locator('page-search .results')).toHaveCount(0);
+  });
+});
