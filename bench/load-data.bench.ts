@@ -1,0 +1,56 @@
+// How long start-up spends on the data files: reading and parsing them, taking the snapshot and
+// deriving the category map. Writes bench/results/load-data.md.
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { DictionaryStore } from '../src/core/dictionary-store';
+import { Talvo } from '../src/core/talvo';
+import type { DictionaryEntry, LanguageConfig, SongRecord } from '../src/data/types';
+import { MemoryStorage } from '../src/platform/fakes/memory-storage';
+
+const DATA = 'public/assets/data';
+const RUNS = 50;
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+}
+
+const steps = { parse: [] as number[], snapshot: [] as number[], categories: [] as number[] };
+const texts = ['config.json', 'dictionary.json', 'songs.json'].map((name) =>
+  readFileSync(join(DATA, name), 'utf8'),
+);
+let entryCount = 0;
+for (let run = 0; run < RUNS; run++) {
+  const t0 = performance.now();
+  const [config, dataDict, songs] = texts.map((text) => JSON.parse(text) as unknown) as [
+    LanguageConfig,
+    DictionaryEntry[],
+    SongRecord[],
+  ];
+  const t1 = performance.now();
+  const appData = new DictionaryStore(dataDict, songs, config).snapshot();
+  const t2 = performance.now();
+  new Talvo(appData, new MemoryStorage(), () => undefined);
+  const t3 = performance.now();
+  steps.parse.push(t1 - t0);
+  steps.snapshot.push(t2 - t1);
+  steps.categories.push(t3 - t2);
+  entryCount = dataDict.length;
+}
+
+const rows = Object.entries(steps).map(([step, times]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return `| ${step} | ${quantile(sorted, 0.5).toFixed(2)} | ${quantile(sorted, 0.95).toFixed(2)} |`;
+});
+const size = (name: string) => (statSync(join(DATA, name)).size / 1024).toFixed(0);
+const report = `# Loading the data files
+
+Node ${process.version}, ${RUNS} runs, ${entryCount} entries (dictionary.json ${size('dictionary.json')} KiB,
+songs.json ${size('songs.json')} KiB). Times in milliseconds; the first runs include warm-up.
+
+| step | median | p95 |
+|---|---|---|
+${rows.join('\n')}
+`;
+writeFileSync('bench/results/load-data.md', report);
+console.log(report);
