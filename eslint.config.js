@@ -62,6 +62,7 @@ export default tseslint.config(
       '**/*.pipes.ts',
       '**/*.service.ts',
       '**/*.provider.ts',
+      '**/*.provider.spec.ts',
       '**/*.adapter.ts',
     ],
     rules: { 'no-restricted-imports': ['error', frameworkImports] },

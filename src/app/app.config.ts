@@ -11,8 +11,14 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import type { AppData, DictionaryStore } from '../core/dictionary-store';
 import { provideDictionary } from '../core/app-data.provider';
 import { provideFuzzyMatcher } from '../search/fuzzy-matcher.provider';
+import { AUDIO_SETTINGS, provideAudioPlayback } from '../audio/audio-playback.provider';
+import type { AudioSettings } from '../data/types';
 
-export function appConfig(store: DictionaryStore, appData: AppData): ApplicationConfig {
+export function appConfig(
+  store: DictionaryStore,
+  appData: AppData,
+  settings: AudioSettings,
+): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -25,6 +31,8 @@ export function appConfig(store: DictionaryStore, appData: AppData): Application
       }),
       ...provideDictionary(store, appData),
       provideFuzzyMatcher(),
+      { provide: AUDIO_SETTINGS, useValue: settings },
+      ...provideAudioPlayback(),
     ],
   };
 }

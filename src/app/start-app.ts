@@ -16,7 +16,7 @@ export async function startApp(): Promise<void> {
     const loaded = await loadDataFiles((url) => fetch(url), document.baseURI);
     vesk.configure(loaded.config);
     const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
-    await bootstrapApplication(AppRoot, appConfig(store, store.snapshot()));
+    await bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), loaded.settings));
   } catch (error) {
     console.error(error);
     showStartupError(error);

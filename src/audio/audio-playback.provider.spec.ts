@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- this test checks the Angular wiring of the provider */
 import '@angular/compiler';
 import { DestroyRef, createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
