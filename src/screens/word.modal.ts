@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
   IonButton,
   IonButtons,
   IonCard,
@@ -8,18 +18,32 @@ import {
   IonCardSubtitle,
   IonCardTitle,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
   IonTitle,
+  IonToggle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import type { DictionaryEntry } from '../data/types';
+import { arrowBack, bookmarks, bookmarksOutline, handLeft, musicalNotes } from 'ionicons/icons';
+import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
+import { CompleteRecordFilter, NonEmptyFilter } from '../core/list-filter.pipes';
+import { TalvoService } from '../core/talvo.service';
+import type { AudioRef, DictionaryEntry } from '../data/types';
+import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
+import { pictureAfterFailure, picturePath } from './word-detail-picture';
+import { optionalLines, sentenceRows } from './word-detail-rows';
 
-addIcons({ arrowBack });
+// Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
+addIcons({ arrowBack, hand: handLeft, musicalNotes, bookmarks, bookmarksOutline });
 
+/** One dictionary entry in full; its only lasting effect is the bookmark toggle. */
 @Component({
   selector: 'word-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,7 +60,38 @@ addIcons({ arrowBack });
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    IonToggle,
+    NonEmptyFilter,
+    CompleteRecordFilter,
   ],
+  styles: `
+    .picture {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+    .picture img {
+      display: block;
+      width: 100%;
+    }
+    .optional-line {
+      margin: 0 0 0.25rem;
+    }
+    .options-label {
+      text-transform: none;
+    }
+    .optional-toggle {
+      padding-inline-end: 1rem;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -50,20 +105,196 @@ addIcons({ arrowBack });
     </ion-header>
     <ion-content>
       <ion-card>
+        @if (pictureSource(); as source) {
+          <button type="button" class="picture" (click)="playAudio(entry())">
+            <img [src]="source" [alt]="entry().word" (error)="pictureFailed(source)" />
+          </button>
+        }
         <ion-card-header>
           <ion-card-title class="word">{{ entry().word }}</ion-card-title>
           <ion-card-subtitle class="definition">{{ entry().definition }}</ion-card-subtitle>
         </ion-card-header>
-        <ion-card-content></ion-card-content>
+        <ion-card-content>
+          @if (entry().optional && optional()) {
+            <section class="optional" aria-label="Optional information">
+              @for (line of optionalTexts(); track $index) {
+                <p class="optional-line">{{ line }}</p>
+              }
+            </section>
+          }
+
+          @let recordings = entry().audio | completeRecord;
+          @if (recordings.length > 0) {
+            <ion-list class="audio" aria-label="Audio">
+              <ion-list-header>Audio</ion-list-header>
+              @if (audio_playing().length > 0) {
+                <ion-item button detail="false" class="stop" (click)="stopAllAudio()">
+                  <ion-icon slot="start" name="hand" aria-hidden="true" />
+                  <ion-label>Stop all audio</ion-label>
+                </ion-item>
+              }
+              @for (recording of recordings; track $index) {
+                <ion-item
+                  button
+                  detail="false"
+                  class="speaker"
+                  (click)="playAudioTrack(entry(), recording)"
+                >
+                  <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+                  <ion-label>Speaker: {{ recording.speaker }}</ion-label>
+                </ion-item>
+              }
+            </ion-list>
+          }
+
+          @if ((entry().example_sentence | nonEmpty).length > 0) {
+            <ion-list class="sentences" aria-label="Sentences">
+              <ion-list-header>Sentences</ion-list-header>
+              @for (row of sentences(); track $index) {
+                <ion-item
+                  button
+                  detail="false"
+                  class="sentence"
+                  (click)="playAudioTrack(entry(), row.recording)"
+                >
+                  <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+                  <ion-label>
+                    <h2 class="sentence-text">{{ row.sentence }}</h2>
+                    <p class="translation">{{ row.translation }}</p>
+                    <p class="sentence-speaker">Speaker: {{ row.recording.speaker }}</p>
+                  </ion-label>
+                </ion-item>
+              }
+            </ion-list>
+          }
+
+          @let bookmarked = favourited(entry());
+          <ion-button
+            size="small"
+            fill="outline"
+            class="bookmark"
+            [attr.aria-pressed]="bookmarked"
+            (click)="toggleFav(entry())"
+          >
+            <ion-icon slot="start" [name]="bookmarked ? 'bookmarks' : 'bookmarks-outline'" />
+            Bookmark
+          </ion-button>
+        </ion-card-content>
       </ion-card>
     </ion-content>
+    @if (entry().optional) {
+      <ion-footer>
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-button class="options-label" (click)="showOptions()">
+              Show optional information
+            </ion-button>
+          </ion-buttons>
+          <ion-toggle
+            slot="end"
+            class="optional-toggle"
+            aria-label="Show optional information"
+            [checked]="optional()"
+            (ionChange)="optional.set($event.detail.checked)"
+          />
+        </ion-toolbar>
+      </ion-footer>
+    }
   `,
 })
 export class WordModal {
   readonly entry = input.required<DictionaryEntry>();
+
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly talvo = inject(TalvoService);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  private readonly playback = inject(AudioPlaybackFactory).create();
+  private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
+
+  readonly image = computed(() => picturePath(this.entry().img));
+  /** Whether the optional fields are shown. */
+  readonly optional = signal(false);
+  readonly optionalSelection = computed((): readonly string[] =>
+    Object.keys(this.entry().optional ?? {}),
+  );
+  /** Starts as the very list `optionalSelection`; the options dialog replaces it. */
+  readonly checkedOptions = linkedSignal<readonly string[]>(() => this.optionalSelection());
+  protected readonly audio_playing = signal(this.playback.audio_playing);
+
+  protected readonly pictureSource = linkedSignal(() => this.image());
+  protected readonly sentences = computed(() => sentenceRows(this.entry()));
+  protected readonly optionalTexts = computed(() =>
+    optionalLines(this.entry().optional ?? {}, this.checkedOptions()),
+  );
+
+  constructor() {
+    this.playback.onChange(() => {
+      this.audio_playing.set(this.playback.audio_playing);
+    });
+  }
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss();
+  }
+
+  playAudioTrack(entry: DictionaryEntry, ref: AudioRef): void {
+    this.playback.playAudioTrack(entry, ref);
+  }
+
+  stopAllAudio(): void {
+    this.playback.stopAllAudio();
+  }
+
+  playAudio(entry: DictionaryEntry): void {
+    this.playback.playAudio(entry);
+  }
+
+  toggleFav(entry: DictionaryEntry): void {
+    this.talvo.toggleBookmark(entry);
+  }
+
+  /** By identity, against the list as last published. */
+  favourited(entry: DictionaryEntry): boolean {
+    return this.bookmarkList().includes(entry);
+  }
+
+  checkChecked(name: string): boolean {
+    return this.checkedOptions().includes(name);
+  }
+
+  async showOptions(): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'Optional fields',
+      message: 'Choose which optional fields to display',
+      inputs: this.optionalSelection().map((name) => ({
+        type: 'checkbox' as const,
+        name: 'options',
+        label: name,
+        value: name,
+        checked: this.checkChecked(name),
+      })),
+      buttons: [
+        {
+          text: 'Cancel',
+          role: 'cancel',
+          handler: () => {
+            this.log('Cancel clicked');
+          },
+        },
+        {
+          text: 'Ok',
+          handler: (ticked: string[]) => {
+            this.checkedOptions.set(ticked);
+            this.log(JSON.stringify(ticked));
+          },
+        },
+      ],
+    });
+    await dialog.present();
+  }
+
+  protected pictureFailed(failed: string): void {
+    this.pictureSource.set(pictureAfterFailure(failed));
   }
 }
