@@ -38,7 +38,9 @@ function pickSenses(senses: readonly Sense[], total: number, rng: Prng): Pick[] 
   // WordNet has many multi-word lemmas among its rarer senses; most are left out so that
   // about one entry in ten is a phrase.
   const phraseRng = rng.fork('phrases');
-  const single = senses.filter((s) => !/[ -]/u.test(s.lemma) || phraseRng.chance(MULTI_WORD_KEPT));
+  const single = senses.filter(
+    (s) => s.lemma.length >= 3 && (!/[ -]/u.test(s.lemma) || phraseRng.chance(MULTI_WORD_KEPT)),
+  );
   for (const rule of THEME_RULES) {
     const fitting = single.filter((s) => !used.has(key(s)) && themeOf(s) === rule);
     const tagged = fitting.filter((s) => s.count > 0);
@@ -115,6 +117,7 @@ function blankEntry(id: number): SampleEntry {
     word: '',
     lemma: '',
     pos: 'core',
+    frequency: 0,
     definition: '',
     theme: null,
     themeKey: null,
@@ -154,6 +157,7 @@ export function buildLexicon(
     entry.word = words.make(wordCount(item.sense, shapes), first);
     entry.lemma = item.sense.lemma;
     entry.pos = item.sense.pos;
+    entry.frequency = item.sense.count;
     entry.definition = definitionFor(item.sense, defs);
     entry.themeKey = item.theme;
     entry.theme =

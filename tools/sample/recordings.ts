@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { vesk } from '../../src/search/transducers';
 import type { Prng } from './prng';
 import type { SampleEntry, Sentence, Slot } from './sample-entry';
@@ -161,4 +162,33 @@ export function dictionaryRecordings(entries: readonly SampleEntry[]): Recording
 
 export function songReading(text: string): string {
   return l1Reading(text);
+}
+
+/** What a file was spoken from; the manifest keeps one per file. */
+export function jobDigest(job: RecordingJob): string {
+  const { name, pitch, speed } = job.voice;
+  return createHash('sha256')
+    .update(JSON.stringify([job.text, name, pitch, speed]))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+/** One line per recording, "path<TAB>digest", in path order. */
+export function manifestText(jobs: readonly RecordingJob[]): string {
+  return [...jobs]
+    .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
+    .map((job) => `${job.path}\t${jobDigest(job)}\n`)
+    .join('');
+}
+
+export function parseManifest(text: string): Map<string, string> {
+  return new Map(
+    text
+      .split('\n')
+      .filter((line) => line.length > 0)
+      .map((line) => {
+        const [path = '', digest = ''] = line.split('\t');
+        return [path, digest];
+      }),
+  );
 }

@@ -2,12 +2,13 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { RecordingJob } from './recordings';
+import { jobDigest, type RecordingJob } from './recordings';
 
 /**
  * Speaks each job with espeak-ng and encodes it with lame as a small mono MP3 (8 kbit/s at
- * 16 kHz). Files that exist are left alone, so a rerun only makes what is missing. Each file is
- * written beside its target and renamed, so an interrupted run leaves no half-written MP3.
+ * 16 kHz). A file is made again only when it is missing or the manifest says it was spoken from
+ * another text or voice, so a rerun is quick. Each file is written beside its target and
+ * renamed, so an interrupted run leaves no half-written MP3.
  */
 
 const MAX_WORKERS = 8;
@@ -49,13 +50,25 @@ function run(job: RecordingJob, target: string): Promise<void> {
   });
 }
 
-/** Renders the missing files under `publicDir`; answers how many it made. */
+/** The jobs whose file is missing or was made from another job. */
+export function staleJobs(
+  jobs: readonly RecordingJob[],
+  manifest: ReadonlyMap<string, string>,
+  publicDir: string,
+): RecordingJob[] {
+  return jobs.filter(
+    (job) => manifest.get(job.path) !== jobDigest(job) || !existsSync(join(publicDir, job.path)),
+  );
+}
+
+/** Renders the stale files under `publicDir`; answers how many it made. */
 export async function renderRecordings(
   jobs: readonly RecordingJob[],
+  manifest: ReadonlyMap<string, string>,
   publicDir: string,
   onProgress: (done: number, total: number) => void = () => undefined,
 ): Promise<number> {
-  const missing = jobs.filter((job) => !existsSync(join(publicDir, job.path)));
+  const missing = staleJobs(jobs, manifest, publicDir);
   for (const dir of new Set(missing.map((job) => dirname(join(publicDir, job.path))))) {
     mkdirSync(dir, { recursive: true });
   }

@@ -21,6 +21,8 @@ export interface SampleEntry {
   /** The English word the entry translates, used to build sentences and picture names. */
   lemma: string;
   pos: PartOfSpeech | 'core';
+  /** How often WordNet's corpus tagged the sense: above zero for everyday words. */
+  frequency: number;
   definition: string;
   theme: string | null;
   /** The theme before any capitalisation, for choosing pictures. */

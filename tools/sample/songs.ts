@@ -190,6 +190,9 @@ export function buildSongs(lexicon: Lexicon, rng: Prng): SongSet {
     (e) =>
       e.themeKey !== null &&
       SUBJECT_THEMES.includes(e.themeKey) &&
+      e.frequency > 0 &&
+      e.lemma.length <= 8 &&
+      /^[a-z]+$/u.test(e.lemma) &&
       !e.lemma.includes(' ') &&
       !e.word.includes(' ') &&
       !/\s$/u.test(e.word),
