@@ -25,6 +25,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'e2e/out/',
+      'bench/tmp/',
     ],
   },
   {

@@ -30,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx e2e/static-server.ts dist/nethari/browser ${port}`,
+    command: `npx tsx e2e/serve-build.ts dist/nethari/browser ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

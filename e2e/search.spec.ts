@@ -60,7 +60,7 @@ test.describe('searching', () => {
         uniqueCompareForm(entries, e),
     );
     const form = entry.compare_form;
-    const swapped = form.slice(0, 2) + form[3] + form[2] + form.slice(4);
+    const swapped = form.slice(0, 2) + form.charAt(3) + form.charAt(2) + form.slice(4);
     const twoOff = form.slice(0, -2) + 'qq';
     await type(page, swapped);
     await expect(words(page, 'Partial Matches')).toContainText([entry.word]);

@@ -1,5 +1,4 @@
 // Serves a build folder on 127.0.0.1, with byte ranges so recordings can be streamed.
-// Usage: tsx e2e/static-server.ts [DIR] [PORT]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -34,7 +33,7 @@ function fileFor(root: string, urlPath: string): string | undefined {
   }
 }
 
-function serve(rootDir: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serve(rootDir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(rootDir);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -75,9 +74,3 @@ function serve(rootDir: string, port: number, host = '127.0.0.1'): Promise<Serve
     }),
   );
 }
-
-const [dir = 'dist/nethari/browser', port = '4300'] = process.argv.slice(2);
-const server = await serve(dir, Number(port));
-const address = server.address();
-const actualPort = typeof address === 'object' && address ? address.port : port;
-console.log(`Serving ${dir} at http://127.0.0.1:${actualPort}/`);

@@ -16,7 +16,8 @@ import { EntryList } from '../screens/entry-list.component';
 import { PAGE_NAME } from '../screens/page-name';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { compileQueryPattern, InvalidPatternError } from './query-pattern';
-import { definitionHits, groupResults } from './search-groups';
+import { runSearch } from './run-search';
+import { definitionHits, type ResultGroups } from './search-groups';
 
 @Component({
   selector: 'page-search',
@@ -104,15 +105,14 @@ export class SearchPage {
   getResults(): void {
     const query = this.searchQuery();
     if (query.length <= 1) return;
-    let l2Hits: DictionaryEntry[];
+    let groups: ResultGroups;
     try {
-      l2Hits = this.getL2();
+      groups = runSearch(query, this.entries, this.matcher);
     } catch (error) {
       if (!(error instanceof InvalidPatternError)) throw error;
       this.log(error.message);
       return;
     }
-    const groups = groupResults(l2Hits, this.matcher.searchL1(query));
     this.matches.set(groups.matches);
     this.partMatches.set(groups.partMatches);
     this.maybeMatches.set(groups.maybeMatches);

@@ -1,0 +1,140 @@
+// Types 200 Nethari and 200 English words character by character into the search, as the Search
+// screen runs it on every keystroke: first in Node on the domain code, then in Chromium on the
+// built app (keystroke to rendered groups). Needs a production build (npm run build).
+// Writes bench/results/search.md.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium-path';
+import { serve } from '../e2e/static-server';
+import { DictionaryStore } from '../src/core/dictionary-store';
+import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
+import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
+import { InvalidPatternError } from '../src/search/query-pattern';
+import { runSearch } from '../src/search/run-search';
+import { seededRandom } from '../src/search/synthetic-dictionary';
+import { createVesk } from '../src/search/transducers';
+
+const DATA = 'public/assets/data';
+const PORT = 4391;
+const WORDS_PER_LANGUAGE = 200;
+
+const config = JSON.parse(readFileSync(`${DATA}/config.json`, 'utf8')) as LanguageConfig;
+const dataDict = JSON.parse(readFileSync(`${DATA}/dictionary.json`, 'utf8')) as DictionaryEntry[];
+
+function sample<T>(list: readonly T[], count: number, random: () => number): T[] {
+  return Array.from({ length: count }, () => list[Math.floor(random() * list.length)] as T);
+}
+
+const random = seededRandom(20261223);
+const nethariWords = sample(dataDict, WORDS_PER_LANGUAGE, random).map((e) => e.word.trim());
+const englishWords = sample(
+  dataDict.flatMap((e) => e.definition.split(/[^A-Za-z]+/).filter((w) => w.length >= 3)),
+  WORDS_PER_LANGUAGE,
+  random,
+);
+
+function quantiles(times: number[]): { median: number; p95: number; p99: number; max: number } {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95), p99: at(0.99), max: sorted.at(-1) ?? 0 };
+}
+
+/** Every prefix of two code units or more, as the bar holds it after each keystroke. */
+function keystrokes(words: readonly string[]): string[] {
+  return words.flatMap((word) =>
+    Array.from({ length: word.length - 1 }, (_, i) => word.slice(0, i + 2)),
+  );
+}
+
+function nodeTimes(words: readonly string[]): number[] {
+  const store = new DictionaryStore(dataDict, [], config);
+  const vesk = createVesk(() => undefined);
+  vesk.configure(config);
+  const matcher = new FuzzyMatcher(() => store.getAllEntries(), vesk);
+  matcher.searchL1('warm up the index');
+  const times: number[] = [];
+  for (const query of keystrokes(words)) {
+    const started = performance.now();
+    try {
+      runSearch(query, dataDict, matcher);
+    } catch (error) {
+      if (!(error instanceof InvalidPatternError)) throw error;
+    }
+    times.push((performance.now() - started) * 1000);
+  }
+  return times;
+}
+
+async function browserTimes(words: readonly string[]): Promise<number[]> {
+  const server = await serve('dist/nethari/browser', PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage({ serviceWorkers: 'block' });
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.locator('page-search ion-searchbar input').waitFor();
+    // No named functions inside: the page gets the source as written, without tsx's helpers.
+    return await page.evaluate(async (typed: string[]) => {
+      const input = document.querySelector<HTMLInputElement>('page-search ion-searchbar input');
+      if (!input) throw new Error('no search bar');
+      const times: number[] = [];
+      for (const word of typed) {
+        input.value = '';
+        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        await new Promise((done) => requestAnimationFrame(done));
+        for (let i = 1; i <= word.length; i++) {
+          input.value = word.slice(0, i);
+          const started = performance.now();
+          input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+          // Two frames: the change is rendered and the frame with it has been laid out.
+          await new Promise((done) => requestAnimationFrame(done));
+          await new Promise((done) => requestAnimationFrame(done));
+          if (i >= 2) times.push(performance.now() - started);
+        }
+      }
+      return times;
+    }, words);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+function row(label: string, unit: string, times: number[]): string {
+  const q = quantiles(times);
+  const f = (n: number) => n.toFixed(unit === 'µs' ? 0 : 1);
+  return `| ${label} | ${times.length} | ${f(q.median)} | ${f(q.p95)} | ${f(q.p99)} | ${f(q.max)} |`;
+}
+
+const node = { nethari: nodeTimes(nethariWords), english: nodeTimes(englishWords) };
+const browserNethari = await browserTimes(nethariWords.slice(0, 50));
+const browserEnglish = await browserTimes(englishWords.slice(0, 50));
+
+const report = `# Search per keystroke
+
+Sample dictionary: ${dataDict.length} entries. ${WORDS_PER_LANGUAGE} Nethari headwords and
+${WORDS_PER_LANGUAGE} English words from the definitions, typed one character at a time; every
+prefix of two code units or more runs both searches.
+
+## Node ${process.version}: both searches and the grouping, per keystroke (µs)
+
+| words | keystrokes | median | p95 | p99 | max |
+|---|---|---|---|---|---|
+${row('Nethari', 'µs', node.nethari)}
+${row('English', 'µs', node.english)}
+
+## Chromium: keystroke to rendered groups (ms), 50 words of each
+
+Measured in the page from the input event to the second animation frame after it, on the
+production build.
+
+| words | keystrokes | median | p95 | p99 | max |
+|---|---|---|---|---|---|
+${row('Nethari', 'ms', browserNethari)}
+${row('English', 'ms', browserEnglish)}
+`;
+writeFileSync('bench/results/search.md', report);
+console.log(report);
