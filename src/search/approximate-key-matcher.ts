@@ -1,5 +1,10 @@
+import { collationOrder } from './collation-order';
 import { KeyTrie, UNBOUNDED_LENGTH } from './key-trie';
+import { BitParallelPattern, LONGEST_BIT_PARALLEL_PATTERN } from './bit-parallel-osa';
 import { osaDistance } from './osa-distance';
+
+const SCAN_FROM_DISTANCE = 4;
+const SCAN_AT_MOST_KEYS = 4000;
 
 /** Longest word whose automaton states fit in one 32-bit machine word. */
 const LONGEST_PARALLEL_WORD = 29;
@@ -41,6 +46,10 @@ export class ApproximateKeyMatcher {
   private readonly rank: Int32Array;
   private readonly keyByRank: Int32Array;
   private readonly seen: Uint32Array;
+  /** Where a key seen in the current lookup stands in the found lists. */
+  private readonly slot: Int32Array;
+  /** Key indices by key length. */
+  private readonly keysByLength: readonly Int32Array[];
   private epoch = 0;
   private readonly foundIds: number[] = [];
   private readonly foundDistances: number[] = [];
@@ -61,20 +70,25 @@ export class ApproximateKeyMatcher {
   private cutSeen = 0;
   private cutBudget = 0;
 
+  /**
+   * `scanAtMostKeys` is the largest number of keys of qualifying length that a lookup of four
+   * edits or more compares one by one rather than walking the tries.
+   */
   constructor(
     private readonly keys: readonly string[],
     collator: Intl.Collator,
+    private readonly scanAtMostKeys = SCAN_AT_MOST_KEYS,
   ) {
     this.forward = KeyTrie.build(keys, false);
     this.backward = KeyTrie.build(keys, true);
-    const lowered = keys.map((key) => key.toLowerCase());
-    const order = keys.map((_, index) => index);
-    // Array.prototype.sort is stable: keys equal under the collation keep list order.
-    order.sort((x, y) => collator.compare(lowered[x] as string, lowered[y] as string));
-    this.keyByRank = Int32Array.from(order);
+    this.keyByRank = collationOrder(keys, collator);
     this.rank = new Int32Array(keys.length);
-    order.forEach((keyIndex, position) => (this.rank[keyIndex] = position));
+    this.keyByRank.forEach((keyIndex, position) => (this.rank[keyIndex] = position));
     this.seen = new Uint32Array(keys.length);
+    this.slot = new Int32Array(keys.length);
+    const lengths: (number[] | undefined)[] = [];
+    keys.forEach((key, id) => (lengths[key.length] ??= []).push(id));
+    this.keysByLength = Array.from(lengths, (ids) => Int32Array.from(ids ?? []));
   }
 
   /** The at most ten keys within `maxDistance` of `word`, best first. */
@@ -84,18 +98,58 @@ export class ApproximateKeyMatcher {
     this.nextEpoch();
     this.foundAt = new Int32Array(maxDistance + 1);
     this.bound = maxDistance;
-    if (word.length > LONGEST_PARALLEL_WORD) this.scan(word);
-    else this.findWithin(word, maxDistance);
+    if (word.length > LONGEST_PARALLEL_WORD || this.scanIsCheaper(word, maxDistance)) {
+      this.scan(word);
+    } else {
+      this.findWithin(word, maxDistance);
+    }
     return this.bestFound();
   }
 
-  /** Words too long for one machine word of states are rare enough to compare with every key. */
+  private keysOfLengthNear(length: number, bound: number): number {
+    let count = 0;
+    const last = Math.min(length + bound, this.keysByLength.length - 1);
+    for (let n = Math.max(1, length - bound); n <= last; n++)
+      count += this.keysByLength[n]?.length ?? 0;
+    return count;
+  }
+
+  /**
+   * At four edits or more a trie walk visits much of a small dictionary's trie, while the keys of
+   * a length that can qualify are few; measured on this data, comparing with those keys one by
+   * one is then the faster way.
+   */
+  private scanIsCheaper(word: string, maxDistance: number): boolean {
+    return (
+      maxDistance >= SCAN_FROM_DISTANCE &&
+      this.keysOfLengthNear(word.length, maxDistance) <= this.scanAtMostKeys
+    );
+  }
+
+  /** Compares the word with every key of a length that can come within the bound. */
   private scan(word: string): void {
-    this.keys.forEach((key, id) => {
-      if (key === '' || Math.abs(key.length - word.length) > this.bound) return;
-      const distance = osaDistance(word, key);
-      if (distance <= this.bound) this.record(id, distance);
-    });
+    const m = word.length;
+    if (m > LONGEST_BIT_PARALLEL_PATTERN) {
+      this.keys.forEach((key, id) => {
+        if (key === '' || Math.abs(key.length - m) > this.bound) return;
+        const distance = osaDistance(word, key);
+        if (distance <= this.bound) this.record(id, distance);
+      });
+      return;
+    }
+    const pattern = new BitParallelPattern(word, this.matchMask);
+    for (let offset = 0; offset <= this.bound; offset++) {
+      for (const length of offset === 0 ? [m] : [m - offset, m + offset]) {
+        const ids = this.keysByLength[length];
+        if (length < 1 || !ids) continue;
+        for (let t = 0; t < ids.length; t++) {
+          const id = ids[t] as number;
+          const distance = pattern.distance(this.keys[id] as string, this.bound);
+          if (distance <= this.bound) this.record(id, distance);
+        }
+      }
+    }
+    pattern.release();
   }
 
   private findWithin(word: string, bound: number): void {
@@ -110,8 +164,133 @@ export class ApproximateKeyMatcher {
       this.walk(this.forward, units, 0, 0);
       return;
     }
-    this.walk(this.forward, units, firstCut, firstBudget);
-    this.walk(this.backward, units.reverse(), secondCut, secondBudget);
+    this.walkSplit(this.forward, units, firstCut, firstBudget);
+    this.walkSplit(this.backward, units.reverse(), secondCut, secondBudget);
+  }
+
+  /**
+   * Walks `trie` for the alignments of `word` that reach word position `cut` or `cut − 1` within
+   * `cutBudget` edits. Each depth holds two automata: the plain one up to `cutBudget`, which
+   * only looks for such cut cells, and from them on a second one up to the whole bound, seeded
+   * with the cut cells alone. Near the root only the small first one runs. A key's distance
+   * through the second automaton can exceed its true distance when its best alignment misses
+   * the cut within the budget; the walk from the other end then finds the true one.
+   */
+  private walkSplit(trie: KeyTrie, word: Uint16Array, cut: number, cutBudget: number): void {
+    const m = word.length;
+    const stride = cutBudget + 1 + this.foundAt.length;
+    const needed = (m + this.foundAt.length + 2) * stride;
+    if (this.states.length < needed) this.states = new Int32Array(needed);
+    this.prepareWalk(trie, word);
+    for (let d = 0; d <= cutBudget; d++) this.states[d] = (2 << d) - 1;
+    this.states.fill(0, cutBudget + 1, stride);
+    this.cutMask = (2 << cut) - 1;
+    this.cutSeen = 3 << (cut - 1);
+    this.cutBudget = cutBudget;
+    this.visitSplit(0, 0, false);
+    this.releaseWalk(word);
+  }
+
+  private visitSplit(node: number, depth: number, passed: boolean): void {
+    const { unit, end, keyId, states, matchMask, length: m, cutBudget, cutSeen } = this;
+    const plain = cutBudget + 1;
+    const levels = this.foundAt.length;
+    const stride = plain + levels;
+    const all = (2 << m) - 1;
+    const above = depth * stride;
+    const here = above + stride;
+    const twoAbove = above - stride;
+    const childDepth = depth + 1;
+    const previousMask = depth > 0 ? (matchMask[unit[node] as number] as number) : 0;
+    const stop = end[node] as number;
+    for (let child = node + 1; child < stop; child = end[child] as number) {
+      const match = matchMask[unit[child] as number] as number;
+      const swapMask = depth > 0 ? previousMask & (match << 1) : 0;
+      let reached = ((states[above] as number) << 1) & match;
+      states[here] = reached;
+      let seeded = reached & cutSeen;
+      for (let d = 1; d < plain; d++) {
+        const before = states[above + d - 1] as number;
+        let next =
+          (((states[above + d] as number) << 1) & match) |
+          (before << 1) |
+          before |
+          (reached << 1) |
+          (((states[twoAbove + d - 1] as number) << 2) & swapMask);
+        if (childDepth <= d) next |= 1;
+        next &= all;
+        states[here + d] = next;
+        reached = next;
+        seeded |= next & cutSeen;
+      }
+      const mayStillSeed = (reached & this.cutMask) !== 0;
+      const restricted = here + plain;
+      if (!passed && seeded === 0) {
+        if (!mayStillSeed || end[child] === child + 1) continue;
+        states.fill(0, restricted, restricted + levels);
+        this.visitSplit(child, childDepth, false);
+        continue;
+      }
+      const bound = this.bound;
+      const longest = this.maxLength[child] as number;
+      const shortest = this.minLength[child] as number;
+      const shortLimit = longest === UNBOUNDED_LENGTH ? -m - levels : m - longest + childDepth;
+      const longLimit = m - shortest + childDepth;
+      const oldRow = above + plain;
+      const olderRow = twoAbove + plain;
+      let alive = false;
+      reached = (((states[oldRow] as number) << 1) & match) | ((states[here] ?? 0) & cutSeen);
+      states[restricted] = reached;
+      if (reached & rangeMask(shortLimit - bound, longLimit + bound, m)) alive = true;
+      for (let d = 1; d < levels; d++) {
+        const before = states[oldRow + d - 1] as number;
+        let next =
+          (((states[oldRow + d] as number) << 1) & match) |
+          (before << 1) |
+          before |
+          (reached << 1) |
+          (((states[olderRow + d - 1] as number) << 2) & swapMask);
+        if (d < plain) next |= (states[here + d] as number) & cutSeen;
+        next &= all;
+        states[restricted + d] = next;
+        reached = next;
+        if (
+          !alive &&
+          d <= bound &&
+          next & rangeMask(shortLimit - bound + d, longLimit + bound - d, m)
+        ) {
+          alive = true;
+        }
+      }
+      const id = keyId[child] as number;
+      if (id >= 0) {
+        for (let d = 0; d <= bound; d++) {
+          if (((states[restricted + d] as number) >> m) & 1) {
+            this.record(id, d);
+            break;
+          }
+        }
+      }
+      if ((!alive && !mayStillSeed) || end[child] === child + 1) continue;
+      this.visitSplit(child, childDepth, true);
+    }
+  }
+
+  private prepareWalk(trie: KeyTrie, word: Uint16Array): void {
+    for (let i = 0; i < word.length; i++) {
+      const unit = word[i] as number;
+      this.matchMask[unit] = (this.matchMask[unit] as number) | (1 << (i + 1));
+    }
+    this.unit = trie.unit;
+    this.end = trie.end;
+    this.keyId = trie.keyId;
+    this.minLength = trie.minLength;
+    this.maxLength = trie.maxLength;
+    this.length = word.length;
+  }
+
+  private releaseWalk(word: Uint16Array): void {
+    for (let i = 0; i < word.length; i++) this.matchMask[word[i] as number] = 0;
   }
 
   /**
@@ -204,11 +383,20 @@ export class ApproximateKeyMatcher {
     }
   }
 
+  /** Notes a key at `distance`, keeping the smallest distance a key is found at. */
   private record(id: number, distance: number): void {
-    if (this.seen[id] === this.epoch) return;
-    this.seen[id] = this.epoch;
-    this.foundIds.push(id);
-    this.foundDistances.push(distance);
+    if (this.seen[id] === this.epoch) {
+      const slot = this.slot[id] as number;
+      const earlier = this.foundDistances[slot] as number;
+      if (distance >= earlier) return;
+      this.foundDistances[slot] = distance;
+      this.foundAt[earlier] = (this.foundAt[earlier] as number) - 1;
+    } else {
+      this.seen[id] = this.epoch;
+      this.slot[id] = this.foundIds.length;
+      this.foundIds.push(id);
+      this.foundDistances.push(distance);
+    }
     // Once ten keys lie within some distance, keys further away cannot enter the result.
     this.foundAt[distance] = (this.foundAt[distance] as number) + 1;
     let within = 0;

@@ -105,19 +105,23 @@ describe('the L1 search agrees with a naive scan of every key', () => {
 });
 
 describe('the key matcher agrees with a naive scan at every bound', () => {
-  it('for bounds 0 to 5 on short and long words', () => {
+  const entries = syntheticEntries(1500, 22, letters, vesk);
+  const keys = [...new Set(entries.flatMap((entry) => entry.compare_form.split(' ')))];
+  const units = [...new Set(keys.join('').split(''))];
+
+  it.each([
+    ['walking the tries only', 0],
+    ['scanning the keys of near length from four edits', Infinity],
+  ])('for bounds 0 to 6 on short and long words, %s', (_, scanAtMostKeys) => {
     const random = seededRandom(21);
-    const entries = syntheticEntries(1500, 22, letters, vesk);
-    const keys = [...new Set(entries.flatMap((entry) => entry.compare_form.split(' ')))];
-    const units = [...new Set(keys.join('').split(''))];
-    const matcher = new ApproximateKeyMatcher(keys, collator);
-    for (let n = 0; n < 1000; n++) {
+    const matcher = new ApproximateKeyMatcher(keys, collator, scanAtMostKeys);
+    for (let n = 0; n < 700; n++) {
       const base = keys[Math.floor(random() * keys.length)] ?? '';
       const word =
         random() < 0.2
-          ? randomText(Math.floor(random() * 15), units, random)
+          ? randomText(Math.floor(random() * 18), units, random)
           : perturb(base, Math.floor(random() * 5), units, random);
-      const bound = Math.floor(random() * 6);
+      const bound = Math.floor(random() * 7);
       expect(matcher.nearest(word, bound), `${JSON.stringify(word)} within ${bound}`).toEqual(
         naiveNearest(keys, word, bound),
       );

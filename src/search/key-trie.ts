@@ -30,15 +30,16 @@ export class KeyTrie {
    */
   static build(keys: readonly string[], reversed: boolean): KeyTrie {
     const texts = reversed ? keys.map(reverseUnits) : keys;
-    const ids: number[] = [];
+    const idOf = new Map<string, number>();
     let capacity = 1;
     texts.forEach((text, id) => {
       if (text.length === 0) return;
-      ids.push(id);
+      idOf.set(text, id);
       capacity += text.length;
     });
-    ids.sort((x, y) => ((texts[x] as string) < (texts[y] as string) ? -1 : 1));
-
+    // The default sort compares strings by UTF-16 code units, and without a comparator function
+    // it is several times faster than with one.
+    const sorted = [...idOf.keys()].sort();
     const unit = new Uint16Array(capacity);
     const end = new Int32Array(capacity);
     const keyId = new Int32Array(capacity).fill(-1);
@@ -47,8 +48,8 @@ export class KeyTrie {
     const path: number[] = [0];
     let count = 1;
     let previous = '';
-    for (const id of ids) {
-      const text = texts[id] as string;
+    for (const text of sorted) {
+      const id = idOf.get(text) as number;
       let shared = 0;
       const limit = Math.min(previous.length, text.length);
       while (shared < limit && previous.charCodeAt(shared) === text.charCodeAt(shared)) shared++;
@@ -91,7 +92,7 @@ export class KeyTrie {
 }
 
 function reverseUnits(text: string): string {
-  let out = '';
-  for (let i = text.length - 1; i >= 0; i--) out += text[i] as string;
-  return out;
+  const units = new Array<number>(text.length);
+  for (let i = 0; i < text.length; i++) units[text.length - 1 - i] = text.charCodeAt(i);
+  return String.fromCharCode(...units);
 }

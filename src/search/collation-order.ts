@@ -1,0 +1,36 @@
+/** Lower-cased keys made of the letters a to z alone, which every locale's collation orders as
+ * their code units do; the rest need the collator. */
+const PLAIN_LATIN = /^[a-z]*$/;
+
+/**
+ * The indices of `keys` in result order among equal distances: by the lower-cased keys under
+ * `collator`, keys equal under it in list order (what a stable sort by the collator gives).
+ *
+ * Calling the collator dominates the cost, so the keys spelled in a to z alone are sorted by
+ * code units, which agrees with the collation there, and only the others go through the
+ * collator before the two runs are merged.
+ */
+export function collationOrder(keys: readonly string[], collator: Intl.Collator): Int32Array {
+  const lowered = keys.map((key) => key.toLowerCase());
+  const plain: number[] = [];
+  const other: number[] = [];
+  lowered.forEach((key, index) => (PLAIN_LATIN.test(key) ? plain : other).push(index));
+  const byCollator = (x: number, y: number): number =>
+    collator.compare(lowered[x] as string, lowered[y] as string) || x - y;
+  plain.sort((x, y) => {
+    const a = lowered[x] as string;
+    const b = lowered[y] as string;
+    return a < b ? -1 : a > b ? 1 : x - y;
+  });
+  other.sort(byCollator);
+  const order = new Int32Array(keys.length);
+  let p = 0;
+  let o = 0;
+  for (let out = 0; out < order.length; out++) {
+    const fromPlain =
+      o >= other.length ||
+      (p < plain.length && byCollator(plain[p] as number, other[o] as number) < 0);
+    order[out] = fromPlain ? (plain[p++] as number) : (other[o++] as number);
+  }
+  return order;
+}

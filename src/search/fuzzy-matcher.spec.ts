@@ -1,0 +1,189 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import type { DictionaryEntry, LanguageConfig } from '../data/types';
+import { ApproximateKeyMatcher } from './approximate-key-matcher';
+import { distanceCalculator, FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
+import { osaDistance } from './osa-distance';
+import { syntheticEntry } from './synthetic-dictionary';
+import { createVesk } from './transducers';
+
+const config = JSON.parse(
+  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
+) as LanguageConfig;
+const vesk = createVesk(() => undefined);
+vesk.configure(config);
+// Node's ICU collation for English, as on a device set to English: "čeka" sorts before "cel".
+const english = new Intl.Collator('en');
+
+let nextID = 1;
+/** An entry whose compare form is `compareForm` (the headword is not looked at). */
+function filed(compareForm: string): DictionaryEntry {
+  return {
+    ...syntheticEntry(compareForm, nextID++, config.L1.lettersInLanguage, vesk),
+    compare_form: compareForm,
+  };
+}
+
+const chepet = filed('chepet');
+const caz = filed('caz');
+const chap = filed('čap');
+const kwa = filed('kwa');
+const kwaHomograph = filed('kwa');
+const phrase = filed('tla kwa');
+const otherPhrase = filed('kwa sheni');
+const trailingSpace = filed('kwikwath ');
+const lineBreak = filed('sikwetlaw\n');
+const shortLineBreak = filed('so\n');
+const so = filed('so');
+const sa = filed('sa');
+const chek = filed('ček');
+const chekLong = filed('čeki');
+const dictionary = [
+  chepet,
+  caz,
+  chap,
+  kwa,
+  kwaHomograph,
+  phrase,
+  otherPhrase,
+  trailingSpace,
+  lineBreak,
+  shortLineBreak,
+  so,
+  sa,
+  chek,
+  chekLong,
+];
+
+function search(query: string, entries = dictionary): [number, string][] {
+  return new FuzzyMatcher(() => entries, vesk, english)
+    .searchL1(query)
+    .map(({ distance, entry }) => [distance, entry.compare_form]);
+}
+
+describe('searchL1', () => {
+  it.each<[string, string, [number, string][]]>([
+    ['the empty query finds nothing, not even the empty key', '', []],
+    ['a lone space searches two empty words', ' ', []],
+    ['a word of two units finds only keys equal to it', 'so', [[0, 'so']]],
+    [
+      'ček (three units) finds keys at 0 and 1',
+      'ček',
+      [
+        [0, 'ček'],
+        [1, 'čeki'],
+      ],
+    ],
+    ['a swap of the last two letters costs one', 'chepte', [[1, 'chepet']]],
+    [
+      'equal distances follow the collation, not code values',
+      'cap',
+      [
+        [1, 'čap'],
+        [1, 'caz'],
+      ],
+    ],
+    [
+      'a phrase is found through one word, with every entry filed under it',
+      'kwa',
+      [
+        [0, 'kwa'],
+        [0, 'kwa'],
+        [0, 'tla kwa'],
+        [0, 'kwa sheni'],
+      ],
+    ],
+    ['a trailing space leaves the word as a key', 'kwikwath', [[0, 'kwikwath ']]],
+    ['a line break stays in the key', 'sikwetlaw', [[1, 'sikwetlaw\n']]],
+    ['a line break is out of reach of a two-unit word', 'so', [[0, 'so']]],
+    ['capitals in the query find the lower-case keys', 'KWA', search('kwa')],
+    ['a query ending in a space adds nothing for its empty last word', 'chepte ', search('chepte')],
+    [
+      'repeated words return each finding once per word, in word order',
+      'ček ček',
+      [
+        [0, 'ček'],
+        [1, 'čeki'],
+        [0, 'ček'],
+        [1, 'čeki'],
+      ],
+    ],
+  ])('%s', (_, query, expected) => {
+    expect(search(query)).toEqual(expected);
+  });
+
+  it('stamps each found entry with the distance of its last finding', () => {
+    const matcher = new FuzzyMatcher(() => dictionary, vesk, english);
+    matcher.searchL1('čeki');
+    expect([chek.distance, chekLong.distance]).toEqual([1, 0]);
+    matcher.searchL1('ček');
+    expect([chek.distance, chekLong.distance]).toEqual([0, 1]);
+  });
+
+  it('builds its index from the entry list on the first search only', () => {
+    const getAllEntries = vi.fn(() => dictionary);
+    const matcher = new FuzzyMatcher(getAllEntries, vesk, english);
+    expect(getAllEntries).not.toHaveBeenCalled();
+    matcher.searchL1('kwa');
+    matcher.searchL1('so');
+    expect(getAllEntries).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the cap of ten keys', () => {
+  // Twelve keys at distance 1 from "tap", one of them with three entries.
+  const near = ['tab', 'tac', 'tad', 'taf', 'tag', 'tah', 'tai', 'taj', 'tak', 'tal', 'tam', 'tan'];
+  const entries = near.flatMap((key) =>
+    key === 'tac' ? [filed(key), filed(key), filed(key)] : [filed(key)],
+  );
+
+  it('keeps the ten first keys but every entry under them', () => {
+    const found = distanceCalculator([...entries].reverse(), english)('tap');
+    expect([...new Set(found.map(({ entry }) => entry.compare_form))]).toEqual(near.slice(0, 10));
+    expect(found).toHaveLength(12);
+  });
+
+  it('lets no key that ties with the tenth displace it', () => {
+    // "tal" and "Tal" are equal once lower-cased, and both two edits from "xap", as are the
+    // nine keys before them; the one met first stays.
+    const keys = [...near.slice(0, 9), 'tal', 'Tal'];
+    const matcher = new ApproximateKeyMatcher(keys, english);
+    expect(matcher.nearest('xap', 2).map(({ key }) => key)).toEqual(keys.slice(0, 10));
+    const swapped = [...near.slice(0, 9), 'Tal', 'tal'];
+    expect(new ApproximateKeyMatcher(swapped, english).nearest('xap', 2).at(-1)?.key).toBe('Tal');
+  });
+});
+
+describe('the key matcher', () => {
+  it('orders čeka before cel at equal distance', () => {
+    const matcher = new ApproximateKeyMatcher(['cel', 'čeka'], english);
+    expect(matcher.nearest('xxxx', 4)).toEqual([
+      { keyIndex: 1, key: 'čeka', distance: 4 },
+      { keyIndex: 0, key: 'cel', distance: 4 },
+    ]);
+  });
+});
+
+describe('optimal string alignment distance', () => {
+  it.each([
+    ['ab', 'ba', 1],
+    ['ca', 'abc', 3],
+    ['chepte', 'chepet', 1],
+    ['', 'abc', 3],
+    ['abc', '', 3],
+    ['kwa', 'kwa', 0],
+    ['č', 'c', 1],
+  ])('%j to %j is %i', (a, b, distance) => {
+    expect(osaDistance(a, b)).toBe(distance);
+  });
+
+  it.each([
+    ['', 0],
+    ['ab', 0],
+    ['ček', 1],
+    ['kwikwa', 2],
+    ['kwikwathx', 3],
+  ])('a word like %j may be %i edits away', (word, bound) => {
+    expect(maxDistanceFor(word)).toBe(bound);
+  });
+});
