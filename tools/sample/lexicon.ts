@@ -39,7 +39,10 @@ function pickSenses(senses: readonly Sense[], total: number, rng: Prng): Pick[] 
   // about one entry in ten is a phrase.
   const phraseRng = rng.fork('phrases');
   const single = senses.filter(
-    (s) => s.lemma.length >= 3 && (!/[ -]/u.test(s.lemma) || phraseRng.chance(MULTI_WORD_KEPT)),
+    (s) =>
+      s.lemma.length >= 3 &&
+      !isTaxon(s) &&
+      (!/[ -]/u.test(s.lemma) || phraseRng.chance(MULTI_WORD_KEPT)),
   );
   for (const rule of THEME_RULES) {
     const fitting = single.filter((s) => !used.has(key(s)) && themeOf(s) === rule);
@@ -68,6 +71,15 @@ function pickSenses(senses: readonly Sense[], total: number, rng: Prng): Pick[] 
     picks.push({ sense, theme: null, capitalised: 0 });
   }
   return picks;
+}
+
+const TAXON_GLOSS =
+  /\b(genus|subgenus|family|subfamily|superfamily|order|suborder|class|subclass|phylum)\b/u;
+
+/** Names of genera and families ("Discocephali", "genus Serranus") make poor dictionary words. */
+function isTaxon(sense: Sense): boolean {
+  if (sense.field !== 'noun.animal' && sense.field !== 'noun.plant') return false;
+  return /[A-Z]/u.test(sense.lemma) || TAXON_GLOSS.test(`${sense.lemma} ${sense.gloss}`);
 }
 
 /** Draws headwords, keeping every norm unique except where a homograph is meant. */
