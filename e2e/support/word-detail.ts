@@ -1,0 +1,74 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AudioRef, DictionaryEntry } from '../../src/data/types';
+
+/** A recording the word detail lists: both its speaker and its file are set. */
+export const isListed = (ref: AudioRef): ref is { speaker: string; filename: string } =>
+  ref.speaker !== null && ref.filename !== null;
+
+/** Resolves once the next overlay of that kind has finished presenting. */
+export function nextPresented(
+  page: Page,
+  event: 'ionModalDidPresent' | 'ionAlertDidPresent',
+): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => {
+        document.addEventListener(
+          name,
+          () => {
+            resolve();
+          },
+          { once: true },
+        );
+      }),
+    event,
+  );
+}
+
+/** Finds the entry through the search bar by its word and opens its detail. */
+export async function openEntry(page: Page, entry: DictionaryEntry): Promise<Locator> {
+  const searchBar = page.locator('page-search ion-searchbar input');
+  await searchBar.fill('');
+  await searchBar.pressSequentially(entry.word);
+  const row = page
+    .locator('page-search section[aria-label="Matches"] entry-list ion-item')
+    .filter({ has: page.locator('.word', { hasText: new RegExp(`^${escaped(entry.word)}$`) }) })
+    .filter({ hasText: entry.definition.trim() })
+    .first();
+  const presented = nextPresented(page, 'ionModalDidPresent');
+  await row.click();
+  await presented;
+  const modal = page.locator('word-modal');
+  await expect(modal.locator('.word')).toHaveText(entry.word);
+  return modal;
+}
+
+/** The bookmark text the app last wrote to IndexedDB under `key`, or null. */
+export function storedText(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (storageKey) =>
+      new Promise<unknown>((resolve, reject) => {
+        const opening = indexedDB.open('_ionicstorage');
+        opening.onerror = () => {
+          reject(new Error(String(opening.error)));
+        };
+        opening.onsuccess = () => {
+          const read = opening.result
+            .transaction('_ionickv', 'readonly')
+            .objectStore('_ionickv')
+            .get(storageKey);
+          read.onerror = () => {
+            reject(new Error(String(read.error)));
+          };
+          read.onsuccess = () => {
+            resolve(read.result ?? null);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
