@@ -158,6 +158,33 @@ test.describe('the word detail', () => {
     await expect(speakers(modal)).toHaveCount(entry.audio.filter(isListed).length);
   });
 
+  test('offers no stop control without listed word recordings, even while a sentence plays', async ({
+    page,
+  }) => {
+    const entry = pick(
+      entries,
+      'entry with a listed sentence recording',
+      (e) => findable(entries)(e) && expectedSentenceRows(e).length > 0 && !e.img,
+    );
+    const speakerless = {
+      ...entry,
+      audio: entry.audio.map((ref) => ({ ...ref, speaker: null })),
+    };
+    await page.route('**/assets/data/dictionary.json', (route) =>
+      route.fulfill({ json: entries.map((e) => (e === entry ? speakerless : e)) }),
+    );
+    await page.goto('/');
+    const modal = await openEntry(page, entry);
+    await expect(modal.locator('.sentences ion-item.sentence').first()).toBeVisible();
+    await expect(modal.locator('.audio')).toHaveCount(0);
+
+    const requested = page.waitForRequest('**/resources/audio/words/*.mp3');
+    await modal.locator('.sentences ion-item.sentence').first().click();
+    await requested;
+    await expect(modal.getByText('Speaker: ').first()).toBeVisible();
+    await expect(stopControl(modal)).toHaveCount(0);
+  });
+
   test('shows the picture and the optional fields chosen in the options dialog', async ({
     page,
   }) => {
