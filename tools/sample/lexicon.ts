@@ -25,6 +25,13 @@ export interface Lexicon {
   readonly core: ReadonlyMap<CoreWord, SampleEntry>;
 }
 
+/** The English of the core words: WordNet's senses of them would repeat the core entries. */
+const CORE_LEMMAS = new Set(
+  Object.values(CORE_WORDS).flatMap((gloss) =>
+    gloss.split(/[,()]|\bto\b/u).map((part) => part.trim()),
+  ),
+);
+
 interface Pick {
   readonly sense: Sense;
   readonly theme: string | null;
@@ -32,7 +39,7 @@ interface Pick {
 }
 
 function pickSenses(senses: readonly Sense[], total: number, rng: Prng): Pick[] {
-  const used = new Set<string>(Object.keys(CORE_WORDS).map((w) => `core:${w.toLowerCase()}`));
+  const used = new Set<string>();
   const key = (s: Sense): string => `${s.pos}:${s.lemma}`;
   const picks: Pick[] = [];
   // WordNet has many multi-word lemmas among its rarer senses; most are left out so that
@@ -41,6 +48,7 @@ function pickSenses(senses: readonly Sense[], total: number, rng: Prng): Pick[] 
   const single = senses.filter(
     (s) =>
       s.lemma.length >= 3 &&
+      !CORE_LEMMAS.has(s.lemma) &&
       !isTaxon(s) &&
       (!/[ -]/u.test(s.lemma) || phraseRng.chance(MULTI_WORD_KEPT)),
   );
