@@ -28,8 +28,10 @@ export function nextPresented(
 /** Finds the entry through the search bar by its word and opens its detail. */
 export async function openEntry(page: Page, entry: DictionaryEntry): Promise<Locator> {
   const searchBar = page.locator('page-search ion-searchbar input');
+  // One input event: the rows reuse their elements, so a row found while the results of a
+  // shorter query still show could hold another entry by the time it is clicked.
   await searchBar.fill('');
-  await searchBar.pressSequentially(entry.word);
+  await searchBar.fill(entry.word);
   const row = page
     .locator('page-search section[aria-label="Matches"] entry-list ion-item')
     .filter({ has: page.locator('.word', { hasText: new RegExp(`^${escaped(entry.word)}$`) }) })
