@@ -202,8 +202,8 @@ export function buildSongs(lexicon: Lexicon, rng: Prng): SongSet {
     ...TRADITIONAL_TITLES.map((title, i) => ({ kind: 'trad' as const, title, i })),
     ...UNCATEGORISED_TITLES.map((title, i) => ({ kind: 'none' as const, title, i })),
   ];
-  const has = (kind: string, i: number, spec: Record<string, readonly number[]>): boolean =>
-    spec[kind]?.includes(i) ?? false;
+  const has = (kind: string, i: number, positions: Record<string, readonly number[]>): boolean =>
+    positions[kind]?.includes(i) ?? false;
   const ownStems = new Map(plan.map(({ kind, title, i }) => [`${kind}${i}`, stemOf(title)]));
   ownStems.set('trad22', NON_ASCII_STEM);
   const stems = new Map(

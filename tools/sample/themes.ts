@@ -16,18 +16,18 @@ export interface ThemeRule {
 
 export const THEME_RULES: readonly ThemeRule[] = [
   {
+    theme: 'birds',
+    fields: ['noun.animal'],
+    pattern: /\b(bird|birds|duck|goose|hawk|owl|eagle|raven|crow|heron|gull|sparrow|finch)\b/u,
+    quota: 80,
+  },
+  {
     theme: 'sea life',
     fields: ['noun.animal'],
     pattern:
       /\b(fish|fishes|marine|sea|ocean|whale|shellfish|mollusk|crab|seal|salmon|shark|coral|clam|oyster|octopus|squid|shrimp)\b/u,
     quota: 70,
     capitalised: 0.15,
-  },
-  {
-    theme: 'birds',
-    fields: ['noun.animal'],
-    pattern: /\b(bird|birds|duck|goose|hawk|owl|eagle|raven|crow|heron|gull|sparrow|finch)\b/u,
-    quota: 80,
   },
   { theme: 'animals', fields: ['noun.animal'], quota: 190, capitalised: 0.1 },
   { theme: 'plants', fields: ['noun.plant'], quota: 150 },
