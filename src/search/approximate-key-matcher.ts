@@ -48,8 +48,10 @@ export class ApproximateKeyMatcher {
   private readonly seen: Uint32Array;
   /** Where a key seen in the current lookup stands in the found lists. */
   private readonly slot: Int32Array;
-  /** Key indices by key length. */
+  /** Key indices by key length, and the keys of each length packed one after another. */
   private readonly keysByLength: readonly Int32Array[];
+  private readonly unitsByLength: readonly Uint16Array[];
+  private readonly signaturesByLength: readonly Int32Array[];
   private epoch = 0;
   private readonly foundIds: number[] = [];
   private readonly foundDistances: number[] = [];
@@ -89,6 +91,17 @@ export class ApproximateKeyMatcher {
     const lengths: (number[] | undefined)[] = [];
     keys.forEach((key, id) => (lengths[key.length] ??= []).push(id));
     this.keysByLength = Array.from(lengths, (ids) => Int32Array.from(ids ?? []));
+    this.signaturesByLength = this.keysByLength.map((ids) =>
+      Int32Array.from(ids, (id) => letterSignature(keys[id] as string)),
+    );
+    this.unitsByLength = this.keysByLength.map((ids, length) => {
+      const units = new Uint16Array(ids.length * length);
+      ids.forEach((id, t) => {
+        const key = keys[id] as string;
+        for (let j = 0; j < length; j++) units[t * length + j] = key.charCodeAt(j);
+      });
+      return units;
+    });
   }
 
   /** The at most ten keys within `maxDistance` of `word`, best first. */
@@ -138,14 +151,18 @@ export class ApproximateKeyMatcher {
       return;
     }
     const pattern = new BitParallelPattern(word, this.matchMask);
+    const wordSignature = letterSignature(word);
     for (let offset = 0; offset <= this.bound; offset++) {
       for (const length of offset === 0 ? [m] : [m - offset, m + offset]) {
         const ids = this.keysByLength[length];
-        if (length < 1 || !ids) continue;
+        const units = this.unitsByLength[length];
+        const signatures = this.signaturesByLength[length];
+        if (length < 1 || !ids || !units || !signatures) continue;
         for (let t = 0; t < ids.length; t++) {
-          const id = ids[t] as number;
-          const distance = pattern.distance(this.keys[id] as string, this.bound);
-          if (distance <= this.bound) this.record(id, distance);
+          // An edit changes at most two bits of the signature.
+          if (bitCount(wordSignature ^ (signatures[t] as number)) > 2 * this.bound) continue;
+          const distance = pattern.distanceTo(units, t * length, length, this.bound);
+          if (distance <= this.bound) this.record(ids[t] as number, distance);
         }
       }
     }
@@ -156,9 +173,11 @@ export class ApproximateKeyMatcher {
     const m = word.length;
     const units = new Uint16Array(m);
     for (let i = 0; i < m; i++) units[i] = word.charCodeAt(i);
-    const firstBudget = (bound - 1) >> 1;
-    const secondBudget = bound - 1 - firstBudget;
-    const firstCut = m >> 1;
+    // Measured: the larger half of the budget and the longer part of the word go to the walk of
+    // the keys as written.
+    const secondBudget = (bound - 1) >> 1;
+    const firstBudget = bound - 1 - secondBudget;
+    const firstCut = Math.min(m - 1, (m >> 1) + 1);
     const secondCut = m - firstCut;
     if (bound === 0 || firstCut <= firstBudget + 1 || secondCut <= secondBudget + 1) {
       this.walk(this.forward, units, 0, 0);
@@ -437,6 +456,23 @@ export class ApproximateKeyMatcher {
     }
     return result;
   }
+}
+
+/**
+ * The set of code units of a text, folded into 32 bits. An insertion, deletion or substitution
+ * adds or removes at most one unit each way and a swap none, so two texts at distance d differ
+ * in at most 2d bits.
+ */
+function letterSignature(text: string): number {
+  let signature = 0;
+  for (let i = 0; i < text.length; i++) signature |= 1 << (text.charCodeAt(i) & 31);
+  return signature;
+}
+
+function bitCount(bits: number): number {
+  let v = bits - ((bits >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
 }
 
 /** Bits lo to hi of a state set over word positions 0 to m, clipped to that range. */

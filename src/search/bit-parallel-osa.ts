@@ -11,6 +11,7 @@ export const LONGEST_BIT_PARALLEL_PATTERN = 31;
  */
 export class BitParallelPattern {
   private readonly lastBit: number;
+  private scratch = new Uint16Array(32);
 
   constructor(
     private readonly pattern: string,
@@ -29,8 +30,15 @@ export class BitParallelPattern {
 
   /** The distance to `text`, or any value above `bound` once it is certain to exceed it. */
   distance(text: string, bound: number): number {
-    const m = this.pattern.length;
     const n = text.length;
+    const units = this.scratch.length >= n ? this.scratch : (this.scratch = new Uint16Array(n));
+    for (let j = 0; j < n; j++) units[j] = text.charCodeAt(j);
+    return this.distanceTo(units, 0, n, bound);
+  }
+
+  /** As `distance`, for the text held in units start to start + n − 1 of `units`. */
+  distanceTo(units: Uint16Array, start: number, n: number, bound: number): number {
+    const m = this.pattern.length;
     if (m === 0) return n;
     const matchBits = this.matchBits;
     const lastBit = this.lastBit;
@@ -40,7 +48,7 @@ export class BitParallelPattern {
     let previous = 0;
     let score = m;
     for (let j = 0; j < n; j++) {
-      const match = matchBits[text.charCodeAt(j)] as number;
+      const match = matchBits[units[start + j] as number] as number;
       const swap = ((~d0 & match) << 1) & previous;
       d0 = (((match & vp) + vp) ^ vp) | match | vn | swap | 0;
       let hp = vn | ~(d0 | vp);
