@@ -249,6 +249,40 @@ test.describe('the word detail', () => {
     expect(logged).toContain('[]');
   });
 
+  test('plays the archive recording on a tap of the picture, or says there is none', async ({
+    page,
+  }) => {
+    const withRecording = pick(
+      entries,
+      'entry with a picture and an archive recording',
+      (e) => findable(entries)(e) && !!e.img && !!e.audio_url && !!e.audio_file,
+    );
+    let modal = await openEntry(page, withRecording);
+    const requested = page.waitForRequest(`**/archive/${withRecording.audio_url ?? ''}`);
+    await modal.locator('img').click();
+    // The player may ask for a byte range.
+    expect([200, 206]).toContain((await (await requested).response())?.status());
+    await expect(alert(page)).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Back' }).click();
+    await expect(modal).toHaveCount(0);
+
+    const withoutRecording = pick(
+      entries,
+      'entry with a picture and no archive recording',
+      (e) => findable(entries)(e) && !!e.img && !e.audio_url,
+    );
+    modal = await openEntry(page, withoutRecording);
+    const presented = nextPresented(page, 'ionAlertDidPresent');
+    await modal.locator('img').click();
+    await presented;
+    await expect(alert(page).locator('.alert-title')).toHaveText('Sorry');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'There is no audio for this yet.',
+    );
+    await alert(page).getByRole('button', { name: 'Dismiss' }).click();
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('replaces a picture that cannot be loaded by the default one, once', async ({ page }) => {
     const entry = pick(
       entries,

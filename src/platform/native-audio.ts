@@ -18,8 +18,18 @@ export interface NativeAudio {
 /** The plugin calls this adapter makes. */
 export type NativeAudioCalls = Pick<NativeAudioPlugin, 'preload' | 'play' | 'unload'>;
 
-const loadPlugin = async (): Promise<NativeAudioCalls> =>
-  (await import('@capacitor-community/native-audio')).NativeAudio;
+/**
+ * A Capacitor plugin is a proxy that answers every member, `then` included, so handing it through
+ * a promise as it is would make the promise call `then` on it. Only plain functions pass.
+ */
+const loadPlugin = async (): Promise<NativeAudioCalls> => {
+  const { NativeAudio } = await import('@capacitor-community/native-audio');
+  return {
+    preload: (options) => NativeAudio.preload(options),
+    play: (options) => NativeAudio.play(options),
+    unload: (options) => NativeAudio.unload(options),
+  };
+};
 
 /**
  * `@capacitor-community/native-audio`. The plugin refuses a preload under an id it holds and runs
