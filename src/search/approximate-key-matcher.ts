@@ -6,7 +6,7 @@ import { osaDistance } from './osa-distance';
 const SCAN_FROM_DISTANCE = 4;
 const SCAN_AT_MOST_KEYS = 4000;
 
-/** Longest word whose automaton states fit in one 32-bit machine word. */
+/** Longest word whose automaton states (positions 0 to length) fit in a 32-bit integer. */
 const LONGEST_PARALLEL_WORD = 29;
 
 /** One key near the word: its index in the key list, the key, and its distance. */
@@ -25,19 +25,23 @@ export const MAX_KEY_MATCHES = 10;
  * keys under `collator`; keys equal under that order keep the order of the key list, so a key
  * that ties with the tenth never displaces it. The empty key is never returned.
  *
- * Method: a depth-first walk of a trie with one dynamic-programming row per trie level, cut off
- * as soon as no key below can come within the bound (the row's minimum, widened by how far the
- * subtree's key lengths are from what the rest of the word needs). For a bound k of one or more,
- * the walk is split after Mihov and Schulz: every alignment within k either spends at most
- * a = ⌊(k − 1) / 2⌋ edits on the word's first half, or at most k − 1 − a on its second half (an
- * edit that swaps the two units at the cut counts for neither half). The first case is walked in
- * a trie of the keys, the second in a trie of the reversed keys with the reversed word, each
- * holding its tight budget until the walk has passed the cut. Near the root, where the trie is
- * bushy, only a small budget is ever spent.
+ * Method: a depth-first walk of a trie that carries, per level, the Wu–Manber automaton of the
+ * word with Hyyrö's transposition term as bit sets (bit i of set d: the word's first i units
+ * align with the path within d edits). A subtree is cut off as soon as no set can still reach
+ * the end of the word within the bound, given the subtree's shortest and longest key.
  *
- * The distances in the result are exact: pruning removes whole subtrees and never alters a row.
- * Lookups stop deepening as soon as ten keys are within a smaller bound, since keys further away
- * cannot enter the result.
+ * For a bound k of one or more the walk is split after Mihov and Schulz: every alignment within
+ * k either spends at most a edits on the word up to a cut, or at most k − 1 − a on the rest (an
+ * edit that swaps the two units at the cut counts for neither side). The first case is walked in
+ * a trie of the keys, the second in a trie of the reversed keys with the reversed word. Until a
+ * walk reaches its cut it runs only the small automaton up to its budget; the full one starts at
+ * the cut cells. Near the root, where the trie is bushy, only that small automaton runs. A key
+ * can come out of one walk with more than its distance (its best alignment misses that walk's
+ * cut) but then the other walk finds the true one, and the smaller is kept.
+ *
+ * At four edits or more in a small dictionary the walks visit much of the trie, so the keys of a
+ * length that can qualify are compared one by one instead (bit-parallel, behind a letter-set
+ * filter). Once ten keys lie within some distance, the bound drops to it.
  */
 export class ApproximateKeyMatcher {
   private readonly forward: KeyTrie;
@@ -180,7 +184,7 @@ export class ApproximateKeyMatcher {
     const firstCut = Math.min(m - 1, (m >> 1) + 1);
     const secondCut = m - firstCut;
     if (bound === 0 || firstCut <= firstBudget + 1 || secondCut <= secondBudget + 1) {
-      this.walk(this.forward, units, 0, 0);
+      this.walk(this.forward, units);
       return;
     }
     this.walkSplit(this.forward, units, firstCut, firstBudget);
@@ -312,32 +316,17 @@ export class ApproximateKeyMatcher {
     for (let i = 0; i < word.length; i++) this.matchMask[word[i] as number] = 0;
   }
 
-  /**
-   * Walks `trie` for `word`, holding the walk to `cutBudget` edits until the alignment reaches
-   * word position `cut` or `cut − 1` within that budget.
-   */
-  private walk(trie: KeyTrie, word: Uint16Array, cut: number, cutBudget: number): void {
+  /** Walks `trie` for every alignment of `word` within the bound. */
+  private walk(trie: KeyTrie, word: Uint16Array): void {
     const m = word.length;
     const levels = this.foundAt.length;
     const needed = (m + levels + 2) * levels;
     if (this.states.length < needed) this.states = new Int32Array(needed);
-    for (let i = 0; i < m; i++) {
-      const unit = word[i] as number;
-      this.matchMask[unit] = (this.matchMask[unit] as number) | (1 << (i + 1));
-    }
+    this.prepareWalk(trie, word);
     // States at depth 0: word position i is reached from the empty key with i deletions.
     for (let d = 0; d < levels; d++) this.states[d] = (2 << d) - 1;
-    this.unit = trie.unit;
-    this.end = trie.end;
-    this.keyId = trie.keyId;
-    this.minLength = trie.minLength;
-    this.maxLength = trie.maxLength;
-    this.length = m;
-    this.cutMask = (2 << cut) - 1;
-    this.cutSeen = (cut > 0 ? 3 << (cut - 1) : 1) & ((2 << m) - 1);
-    this.cutBudget = cutBudget;
-    this.visitChildren(0, 0, cut <= cutBudget + 1);
-    for (let i = 0; i < m; i++) this.matchMask[word[i] as number] = 0;
+    this.visitChildren(0, 0);
+    this.releaseWalk(word);
   }
 
   /**
@@ -346,8 +335,8 @@ export class ApproximateKeyMatcher {
    * units and the path's first depth units (the Wu–Manber automaton with Hyyrö's transposition
    * term).
    */
-  private visitChildren(node: number, depth: number, passedCut: boolean): void {
-    const { unit, end, keyId, states, matchMask, length: m, cutBudget } = this;
+  private visitChildren(node: number, depth: number): void {
+    const { unit, end, keyId, states, matchMask, length: m } = this;
     const levels = this.foundAt.length;
     const all = (2 << m) - 1;
     const above = depth * levels;
@@ -395,10 +384,7 @@ export class ApproximateKeyMatcher {
         }
       }
       if (!alive || end[child] === child + 1) continue;
-      const atCut = states[here + cutBudget] as number;
-      const passed = passedCut || (atCut & this.cutSeen) !== 0;
-      if (!passed && (atCut & this.cutMask) === 0) continue;
-      this.visitChildren(child, childDepth, passed);
+      this.visitChildren(child, childDepth);
     }
   }
 
