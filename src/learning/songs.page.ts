@@ -1,17 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenuButton,
+  IonSegment,
+  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { clipboard, handLeft, musicalNotes } from 'ionicons/icons';
+import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
+import { APP_DATA } from '../core/app-data.provider';
+import type { SongRecord } from '../data/types';
+import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
+import {
+  flipSection,
+  hasProtocol,
+  infoButtonText,
+  isOpen,
+  lyricsButtonText,
+  type SongSection,
+} from './song-card';
+import {
+  NURSERY_RHYME,
+  SONG_FILTER_CHOICES,
+  songsForFilter,
+  songsOfCategory,
+  TRADITIONAL,
+} from './song-filters';
 
+// Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
+addIcons({ hand: handLeft, musicalNotes, clipboard });
+
+/** The songs that ship with the app, filtered by kind, each with its lyrics, info and recording. */
 @Component({
   selector: 'page-songs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+  ],
+  styles: `
+    .section-heading {
+      margin: 0.75rem 0 0.25rem;
+      font-size: 1rem;
+      font-weight: 600;
+    }
+    .section-text {
+      margin: 0;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -19,7 +87,140 @@ import {
         <ion-title>Songs</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content>
+      <ion-segment
+        class="song-filter"
+        [value]="song_filter()"
+        (ionChange)="chooseFilter($event.detail.value)"
+      >
+        @for (choice of filterChoices; track choice.value) {
+          <ion-segment-button [value]="choice.value">
+            <ion-label>{{ choice.label }}</ion-label>
+          </ion-segment-button>
+        }
+      </ion-segment>
+
+      @for (song of songs(); track song) {
+        @let lyricsOpen = shows(song, 'lyrics');
+        @let infoOpen = shows(song, 'more');
+        <ion-card class="song">
+          <ion-card-header>
+            <ion-card-title class="title">{{ song.title }}</ion-card-title>
+          </ion-card-header>
+          <ion-card-content>
+            @if (lyricsOpen) {
+              <section class="lyrics" aria-label="Lyrics">
+                <h3 class="section-heading">Nethari</h3>
+                <p class="section-text nethari">{{ song.nethari[0] }}</p>
+                <h3 class="section-heading">English</h3>
+                <p class="section-text translation">{{ song.translation[0] }}</p>
+              </section>
+            }
+            @if (infoOpen) {
+              <section class="info" aria-label="Info">
+                <h3 class="section-heading">Singers</h3>
+                <p class="section-text singers">{{ song.singers[0] }}</p>
+                @if (protocolShown(song)) {
+                  <h3 class="section-heading">Protocol</h3>
+                  <p class="section-text protocol">{{ song.protocol[0] }}</p>
+                }
+              </section>
+            }
+            <ion-list class="song-buttons">
+              @if (audio_playing().length > 0) {
+                <ion-item button detail="false" class="stop" (click)="stopAllAudio()">
+                  <ion-icon slot="start" name="hand" aria-hidden="true" />
+                  <ion-label>Stop Audio</ion-label>
+                </ion-item>
+              } @else {
+                <ion-item button detail="false" class="play" (click)="playAudioTrack(song)">
+                  <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+                  <ion-label>Play Audio</ion-label>
+                </ion-item>
+              }
+              <ion-item
+                button
+                detail="false"
+                class="lyrics-button"
+                [attr.aria-expanded]="lyricsOpen"
+                (click)="flip(song, 'lyrics')"
+              >
+                <ion-icon slot="start" name="clipboard" aria-hidden="true" />
+                <ion-label>{{ lyricsText(lyricsOpen) }}</ion-label>
+              </ion-item>
+              <ion-item
+                button
+                detail="false"
+                class="info-button"
+                [attr.aria-expanded]="infoOpen"
+                (click)="flip(song, 'more')"
+              >
+                <ion-label>{{ infoText(infoOpen) }}</ion-label>
+              </ion-item>
+            </ion-list>
+          </ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
   `,
 })
-export class SongsPage {}
+export class SongsPage implements AfterViewInit {
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  private readonly playback = inject(AudioPlaybackFactory).create();
+
+  readonly song_filter = signal<string>('all');
+  /** The loaded list itself; the filtered lists hold the same records. */
+  readonly all_songs: readonly SongRecord[] = inject(APP_DATA).songs;
+  readonly trad_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, TRADITIONAL);
+  readonly nurs_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, NURSERY_RHYME);
+  readonly songs = signal<readonly SongRecord[]>(this.all_songs);
+  protected readonly audio_playing = signal(this.playback.audio_playing);
+
+  protected readonly filterChoices = SONG_FILTER_CHOICES;
+  protected readonly lyricsText = lyricsButtonText;
+  protected readonly infoText = infoButtonText;
+  protected readonly protocolShown = hasProtocol;
+  /**
+   * The section flags are plain fields of the shared records, which no signal watches; each flip
+   * bumps this so that the cards read them again.
+   */
+  private readonly flips = signal(0);
+
+  constructor() {
+    this.playback.onChange(() => {
+      this.audio_playing.set(this.playback.audio_playing);
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.log('ionViewDidLoad SongsPage');
+  }
+
+  changeSongs(filter: string): void {
+    this.songs.set(songsForFilter(filter, this));
+  }
+
+  playAudioTrack(song: SongRecord): void {
+    this.playback.playAudioTrack(song);
+  }
+
+  stopAllAudio(): void {
+    this.playback.stopAllAudio();
+  }
+
+  protected chooseFilter(value: string | number | undefined): void {
+    const filter = String(value ?? '');
+    this.song_filter.set(filter);
+    this.changeSongs(filter);
+  }
+
+  protected flip(song: SongRecord, section: SongSection): void {
+    flipSection(song, section);
+    this.flips.update((count) => count + 1);
+  }
+
+  protected shows(song: SongRecord, section: SongSection): boolean {
+    this.flips();
+    return isOpen(song, section);
+  }
+}

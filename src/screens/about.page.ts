@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -7,7 +7,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
+import { loadAboutParagraphs } from './about-content';
 
+type AboutText =
+  | { readonly state: 'loading' }
+  | { readonly state: 'shown'; readonly paragraphs: readonly string[] }
+  | { readonly state: 'unavailable' };
+
+/** Who the dictionary is for and who made it; the text is read when the screen opens. */
 @Component({
   selector: 'page-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -19,7 +27,35 @@ import {
         <ion-title>About</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      @let about = text();
+      @switch (about.state) {
+        @case ('shown') {
+          @for (paragraph of about.paragraphs; track $index) {
+            <p class="paragraph">{{ paragraph }}</p>
+          }
+        }
+        @case ('unavailable') {
+          <p class="unavailable">The about text is not available.</p>
+        }
+      }
+    </ion-content>
   `,
 })
-export class AboutPage {}
+export class AboutPage {
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  protected readonly text = signal<AboutText>({ state: 'loading' });
+
+  constructor() {
+    const base = inject(DOCUMENT).baseURI;
+    loadAboutParagraphs((url) => fetch(url), base).then(
+      (paragraphs) => {
+        this.text.set({ state: 'shown', paragraphs });
+      },
+      (error: unknown) => {
+        this.log(error instanceof Error ? error.message : String(error));
+        this.text.set({ state: 'unavailable' });
+      },
+    );
+  }
+}

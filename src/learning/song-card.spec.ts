@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { SongRecord } from '../data/types';
+import {
+  flipSection,
+  hasProtocol,
+  infoButtonText,
+  isOpen,
+  lyricsButtonText,
+  type SongSection,
+} from './song-card';
+
+function song(protocol: string | null): SongRecord {
+  return {
+    category: ['Traditional'],
+    protocol: [protocol],
+    title: 'A song',
+    singers: ['a singer'],
+    translation: [null],
+    audio: ['a_song'],
+    type: [null],
+    notes: [null],
+    nethari: [null],
+  };
+}
+
+describe('flipSection', () => {
+  it.each<SongSection>(['lyrics', 'more'])('opens and closes %s on the record alone', (section) => {
+    const record = song(null);
+    const other: SongSection = section === 'lyrics' ? 'more' : 'lyrics';
+    expect(isOpen(record, section)).toBe(false);
+    flipSection(record, section);
+    expect(record[section]).toBe(true);
+    expect(isOpen(record, other)).toBe(false);
+    flipSection(record, section);
+    expect(isOpen(record, section)).toBe(false);
+  });
+});
+
+describe('button texts', () => {
+  it.each([
+    [true, 'Hide Lyrics', 'Less Info'],
+    [false, 'Show Lyrics', 'More Info'],
+  ])('open %s reads %j and %j', (open, lyrics, info) => {
+    expect(lyricsButtonText(open)).toBe(lyrics);
+    expect(infoButtonText(open)).toBe(info);
+  });
+});
+
+describe('hasProtocol', () => {
+  it.each([
+    ['Sung at gatherings only.', true],
+    [' ', true],
+    ['', false],
+    [null, false],
+  ])('protocol %j has a heading: %s', (protocol, expected) => {
+    expect(hasProtocol(song(protocol))).toBe(expected);
+  });
+});

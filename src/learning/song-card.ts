@@ -1,0 +1,26 @@
+import type { SongDisplayFlags, SongRecord } from '../data/types';
+
+export type SongSection = keyof SongDisplayFlags;
+
+/** Flips a section's flag on the shared record itself, so every later screen sees it. */
+export function flipSection(song: SongRecord, section: SongSection): void {
+  song[section] = song[section] !== true;
+}
+
+export function isOpen(song: SongRecord, section: SongSection): boolean {
+  return song[section] === true;
+}
+
+export function lyricsButtonText(open: boolean): string {
+  return `${open ? 'Hide' : 'Show'} Lyrics`;
+}
+
+export function infoButtonText(open: boolean): string {
+  return `${open ? 'Less' : 'More'} Info`;
+}
+
+/** A null or empty protocol has no heading. */
+export function hasProtocol(song: SongRecord): boolean {
+  const protocol = song.protocol[0];
+  return protocol != null && protocol !== '';
+}
