@@ -1,17 +1,54 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
   IonMenuButton,
+  IonSelect,
+  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { APP_DATA } from '../core/app-data.provider';
+import { describeCategoryMap } from '../core/category-map';
+import { DictionaryStore } from '../core/dictionary-store';
+import { TalvoService } from '../core/talvo.service';
+import type { DictionaryEntry } from '../data/types';
+import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
+import { letterStart, nextStart, previousStart, stampFirstWords } from './browse-position';
+import { EntryList } from './entry-list.component';
+import { PAGE_NAME } from './page-name';
 
+addIcons({ arrowBack, arrowForward });
+
+/** Ten entries at a time of the dictionary or of one category, with jumps to a first letter. */
 @Component({
   selector: 'page-browse',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  providers: [{ provide: PAGE_NAME, useValue: 'Browse' }],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    EntryList,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -19,7 +56,118 @@ import {
         <ion-title>Browse</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content>
+      <ion-list class="choices">
+        <ion-item>
+          <ion-select
+            class="category"
+            label="Select a Category"
+            [interfaceOptions]="categorySelectOptions"
+            [value]="selectedCategory()"
+            (ionChange)="chooseCategory($event.detail.value)"
+          >
+            @for (name of displayCategories(); track name) {
+              <ion-select-option [value]="name">{{ name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-select
+            class="letter"
+            label="Select a Letter"
+            [interfaceOptions]="letterSelectOptions"
+            [value]="selectedLetter()"
+            (ionChange)="chooseLetter($event.detail.value)"
+          >
+            @for (letter of displayLetters(); track letter) {
+              <ion-select-option [value]="letter">{{ letter }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-list>
+      <entry-list [entries]="currentTen()" />
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="previous" aria-label="Previous ten" (click)="prev10()">
+            <ion-icon slot="icon-only" name="arrow-back" />
+          </ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button class="next" aria-label="Next ten" (click)="next10()">
+            <ion-icon slot="icon-only" name="arrow-forward" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-footer>
   `,
 })
-export class BrowsePage {}
+export class BrowsePage {
+  private readonly appData = inject(APP_DATA);
+  private readonly store = inject(DictionaryStore);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  private readonly talvo = inject(TalvoService);
+
+  /** The dictionary list itself or a list of the category map, never a copy. */
+  readonly currentEntries = signal<readonly DictionaryEntry[]>(this.appData.dataDict);
+  readonly startIndex = signal(0);
+  readonly currentTen = computed(() => this.store.get10(this.currentEntries(), this.startIndex()));
+  readonly letters: readonly string[] = this.appData.config.L1.lettersInLanguage;
+  readonly selectedCategory = signal('words');
+  readonly selectedLetter = signal<string | undefined>(undefined);
+  readonly displayCategories = signal<readonly string[]>([]);
+  readonly displayLetters = signal<readonly string[]>([]);
+  readonly categorySelectOptions = { header: 'Select a Category' } as const;
+  readonly letterSelectOptions = { header: 'Select a Letter' } as const;
+
+  constructor() {
+    this.initializeEntries(this.talvo);
+  }
+
+  initializeEntries(service: TalvoService): void {
+    this.log(describeCategoryMap(service.categories));
+    this.displayCategories.set([...service.categories.keys()]);
+    this.letterInit();
+  }
+
+  letterInit(): void {
+    this.displayLetters.set(stampFirstWords(this.currentEntries(), this.letters));
+  }
+
+  prev10(): void {
+    this.startIndex.set(previousStart(this.startIndex()));
+  }
+
+  next10(): void {
+    this.startIndex.set(nextStart(this.startIndex(), this.currentEntries().length));
+  }
+
+  scrollTo(letter: string): void {
+    const start = letterStart(this.currentEntries(), this.letters, letter);
+    if (start !== null) this.startIndex.set(start);
+  }
+
+  selectCategory(name: string): void {
+    const list = this.talvo.categories.get(name);
+    if (!list) return;
+    this.currentEntries.set(list);
+    this.startIndex.set(0);
+    this.letterInit();
+  }
+
+  protected chooseCategory(name: unknown): void {
+    if (typeof name !== 'string') return;
+    this.selectedCategory.set(name);
+    // The select only reports a choice that differs from what it shows, so a letter still shown
+    // from the last list could not be chosen again for this one.
+    this.selectedLetter.set(undefined);
+    this.selectCategory(name);
+  }
+
+  protected chooseLetter(letter: unknown): void {
+    if (typeof letter !== 'string') return;
+    this.selectedLetter.set(letter);
+    this.scrollTo(letter);
+  }
+}

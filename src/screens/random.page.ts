@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -7,11 +8,26 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { DictionaryStore } from '../core/dictionary-store';
+import type { DictionaryEntry } from '../data/types';
+import { EntryList } from './entry-list.component';
+import { PAGE_NAME } from './page-name';
 
+/** Ten entries of the whole dictionary, drawn anew on each request. */
 @Component({
   selector: 'page-random',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  providers: [{ provide: PAGE_NAME, useValue: 'Random' }],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    EntryList,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -19,7 +35,21 @@ import {
         <ion-title>Random</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content>
+      <div class="ion-text-center ion-padding">
+        <ion-button class="draw" (click)="getRandom()">Click here for 10 Random words</ion-button>
+      </div>
+      @if (entries(); as drawn) {
+        <entry-list [entries]="drawn" />
+      }
+    </ion-content>
   `,
 })
-export class RandomPage {}
+export class RandomPage {
+  private readonly store = inject(DictionaryStore);
+  readonly entries = signal<readonly DictionaryEntry[] | undefined>(undefined);
+
+  getRandom(): void {
+    this.entries.set(this.store.getRandom10());
+  }
+}
