@@ -52,6 +52,7 @@ function run(
   words: readonly string[],
   reference: Hit[][] | undefined,
   answers: Hit[][],
+  budgetMs = TIME_BUDGET_MS,
 ): Row {
   const before = usedBytes();
   const start = performance.now();
@@ -63,8 +64,9 @@ function run(
   let spent = 0;
   let wrongKeys = 0;
   let orderOnly = 0;
+  let checked = 0;
   for (const [n, word] of words.entries()) {
-    if (n >= MIN_TIMED && spent > TIME_BUDGET_MS) break;
+    if (n >= MIN_TIMED && spent > budgetMs) break;
     const began = performance.now();
     const hits = lookup(word, maxDistanceFor(word));
     const took = performance.now() - began;
@@ -72,6 +74,7 @@ function run(
     times.push(took * 1000);
     answers[n] = hits;
     const expected = reference?.[n];
+    if (expected) checked++;
     if (expected && !sameHits(hits, expected)) {
       if (sameKeySet(hits, expected)) orderOnly++;
       else wrongKeys++;
@@ -90,7 +93,7 @@ function run(
         : Math.max(0, after - before) / 1024 / 1024,
     wrongKeys,
     orderOnly,
-    checked: reference ? times.length : 0,
+    checked,
   };
 }
 
@@ -121,13 +124,14 @@ for (const [s, size] of sizes.entries()) {
   const words = queryWords(keys, QUERY_COUNT, 200 + s);
   console.log(`${size.label}: ${keys.length} keys`);
   const referenceAnswers: Hit[][] = [];
-  const referenceRow = run(bitParallelScan, keys, words, undefined, referenceAnswers);
+  // The reference answers every query, whatever it takes.
+  const referenceRow = run(bitParallelScan, keys, words, undefined, referenceAnswers, Infinity);
   const rows: Row[] = [];
   for (const method of [thisMatcher, naiveScan, libLevenshtein, bkTree]) {
     const row = run(method, keys, words, referenceAnswers, []);
     rows.push(row);
     if (method === naiveScan) {
-      referenceRow.checked = row.timed;
+      referenceRow.checked = row.checked;
       referenceRow.wrongKeys = row.wrongKeys;
       referenceRow.orderOnly = row.orderOnly;
     }
