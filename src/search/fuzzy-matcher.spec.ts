@@ -155,6 +155,16 @@ describe('the cap of ten keys', () => {
 });
 
 describe('the key matcher', () => {
+  it.each([29, 30, 31, 32, 45])('matches words of %i units like short ones', (length) => {
+    const key = 'kwatlashe'.repeat(6).slice(0, length);
+    const typo = key.slice(0, 10) + key.charAt(11) + key.charAt(10) + key.slice(12, -1);
+    const matcher = new ApproximateKeyMatcher([key, key.slice(1), 'kwa'], english);
+    expect(matcher.nearest(typo, maxDistanceFor(typo))).toEqual([
+      { keyIndex: 0, key, distance: 2 },
+      { keyIndex: 1, key: key.slice(1), distance: osaDistance(typo, key.slice(1)) },
+    ]);
+  });
+
   it('orders čeka before cel at equal distance', () => {
     const matcher = new ApproximateKeyMatcher(['cel', 'čeka'], english);
     expect(matcher.nearest('xxxx', 4)).toEqual([
