@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DictionaryEntry } from '../src/data/types';
+import { expectRows, rows } from './support/entry-rows';
+import { findableEntries } from './support/findable-entries';
+import { openFromMenu } from './support/menu';
+import { sampleDictionary } from './support/sample-dictionary';
+import { nextPresented, openEntry, storedText } from './support/word-detail';
+
+const BOOKMARK_KEY = 'Nethari';
+const screen = (page: Page) => page.locator('page-bookmarks');
+const editButton = (page: Page) => screen(page).getByRole('button', { name: 'Edit bookmarks' });
+const cancelButton = (page: Page) => screen(page).getByRole('button', { name: 'cancel' });
+const removeButton = (page: Page) =>
+  screen(page).getByRole('button', { name: 'Remove selected bookmarks' });
+const checkBoxes = (page: Page) => screen(page).locator('entry-list ion-checkbox');
+
+/** Bookmarks each entry in its word detail, found through the search, in this order. */
+async function bookmarkInDetail(page: Page, entries: readonly DictionaryEntry[]): Promise<void> {
+  for (const entry of entries) {
+    const modal = await openEntry(page, entry);
+    await modal.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(modal.locator('ion-button.bookmark ion-icon')).toHaveAttribute(
+      'name',
+      'bookmarks',
+    );
+    await modal.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('word-modal')).toHaveCount(0);
+  }
+}
+
+const storedIds = async (page: Page) =>
+  (JSON.parse(String(await storedText(page, BOOKMARK_KEY))) as DictionaryEntry[]).map(
+    (entry) => entry.entryID,
+  );
+
+async function expectViewing(page: Page): Promise<void> {
+  await expect(editButton(page)).toBeVisible();
+  await expect(screen(page).locator('ion-button.edit ion-icon')).toHaveAttribute('name', 'trash');
+  await expect(cancelButton(page)).toHaveCount(0);
+  await expect(checkBoxes(page)).toHaveCount(0);
+  await expect(removeButton(page)).toHaveCount(0);
+}
+
+test.describe('the bookmarks screen', () => {
+  let entries: DictionaryEntry[];
+  test.beforeAll(async ({ request }) => {
+    entries = await sampleDictionary(request);
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  });
+
+  test('with no bookmarks shows only the header; removing nothing stores the empty list', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await expect(screen(page).locator('ion-title')).toHaveText('Bookmarks');
+    await expect(rows(screen(page))).toHaveCount(0);
+    await expect(screen(page).locator('ion-content')).toHaveText('');
+    await expectViewing(page);
+
+    await editButton(page).click();
+    await expect(cancelButton(page)).toBeVisible();
+    await removeButton(page).click();
+    await expectViewing(page);
+    await expect.poll(() => storedText(page, BOOKMARK_KEY)).toBe('[]');
+  });
+
+  test('lists the bookmarks made in the word detail; one dropped in its detail goes at once', async ({
+    page,
+  }) => {
+    const chosen = findableEntries(entries, 3);
+    await bookmarkInDetail(page, chosen);
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await expectRows(screen(page), chosen);
+    await expectViewing(page);
+
+    const presented = nextPresented(page, 'ionModalDidPresent');
+    await rows(screen(page)).nth(1).click();
+    await presented;
+    const modal = page.locator('word-modal');
+    await expect(modal.locator('.word')).toHaveText(chosen[1]?.word ?? '');
+    await modal.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(modal.locator('ion-button.bookmark ion-icon')).toHaveAttribute(
+      'name',
+      'bookmarks-outline',
+    );
+    await modal.getByRole('button', { name: 'Back' }).click();
+    await expect(modal).toHaveCount(0);
+    await expectRows(screen(page), [chosen[0], chosen[2]] as DictionaryEntry[]);
+  });
+
+  test('removes the marked bookmarks at once; marks survive a cancel; the rest a reload', async ({
+    page,
+  }) => {
+    const chosen = findableEntries(entries, 5);
+    const kept = chosen.filter((_, i) => i !== 1 && i !== 3);
+    await bookmarkInDetail(page, chosen);
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await expectRows(screen(page), chosen);
+
+    await editButton(page).click();
+    await expect(checkBoxes(page)).toHaveCount(5);
+    await expect(removeButton(page)).toBeVisible();
+    await checkBoxes(page).nth(1).click();
+    await checkBoxes(page).nth(3).click();
+    await expect(page.locator('word-modal')).toHaveCount(0);
+    await cancelButton(page).click();
+    await expectViewing(page);
+    await expectRows(screen(page), chosen);
+
+    await editButton(page).click();
+    for (const [i, box] of (await checkBoxes(page).all()).entries()) {
+      await expect(box).toHaveAttribute('aria-checked', String(i === 1 || i === 3));
+    }
+    await removeButton(page).click();
+    await expectViewing(page);
+    await expectRows(screen(page), kept);
+    await expect.poll(() => storedIds(page)).toEqual(kept.map((entry) => entry.entryID));
+
+    await page.reload();
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await expectRows(screen(page), kept);
+    await editButton(page).click();
+    await expect(checkBoxes(page)).toHaveCount(3);
+    for (const box of await checkBoxes(page).all()) {
+      await expect(box).toHaveAttribute('aria-checked', 'false');
+    }
+  });
+});

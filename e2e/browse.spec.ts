@@ -1,0 +1,208 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { describeCategoryMap } from '../src/core/category-map';
+import type { DictionaryEntry } from '../src/data/types';
+import { expectRows, rows } from './support/entry-rows';
+import { openFromMenu } from './support/menu';
+import { sampleDictionary } from './support/sample-dictionary';
+import { choose, openSelect, shownValue } from './support/select-alert';
+import { nextPresented } from './support/word-detail';
+
+const browse = (page: Page) => page.locator('page-browse');
+const categorySelect = (page: Page) => browse(page).locator('ion-select.category');
+const letterSelect = (page: Page) => browse(page).locator('ion-select.letter');
+const next = (page: Page) => browse(page).getByRole('button', { name: 'Next ten' });
+const previous = (page: Page) => browse(page).getByRole('button', { name: 'Previous ten' });
+
+/** The category map as the app makes it from the served file, built here on its own. */
+function categoryMap(entries: readonly DictionaryEntry[]): Map<string, DictionaryEntry[]> {
+  const map = new Map<string, DictionaryEntry[]>([['words', [...entries]]]);
+  const themeOf = (entry: DictionaryEntry) => entry.theme?.toLowerCase() ?? '';
+  const themes = [...new Set(entries.map(themeOf))].filter((theme) => theme !== '').sort();
+  for (const theme of themes) {
+    map.set(
+      theme,
+      entries.filter((entry) => themeOf(entry) === theme),
+    );
+  }
+  return map;
+}
+
+/** The letters that begin some entry of `list`, in alphabet order. */
+const beginningLetters = (list: readonly DictionaryEntry[], letters: readonly string[]) =>
+  letters.filter((_, position) => list.some((entry) => entry.sorting_form[0] === position));
+
+const firstOfLetter = (
+  list: readonly DictionaryEntry[],
+  letters: readonly string[],
+  letter: string,
+) => list.findIndex((entry) => entry.sorting_form[0] === letters.indexOf(letter));
+
+async function pressTimes(button: Locator, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await button.click();
+}
+
+test.describe('browsing', () => {
+  let entries: DictionaryEntry[];
+  let categories: Map<string, DictionaryEntry[]>;
+  let letters: readonly string[];
+  test.beforeAll(async ({ request }) => {
+    entries = await sampleDictionary(request);
+    categories = categoryMap(entries);
+    const config = (await (await request.get('assets/data/config.json')).json()) as {
+      L1: { lettersInLanguage: string[] };
+    };
+    letters = config.L1.lettersInLanguage;
+  });
+
+  /** A theme of more than two pages whose last page is not full, the shortest such. */
+  const unevenTheme = () =>
+    [...categories]
+      .filter(([name, list]) => name !== 'words' && list.length > 20 && list.length % 10 !== 0)
+      .sort(([, a], [, b]) => a.length - b.length)[0] ?? [];
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  });
+
+  test('starts at the first entry of the dictionary and logs the category map each time', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.reload();
+    const mapLine = describeCategoryMap(categories);
+    await expect.poll(() => logged.filter((line) => line === mapLine)).toHaveLength(1);
+
+    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await expect(browse(page).locator('ion-title')).toHaveText('Browse');
+    await expectRows(browse(page), entries.slice(0, 10));
+    await expect(shownValue(categorySelect(page))).toHaveText('words');
+    await expect(shownValue(letterSelect(page))).toHaveText('');
+    await expect.poll(() => logged.filter((line) => line === mapLine)).toHaveLength(2);
+
+    await next(page).click();
+    await openFromMenu(page, 'page-browse', 'Browse', 'page-browse');
+    await expectRows(browse(page), entries.slice(0, 10));
+    await expect.poll(() => logged.filter((line) => line === mapLine)).toHaveLength(3);
+  });
+
+  test('pages forward and back, stopping at both ends, and keeps the page behind a detail', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await previous(page).click();
+    await expectRows(browse(page), entries.slice(0, 10));
+    await pressTimes(next(page), 2);
+    await expectRows(browse(page), entries.slice(20, 30));
+    await previous(page).click();
+    await expectRows(browse(page), entries.slice(10, 20));
+
+    const [name, list] = unevenTheme();
+    if (!name || !list) throw new Error('The sample dictionary has no theme of uneven length');
+    const lastStart = Math.floor(list.length / 10) * 10;
+    await choose(page, categorySelect(page), name);
+    await expectRows(browse(page), list.slice(0, 10));
+    await pressTimes(next(page), lastStart / 10);
+    await expectRows(browse(page), list.slice(lastStart));
+    await next(page).click();
+    await expectRows(browse(page), list.slice(-10));
+    await next(page).click();
+    await expectRows(browse(page), list.slice(-10));
+    await previous(page).click();
+    await expectRows(browse(page), list.slice(-20, -10));
+
+    const shown = list.slice(-20, -10);
+    const tapped = shown[3] as DictionaryEntry;
+    const presented = nextPresented(page, 'ionModalDidPresent');
+    await rows(browse(page)).nth(3).click();
+    await presented;
+    await expect(page.locator('word-modal .word')).toHaveText(tapped.word);
+    await page.locator('word-modal').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('word-modal')).toHaveCount(0);
+    await expectRows(browse(page), shown);
+  });
+
+  test('chooses a category under its own title and pages within it', async ({ page }) => {
+    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await pressTimes(next(page), 3);
+    await expectRows(browse(page), entries.slice(30, 40));
+
+    const popUp = await openSelect(page, categorySelect(page));
+    await expect(popUp.locator('.alert-title')).toHaveText('Select a Category');
+    await expect(popUp.getByRole('radio')).toHaveText([...categories.keys()]);
+    await expect(popUp.getByRole('radio', { name: 'words', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await popUp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    const [name, list] = unevenTheme();
+    if (!name || !list) throw new Error('The sample dictionary has no theme of uneven length');
+    await choose(page, categorySelect(page), name);
+    await expect(shownValue(categorySelect(page))).toHaveText(name);
+    await expectRows(browse(page), list.slice(0, 10));
+    await next(page).click();
+    await expectRows(browse(page), list.slice(10, 20));
+
+    const themeLetters = beginningLetters(list, letters);
+    expect(themeLetters.length).toBeLessThan(beginningLetters(entries, letters).length);
+    const letterPopUp = await openSelect(page, letterSelect(page));
+    await expect(letterPopUp.getByRole('radio')).toHaveText(themeLetters);
+    await letterPopUp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('jumps to the first entry of a letter within the list shown', async ({ page }) => {
+    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    const dictionaryLetters = beginningLetters(entries, letters);
+    const popUp = await openSelect(page, letterSelect(page));
+    await expect(popUp.locator('.alert-title')).toHaveText('Select a Letter');
+    await expect(popUp.getByRole('radio')).toHaveText(dictionaryLetters);
+    await popUp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // The second letter of a theme: its first entry stands at different places in the two lists.
+    const [name, theme] = [...categories].find(
+      ([themeName, list]) => themeName !== 'words' && beginningLetters(list, letters).length > 1,
+    ) ?? ['', []];
+    const letter = beginningLetters(theme, letters)[1] ?? '';
+    const start = firstOfLetter(entries, letters, letter);
+    await choose(page, letterSelect(page), letter);
+    await expect(shownValue(letterSelect(page))).toHaveText(letter);
+    await expectRows(browse(page), entries.slice(start, start + 10));
+
+    await choose(page, categorySelect(page), name);
+    await expectRows(browse(page), theme.slice(0, 10));
+    await expect(shownValue(letterSelect(page))).toHaveText('');
+    await choose(page, letterSelect(page), letter);
+    const themeStart = firstOfLetter(theme, letters, letter);
+    await expectRows(browse(page), theme.slice(themeStart, themeStart + 10));
+  });
+
+  test('a letter near the end of the list shows fewer than ten, then forward the last ten', async ({
+    page,
+  }) => {
+    const found = [...categories]
+      .filter(([name, list]) => name !== 'words' && list.length >= 10)
+      .flatMap(([name, list]) =>
+        beginningLetters(list, letters).map((letter) => ({
+          name,
+          list,
+          letter,
+          start: firstOfLetter(list, letters, letter),
+        })),
+      )
+      .find(({ list, start }) => start > list.length - 10);
+    if (!found) throw new Error('The sample dictionary has no letter in the last page of a theme');
+    const { name, list, letter, start } = found;
+
+    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await choose(page, categorySelect(page), name);
+    await choose(page, letterSelect(page), letter);
+    await expectRows(browse(page), list.slice(start));
+    await next(page).click();
+    await expectRows(browse(page), list.slice(-10));
+  });
+});
