@@ -77,7 +77,7 @@ async function browserTimes(words: readonly string[]): Promise<number[]> {
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.locator('page-search ion-searchbar input').waitFor();
     // No named functions inside: the page gets the source as written, without tsx's helpers.
-    return await page.evaluate(async (typed: string[]) => {
+    return await page.evaluate(async (typed: readonly string[]) => {
       const input = document.querySelector<HTMLInputElement>('page-search ion-searchbar input');
       if (!input) throw new Error('no search bar');
       const times: number[] = [];
