@@ -1,0 +1,243 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { SongRecord } from '../src/data/types';
+
+/** Room for a sample recording (a few seconds at most) to load and play to its end. */
+const PLAYED_THROUGH = 15_000;
+
+const cards = (page: Page) => page.locator('page-songs ion-card.song');
+const titles = (page: Page) => cards(page).locator('.title');
+const filterButton = (page: Page, label: string) =>
+  page.locator('page-songs ion-segment-button').filter({ hasText: label });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Titles are not unique as parts: one may hold another. */
+const wholeText = (text: string) => new RegExp(`^\\s*${escaped(text.trim())}\\s*$`);
+const cardOf = (page: Page, song: SongRecord) =>
+  cards(page).filter({ has: page.locator('.title', { hasText: wholeText(song.title) }) });
+const playButtons = (scope: Page | Locator) => scope.locator('ion-item.play');
+const stopButtons = (scope: Page | Locator) => scope.locator('ion-item.stop');
+
+/** Waits for the choice to take, so that the next tap meets a settled control. */
+async function chooseFilter(page: Page, label: string): Promise<void> {
+  await filterButton(page, label).click();
+  await expect(filterButton(page, label)).toHaveClass(/segment-button-checked/);
+}
+
+async function openFromMenu(page: Page, from: string, title: string): Promise<void> {
+  await page.locator(`${from} ion-menu-button`).click();
+  await page.locator('ion-menu ion-item').filter({ hasText: title }).click();
+}
+
+async function openSongs(page: Page, from = 'page-search'): Promise<void> {
+  await openFromMenu(page, from, 'Songs');
+  await expect(page.locator('page-songs ion-title')).toHaveText('Songs');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const shownTitles = (songs: readonly SongRecord[]) => songs.map((song) => song.title.trim());
+const ofCategory = (songs: readonly SongRecord[], category: string | null) =>
+  songs.filter((song) => song.category[0] === category);
+
+/** The only record with that title, so its card can be found by it. */
+function pick(
+  songs: readonly SongRecord[],
+  what: string,
+  fits: (song: SongRecord) => boolean,
+): SongRecord {
+  const found = songs.find(
+    (song) =>
+      fits(song) && songs.filter((other) => other.title.trim() === song.title.trim()).length === 1,
+  );
+  if (!found) throw new Error(`The sample songs have no ${what}`);
+  return found;
+}
+
+test.describe('the songs screen', () => {
+  let songs: SongRecord[];
+  test.beforeAll(async ({ request }) => {
+    songs = (await (await request.get('assets/data/songs.json')).json()) as SongRecord[];
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  });
+
+  test('lists every song under All and each kind under its own filter', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await openSongs(page);
+    expect(logged.filter((line) => line === 'ionViewDidLoad SongsPage')).toHaveLength(1);
+
+    const uncategorised = ofCategory(songs, null);
+    expect(uncategorised.length).toBeGreaterThan(0);
+    const filters: [string, readonly SongRecord[], number][] = [
+      ['Traditional', ofCategory(songs, 'Traditional'), 25],
+      ['Nursery Rhymes', ofCategory(songs, 'Nursery rhyme'), 27],
+      ['All', songs, 56],
+    ];
+    await expect(filterButton(page, 'All')).toHaveClass(/segment-button-checked/);
+    await expect(titles(page)).toHaveText(shownTitles(songs));
+    for (const [label, shown, count] of filters) {
+      await chooseFilter(page, label);
+      await expect(cards(page)).toHaveCount(count);
+      await expect(titles(page)).toHaveText(shownTitles(shown));
+      await expect(playButtons(page)).toHaveCount(count);
+    }
+    await chooseFilter(page, 'Traditional');
+    await expect(cards(page)).toHaveCount(25);
+    for (const song of uncategorised) await expect(cardOf(page, song)).toHaveCount(0);
+  });
+
+  test('keeps opened lyrics and info open across filters and a new screen', async ({ page }) => {
+    const withLyrics = pick(
+      songs,
+      'traditional song with lyrics and translation',
+      (s) => s.category[0] === 'Traditional' && !!s.nethari[0] && !!s.translation[0],
+    );
+    const untranslated = pick(
+      songs,
+      'traditional song with lyrics and no translation',
+      (s) => s.category[0] === 'Traditional' && !!s.nethari[0] && s.translation[0] === null,
+    );
+    const rhyme = pick(songs, 'nursery rhyme', (s) => s.category[0] === 'Nursery rhyme');
+    await openSongs(page);
+
+    for (const song of [withLyrics, untranslated]) {
+      const card = cardOf(page, song);
+      await expect(card.locator('.lyrics')).toHaveCount(0);
+      await card.locator('.lyrics-button').click();
+      await expect(card.locator('.lyrics h3')).toHaveText(['Nethari', 'English']);
+      await expect(card.locator('.nethari')).toHaveText((song.nethari[0] ?? '').trim());
+      await expect(card.locator('.translation')).toHaveText(song.translation[0] ?? '');
+      await expect(card.locator('.lyrics-button')).toHaveText('Hide Lyrics');
+    }
+    await cardOf(page, withLyrics).locator('.info-button').click();
+    await expect(cardOf(page, withLyrics).locator('.info-button')).toHaveText('Less Info');
+
+    const expectStillOpen = async () => {
+      for (const song of [withLyrics, untranslated]) {
+        await expect(cardOf(page, song).locator('.lyrics')).toBeVisible();
+        await expect(cardOf(page, song).locator('.lyrics-button')).toHaveText('Hide Lyrics');
+      }
+      await expect(cardOf(page, withLyrics).locator('.info')).toBeVisible();
+      await expect(cardOf(page, untranslated).locator('.info')).toHaveCount(0);
+      await expect(cardOf(page, untranslated).locator('.info-button')).toHaveText('More Info');
+      await expect(cardOf(page, rhyme).locator('.lyrics')).toHaveCount(0);
+    };
+
+    await chooseFilter(page, 'Traditional');
+    await expect(cards(page)).toHaveCount(25);
+    await expect(cardOf(page, withLyrics).locator('.lyrics')).toBeVisible();
+    await chooseFilter(page, 'Nursery Rhymes');
+    await expect(cardOf(page, withLyrics)).toHaveCount(0);
+    await chooseFilter(page, 'All');
+    await expect(cards(page)).toHaveCount(56);
+    await expectStillOpen();
+
+    await openFromMenu(page, 'page-songs', 'About');
+    await expect(page.locator('page-about ion-title')).toHaveText('About');
+    await openSongs(page, 'page-about');
+    await expect(filterButton(page, 'All')).toHaveClass(/segment-button-checked/);
+    await expectStillOpen();
+
+    await cardOf(page, withLyrics).locator('.lyrics-button').click();
+    await expect(cardOf(page, withLyrics).locator('.lyrics')).toHaveCount(0);
+    await expect(cardOf(page, withLyrics).locator('.lyrics-button')).toHaveText('Show Lyrics');
+  });
+
+  test('shows the singers and, only when there is one, the protocol', async ({ page }) => {
+    const cases: [string, (song: SongRecord) => boolean][] = [
+      ['song with singers and no protocol', (s) => !!s.singers[0] && s.protocol[0] === null],
+      ['song with singers and a protocol', (s) => !!s.singers[0] && !!s.protocol[0]],
+    ];
+    await openSongs(page);
+    for (const [what, fits] of cases) {
+      const song = pick(songs, what, fits);
+      const card = cardOf(page, song);
+      await card.locator('.info-button').click();
+      const headings = song.protocol[0] ? ['Singers', 'Protocol'] : ['Singers'];
+      await expect(card.locator('.info h3')).toHaveText(headings);
+      await expect(card.locator('.singers')).toHaveText(song.singers[0] ?? '');
+      await expect(card.locator('.protocol')).toHaveText(
+        song.protocol[0] ? [song.protocol[0]] : [],
+      );
+      await expect(card.locator('.lyrics')).toHaveCount(0);
+    }
+  });
+
+  test('plays each song from its stem at the song location until stopped on any card', async ({
+    page,
+  }) => {
+    const nonAscii = pick(songs, 'song whose stem has a letter outside ASCII', (s) =>
+      /[^\x20-\x7e]/.test(s.audio[0]),
+    );
+    const sharing = songs.filter(
+      (song) => songs.filter((other) => other.audio[0] === song.audio[0]).length > 1,
+    );
+    const [shared, sameStem] = sharing.filter((song) => song.audio[0] === sharing[0]?.audio[0]);
+    if (!shared || !sameStem) throw new Error('The sample songs share no recording');
+    // Routing turns the HTTP cache off, so a stem played twice is requested twice.
+    await page.route('**/resources/audio/songs/*.mp3', (route) => route.continue());
+    await openSongs(page);
+
+    for (const song of [nonAscii, shared, sameStem]) {
+      const address = `/resources/audio/songs/${encodeURIComponent(song.audio[0])}.mp3`;
+      const requested = page.waitForRequest((request) => request.url().endsWith(address));
+      await playButtons(cardOf(page, song)).click();
+      await expect(stopButtons(page)).toHaveText(songs.map(() => 'Stop Audio'));
+      await expect(playButtons(page)).toHaveCount(0);
+      await expect(stopButtons(page).first().locator('ion-icon')).toHaveAttribute('name', 'hand');
+      // The player may ask for a byte range.
+      expect([200, 206]).toContain((await (await requested).response())?.status());
+
+      const elsewhere = cards(page)
+        .filter({ hasNot: page.getByText(song.title.trim()) })
+        .last();
+      await stopButtons(elsewhere).click();
+      await expect(playButtons(page)).toHaveCount(songs.length);
+      await expect(stopButtons(page)).toHaveCount(0);
+    }
+    expect(encodeURIComponent(nonAscii.audio[0])).toContain('%C9%9B');
+  });
+
+  test('offers Play Audio again once the song has played to its end', async ({ page, request }) => {
+    // The shortest recording, so that playing it through stays well within the wait.
+    const sizes = await Promise.all(
+      songs.map(async (song) => {
+        const stem = encodeURIComponent(song.audio[0]);
+        const response = await request.get(`resources/audio/songs/${stem}.mp3`);
+        return (await response.body()).length;
+      }),
+    );
+    const shortest = songs[sizes.indexOf(Math.min(...sizes))];
+    if (!shortest) throw new Error('The sample songs are empty');
+    await openSongs(page);
+
+    await playButtons(cardOf(page, shortest)).click();
+    await expect(stopButtons(page)).toHaveCount(songs.length);
+    await expect(playButtons(page)).toHaveCount(songs.length, { timeout: PLAYED_THROUGH });
+    await expect(stopButtons(page)).toHaveCount(0);
+    await expect(playButtons(page).first().locator('ion-icon')).toHaveAttribute(
+      'name',
+      'musical-notes',
+    );
+  });
+
+  test('stops a song that never plays from any card', async ({ page }) => {
+    await page.route('**/resources/audio/songs/*.mp3', (route) => route.abort());
+    const [first, last] = [songs[0], songs.at(-1)];
+    if (!first || !last) throw new Error('The sample songs are empty');
+    await openSongs(page);
+
+    const failed = page.waitForEvent('requestfailed');
+    await playButtons(cardOf(page, first)).click();
+    await failed;
+    await expect(stopButtons(page)).toHaveCount(songs.length);
+    await chooseFilter(page, 'Traditional');
+    await expect(stopButtons(page)).toHaveCount(25);
+
+    await stopButtons(page).last().click();
+    await expect(playButtons(page)).toHaveCount(25);
+    await expect(stopButtons(page)).toHaveCount(0);
+  });
+});
