@@ -1,17 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
+  AlertController,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
   IonMenuButton,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
   IonTitle,
   IonToolbar,
+  ModalController,
+  type RadioGroupCustomEvent,
+  type SelectCustomEvent,
 } from '@ionic/angular';
+import { APP_DATA } from '../core/app-data.provider';
+import { TalvoService } from '../core/talvo.service';
+import { FlashcardModal } from './flashcard.modal';
+import { checkChoice } from './flashcard-choice';
+import { flashcardStyles } from './flashcard-styles';
 
+/** Where practice starts: a deck and a style of learning, both required. */
 @Component({
   selector: 'page-flashcards',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+  ],
+  styles: `
+    ion-radio::part(label) {
+      white-space: normal;
+    }
+    .info {
+      margin: 0.25rem 0 0;
+      color: var(--ion-color-medium);
+      font-size: 0.875rem;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -19,7 +64,84 @@ import {
         <ion-title>Flashcards</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content class="ion-padding">
+      <ion-list class="deck">
+        <ion-list-header>
+          <ion-label class="ion-text-wrap">First, select a flashcard deck:</ion-label>
+        </ion-list-header>
+        <ion-item>
+          <ion-select
+            label="Select a Deck"
+            [interfaceOptions]="deckSelectOptions"
+            [value]="deck()"
+            (ionChange)="chooseDeck($event)"
+          >
+            @for (name of decks; track name) {
+              <ion-select-option [value]="name">{{ name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-list>
+
+      <ion-list class="styles">
+        <ion-radio-group [value]="selectedFlashcardStyle()" (ionChange)="chooseStyle($event)">
+          <ion-list-header>
+            <ion-label class="ion-text-wrap">
+              Then, select a style of learning between the following options:
+            </ion-label>
+          </ion-list-header>
+          @for (style of flashcardStyles; track style.title) {
+            <ion-item>
+              <ion-radio [value]="style.title" justify="space-between">
+                <span class="title">{{ style.title }}</span>
+                <p class="info">{{ style.info }}</p>
+              </ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+
+      <div class="ion-text-center">
+        <ion-button class="start" (click)="startFlashcards()">Click here to start!</ion-button>
+      </div>
+    </ion-content>
   `,
 })
-export class FlashcardsPage {}
+export class FlashcardsPage {
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+
+  /** Read once: the category map is fixed after start. */
+  readonly decks: readonly string[] = [...inject(TalvoService).categories.keys()];
+  readonly deck = signal<string | undefined>(undefined);
+  readonly flashcardStyles = flashcardStyles(inject(APP_DATA).config.L1.name);
+  readonly selectedFlashcardStyle = signal<string | undefined>(undefined);
+  readonly deckSelectOptions = { header: 'Select a Deck' };
+
+  /** Asks for a missing choice, else opens the viewer; neither choice is reset. */
+  async startFlashcards(): Promise<void> {
+    const choice = checkChoice(this.deck(), this.selectedFlashcardStyle());
+    if (!choice.ready) {
+      const alert = await this.alerts.create({
+        header: 'Oops!',
+        message: choice.message,
+        buttons: ['Try again'],
+      });
+      await alert.present();
+      return;
+    }
+    const viewer = await this.modals.create({
+      component: FlashcardModal,
+      componentProps: { deck: choice.deck, style: choice.style },
+    });
+    await viewer.present();
+  }
+
+  protected chooseDeck(event: SelectCustomEvent<string | undefined>): void {
+    this.deck.set(event.detail.value);
+  }
+
+  protected chooseStyle(event: RadioGroupCustomEvent<string | undefined>): void {
+    this.selectedFlashcardStyle.set(event.detail.value);
+  }
+}

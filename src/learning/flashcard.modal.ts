@@ -1,0 +1,292 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  createGesture,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  bookmarks,
+  bookmarksOutline,
+  chevronBack,
+  chevronForward,
+  musicalNotes,
+  refresh,
+} from 'ionicons/icons';
+import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
+import { CompleteRecordFilter, NonEmptyFilter } from '../core/list-filter.pipes';
+import { TalvoService } from '../core/talvo.service';
+import type { AudioRef, DictionaryEntry } from '../data/types';
+import { pictureAfterFailure } from '../screens/word-detail-picture';
+import { sentenceRows } from '../screens/word-detail-rows';
+import { cardPicture, cardText, firstCard, nextCard, previousCard } from './flashcard-deck';
+import { isFlipSwipe } from './flashcard-swipe';
+
+addIcons({
+  arrowBack,
+  bookmarks,
+  bookmarksOutline,
+  chevronBack,
+  chevronForward,
+  musicalNotes,
+  refresh,
+});
+
+/** One deck card by card in one style of learning; its only lasting effect is the bookmarks. */
+@Component({
+  selector: 'flashcard-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    NonEmptyFilter,
+    CompleteRecordFilter,
+  ],
+  styles: `
+    /* A drag that starts on selected text would drag the text instead of flipping the card. */
+    .card-area {
+      user-select: none;
+    }
+    .picture {
+      display: block;
+      width: 100%;
+    }
+    .card-text {
+      min-height: 1.2em;
+    }
+    .card-buttons {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0.5rem;
+      margin-top: 0.5rem;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="dismiss()" aria-label="Back">
+            <ion-icon slot="icon-only" name="arrow-back" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Flashcard Quiz</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div #cardArea class="card-area">
+        @if (card(); as card) {
+          <ion-card>
+            @if (pictureSource(); as source) {
+              <img class="picture" [src]="source" alt="" (error)="pictureFailed(source)" />
+            }
+            <ion-card-header>
+              <ion-card-title class="card-text">{{ text() }}</ion-card-title>
+            </ion-card-header>
+            <ion-card-content>
+              @let recordings = card.audio | completeRecord;
+              @if (recordings.length > 0) {
+                <ion-list class="audio" aria-label="Audio">
+                  <ion-list-header>Audio</ion-list-header>
+                  @for (recording of recordings; track $index) {
+                    <ion-item
+                      button
+                      detail="false"
+                      class="speaker"
+                      (click)="playAudioTrack(card, recording)"
+                    >
+                      <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+                      <ion-label>Speaker: {{ recording.speaker }}</ion-label>
+                    </ion-item>
+                  }
+                </ion-list>
+              }
+
+              @if ((card.example_sentence | nonEmpty).length > 0) {
+                <ion-list class="sentences" aria-label="Sentences">
+                  <ion-list-header>Sentences</ion-list-header>
+                  @for (row of sentences(); track $index) {
+                    <ion-item
+                      button
+                      detail="false"
+                      class="sentence"
+                      (click)="playAudioTrack(card, row.recording)"
+                    >
+                      <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+                      <ion-label>
+                        <h2 class="sentence-text">{{ row.sentence }}</h2>
+                        <p class="translation">{{ row.translation }}</p>
+                        <p class="sentence-speaker">Speaker: {{ row.recording.speaker }}</p>
+                      </ion-label>
+                    </ion-item>
+                  }
+                </ion-list>
+              }
+
+              <div class="card-buttons">
+                @let bookmarked = favourited(card);
+                <ion-button
+                  size="small"
+                  fill="outline"
+                  class="bookmark"
+                  [attr.aria-pressed]="bookmarked"
+                  (click)="toggleFav(card)"
+                >
+                  <ion-icon slot="start" [name]="bookmarked ? 'bookmarks' : 'bookmarks-outline'" />
+                  Bookmark
+                </ion-button>
+                <ion-button size="small" fill="outline" class="flip" (click)="flip()">
+                  <ion-icon slot="start" name="refresh" />
+                  {{ front() ? 'Flip to back' : 'Flip to front' }}
+                </ion-button>
+              </div>
+            </ion-card-content>
+          </ion-card>
+        }
+      </div>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="prev1()" aria-label="Previous card">
+            <ion-icon slot="icon-only" name="chevron-back" />
+          </ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button (click)="next1()" aria-label="Next card">
+            <ion-icon slot="icon-only" name="chevron-forward" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class FlashcardModal {
+  readonly deck = input.required<string>();
+  readonly style = input.required<string>();
+
+  private readonly modals = inject(ModalController);
+  private readonly talvo = inject(TalvoService);
+  private readonly playback = inject(AudioPlaybackFactory).create();
+  private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
+  private readonly cardArea = viewChild.required<ElementRef<HTMLElement>>('cardArea');
+
+  /** The shared map; a deck is looked up in it, never copied. */
+  readonly categories = this.talvo.categories;
+  private readonly cards = computed(
+    (): readonly DictionaryEntry[] => this.categories.get(this.deck()) ?? [],
+  );
+  private readonly position = linkedSignal(() => firstCard(this.cards()));
+  readonly startIndex = computed(() => this.position().startIndex);
+  readonly card = computed(() => this.position().card);
+  readonly image = computed(() => this.position().image);
+  readonly front = signal(true);
+  /** The sounds started here; nothing on this screen stops them. */
+  readonly audio_playing = signal(this.playback.audio_playing);
+
+  protected readonly text = computed(() => {
+    const card = this.card();
+    return card ? cardText(this.style(), this.front(), card) : '';
+  });
+  protected readonly pictureSource = linkedSignal(() => cardPicture(this.position()));
+  protected readonly sentences = computed(() => {
+    const card = this.card();
+    return card ? sentenceRows(card) : [];
+  });
+
+  constructor() {
+    this.playback.onChange(() => {
+      this.audio_playing.set(this.playback.audio_playing);
+    });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const swipe = createGesture({
+        el: this.cardArea().nativeElement,
+        gestureName: 'flashcard-flip',
+        direction: 'y',
+        onEnd: ({ deltaX, deltaY }) => {
+          if (isFlipSwipe(deltaX, deltaY)) this.flip();
+        },
+      });
+      swipe.enable();
+      destroyRef.onDestroy(() => {
+        swipe.destroy();
+      });
+    });
+  }
+
+  prev1(): void {
+    this.position.set(previousCard(this.cards(), this.position()));
+  }
+
+  next1(): void {
+    this.position.set(nextCard(this.cards(), this.position()));
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  playAudioTrack(entry: DictionaryEntry, ref: AudioRef): void {
+    this.playback.playAudioTrack(entry, ref);
+  }
+
+  toggleFav(entry: DictionaryEntry): void {
+    this.talvo.toggleBookmark(entry);
+  }
+
+  /** By identity, against the list as last published. */
+  favourited(entry: DictionaryEntry): boolean {
+    return this.bookmarkList().includes(entry);
+  }
+
+  protected flip(): void {
+    this.front.update((front) => !front);
+  }
+
+  protected pictureFailed(failed: string): void {
+    this.pictureSource.set(pictureAfterFailure(failed));
+  }
+}
