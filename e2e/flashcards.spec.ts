@@ -197,10 +197,15 @@ test.describe('flashcards', () => {
     );
     await expect(modal.locator('.sentences ion-list-header')).toHaveText('Sentences');
     const rows = card.example_sentence.flatMap((sentence, slot) =>
-      (card.example_sentence_audio[slot] ?? []).filter(isListed).map((ref) => ({ sentence, ref })),
+      (card.example_sentence_audio[slot] ?? []).filter(isListed).map((ref) => ({
+        sentence,
+        translation: card.example_sentence_definition[slot] ?? '',
+        ref,
+      })),
     );
     const shown = modal.locator('.sentences ion-item.sentence');
     await expect(shown.locator('.sentence-text')).toHaveText(rows.map((row) => row.sentence ?? ''));
+    await expect(shown.locator('.translation')).toHaveText(rows.map((row) => row.translation));
     await expect(shown.locator('.sentence-speaker')).toHaveText(
       rows.map((row) => `Speaker: ${row.ref.speaker}`),
     );
@@ -286,6 +291,11 @@ test.describe('flashcards', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
+
+    // The stand-in belongs to the card whose picture failed, not to the ones stepped to after it.
+    for (let i = broken; i > shown; i -= 1) await previous(page).click();
+    await expect(cardText(page)).toHaveText(faces(cards[shown] as DictionaryEntry).definition);
+    await expect(picture).toHaveAttribute('src', `assets/img/${cards[shown]?.img?.[0] ?? ''}`);
   });
 
   test('bookmarks the shown card for the word detail and the next start', async ({ page }) => {

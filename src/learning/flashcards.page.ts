@@ -51,6 +51,9 @@ import { flashcardStyles } from './flashcard-styles';
     ion-radio::part(label) {
       white-space: normal;
     }
+    .start-row {
+      text-align: center;
+    }
     .info {
       margin: 0.25rem 0 0;
       color: var(--ion-color-medium);
@@ -101,7 +104,7 @@ import { flashcardStyles } from './flashcard-styles';
         </ion-radio-group>
       </ion-list>
 
-      <div class="ion-text-center">
+      <div class="start-row">
         <ion-button class="start" (click)="startFlashcards()">Click here to start!</ion-button>
       </div>
     </ion-content>
