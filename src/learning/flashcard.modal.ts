@@ -24,10 +24,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -39,15 +35,13 @@ import {
   bookmarksOutline,
   chevronBack,
   chevronForward,
-  musicalNotes,
   refresh,
 } from 'ionicons/icons';
 import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
-import { CompleteRecordFilter, NonEmptyFilter } from '../core/list-filter.pipes';
 import { TalvoService } from '../core/talvo.service';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { pictureAfterFailure } from '../screens/word-detail-picture';
-import { sentenceRows } from '../screens/word-detail-rows';
+import { EntryRecordings } from '../screens/entry-recordings.component';
 import { cardPicture, cardText, firstCard, nextCard, previousCard } from './flashcard-deck';
 import { isFlipSwipe } from './flashcard-swipe';
 
@@ -57,7 +51,6 @@ addIcons({
   bookmarksOutline,
   chevronBack,
   chevronForward,
-  musicalNotes,
   refresh,
 });
 
@@ -77,13 +70,8 @@ addIcons({
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonFooter,
-    NonEmptyFilter,
-    CompleteRecordFilter,
+    EntryRecordings,
   ],
   styles: `
     /* A drag that starts on selected text would drag the text instead of flipping the card. */
@@ -126,44 +114,7 @@ addIcons({
               <ion-card-title class="card-text">{{ text() }}</ion-card-title>
             </ion-card-header>
             <ion-card-content>
-              @let recordings = card.audio | completeRecord;
-              @if (recordings.length > 0) {
-                <ion-list class="audio" aria-label="Audio">
-                  <ion-list-header>Audio</ion-list-header>
-                  @for (recording of recordings; track $index) {
-                    <ion-item
-                      button
-                      detail="false"
-                      class="speaker"
-                      (click)="playAudioTrack(card, recording)"
-                    >
-                      <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
-                      <ion-label>Speaker: {{ recording.speaker }}</ion-label>
-                    </ion-item>
-                  }
-                </ion-list>
-              }
-
-              @if ((card.example_sentence | nonEmpty).length > 0) {
-                <ion-list class="sentences" aria-label="Sentences">
-                  <ion-list-header>Sentences</ion-list-header>
-                  @for (row of sentences(); track $index) {
-                    <ion-item
-                      button
-                      detail="false"
-                      class="sentence"
-                      (click)="playAudioTrack(card, row.recording)"
-                    >
-                      <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
-                      <ion-label>
-                        <h2 class="sentence-text">{{ row.sentence }}</h2>
-                        <p class="translation">{{ row.translation }}</p>
-                        <p class="sentence-speaker">Speaker: {{ row.recording.speaker }}</p>
-                      </ion-label>
-                    </ion-item>
-                  }
-                </ion-list>
-              }
+              <entry-recordings [entry]="card" (playRecording)="playAudioTrack(card, $event)" />
 
               <div class="card-buttons">
                 @let bookmarked = favourited(card);
@@ -231,10 +182,6 @@ export class FlashcardModal {
     return card ? cardText(this.style(), this.front(), card) : '';
   });
   protected readonly pictureSource = linkedSignal(() => cardPicture(this.position()));
-  protected readonly sentences = computed(() => {
-    const card = this.card();
-    return card ? sentenceRows(card) : [];
-  });
 
   constructor() {
     this.playback.onChange(() => {

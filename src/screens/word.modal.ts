@@ -21,27 +21,22 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
   IonTitle,
   IonToggle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, bookmarks, bookmarksOutline, handLeft, musicalNotes } from 'ionicons/icons';
+import { arrowBack, bookmarks, bookmarksOutline } from 'ionicons/icons';
 import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
-import { CompleteRecordFilter, NonEmptyFilter } from '../core/list-filter.pipes';
 import { TalvoService } from '../core/talvo.service';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
 import { pictureAfterFailure, picturePath } from './word-detail-picture';
-import { optionalLines, sentenceRows } from './word-detail-rows';
+import { EntryRecordings } from './entry-recordings.component';
+import { optionalLines } from './word-detail-rows';
 
-// Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
-addIcons({ arrowBack, hand: handLeft, musicalNotes, bookmarks, bookmarksOutline });
+addIcons({ arrowBack, bookmarks, bookmarksOutline });
 
 /** One dictionary entry in full; its only lasting effect is the bookmark toggle. */
 @Component({
@@ -60,14 +55,9 @@ addIcons({ arrowBack, hand: handLeft, musicalNotes, bookmarks, bookmarksOutline 
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonFooter,
     IonToggle,
-    NonEmptyFilter,
-    CompleteRecordFilter,
+    EntryRecordings,
   ],
   styles: `
     .picture {
@@ -123,50 +113,12 @@ addIcons({ arrowBack, hand: handLeft, musicalNotes, bookmarks, bookmarksOutline 
             </section>
           }
 
-          @let recordings = entry().audio | completeRecord;
-          @if (recordings.length > 0) {
-            <ion-list class="audio" aria-label="Audio">
-              <ion-list-header>Audio</ion-list-header>
-              @if (audio_playing().length > 0) {
-                <ion-item button detail="false" class="stop" (click)="stopAllAudio()">
-                  <ion-icon slot="start" name="hand" aria-hidden="true" />
-                  <ion-label>Stop all audio</ion-label>
-                </ion-item>
-              }
-              @for (recording of recordings; track $index) {
-                <ion-item
-                  button
-                  detail="false"
-                  class="speaker"
-                  (click)="playAudioTrack(entry(), recording)"
-                >
-                  <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
-                  <ion-label>Speaker: {{ recording.speaker }}</ion-label>
-                </ion-item>
-              }
-            </ion-list>
-          }
-
-          @if ((entry().example_sentence | nonEmpty).length > 0) {
-            <ion-list class="sentences" aria-label="Sentences">
-              <ion-list-header>Sentences</ion-list-header>
-              @for (row of sentences(); track $index) {
-                <ion-item
-                  button
-                  detail="false"
-                  class="sentence"
-                  (click)="playAudioTrack(entry(), row.recording)"
-                >
-                  <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
-                  <ion-label>
-                    <h2 class="sentence-text">{{ row.sentence }}</h2>
-                    <p class="translation">{{ row.translation }}</p>
-                    <p class="sentence-speaker">Speaker: {{ row.recording.speaker }}</p>
-                  </ion-label>
-                </ion-item>
-              }
-            </ion-list>
-          }
+          <entry-recordings
+            [entry]="entry()"
+            [stopShown]="audio_playing().length > 0"
+            (playRecording)="playAudioTrack(entry(), $event)"
+            (stopAll)="stopAllAudio()"
+          />
 
           @let bookmarked = favourited(entry());
           <ion-button
@@ -223,7 +175,6 @@ export class WordModal {
   protected readonly audio_playing = signal(this.playback.audio_playing);
 
   protected readonly pictureSource = linkedSignal(() => this.image());
-  protected readonly sentences = computed(() => sentenceRows(this.entry()));
   protected readonly optionalTexts = computed(() =>
     optionalLines(this.entry().optional ?? {}, this.checkedOptions()),
   );

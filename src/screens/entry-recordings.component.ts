@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { handLeft, musicalNotes } from 'ionicons/icons';
+import { CompleteRecordFilter, NonEmptyFilter } from '../core/list-filter.pipes';
+import type { AudioRef, DictionaryEntry } from '../data/types';
+import { sentenceRows } from './word-detail-rows';
+
+// Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
+addIcons({ hand: handLeft, musicalNotes });
+
+/**
+ * The "Audio" and "Sentences" sections of an entry, shared by the word detail and the flashcard
+ * viewer: the recordings whose speaker and file are both known, and each sentence once per such
+ * recording of its own slot. The host plays and stops; this only lists.
+ */
+@Component({
+  selector: 'entry-recordings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    NonEmptyFilter,
+    CompleteRecordFilter,
+  ],
+  template: `
+    @let recordings = entry().audio | completeRecord;
+    @if (recordings.length > 0) {
+      <ion-list class="audio" aria-label="Audio">
+        <ion-list-header>Audio</ion-list-header>
+        @if (stopShown()) {
+          <ion-item button detail="false" class="stop" (click)="stopAll.emit()">
+            <ion-icon slot="start" name="hand" aria-hidden="true" />
+            <ion-label>Stop all audio</ion-label>
+          </ion-item>
+        }
+        @for (recording of recordings; track $index) {
+          <ion-item button detail="false" class="speaker" (click)="playRecording.emit(recording)">
+            <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+            <ion-label>Speaker: {{ recording.speaker }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    }
+
+    @if ((entry().example_sentence | nonEmpty).length > 0) {
+      <ion-list class="sentences" aria-label="Sentences">
+        <ion-list-header>Sentences</ion-list-header>
+        @for (row of sentences(); track $index) {
+          <ion-item
+            button
+            detail="false"
+            class="sentence"
+            (click)="playRecording.emit(row.recording)"
+          >
+            <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+            <ion-label>
+              <h2 class="sentence-text">{{ row.sentence }}</h2>
+              <p class="translation">{{ row.translation }}</p>
+              <p class="sentence-speaker">Speaker: {{ row.recording.speaker }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    }
+  `,
+})
+export class EntryRecordings {
+  readonly entry = input.required<DictionaryEntry>();
+  /** Whether "Stop all audio" leads the Audio section: while the host's sounds play. */
+  readonly stopShown = input(false);
+  readonly playRecording = output<AudioRef>();
+  readonly stopAll = output();
+
+  protected readonly sentences = computed(() => sentenceRows(this.entry()));
+}
