@@ -1,6 +1,7 @@
 import { collationOrder } from './collation-order';
 import { KeyTrie, UNBOUNDED_LENGTH } from './key-trie';
 import { BitParallelPattern, LONGEST_BIT_PARALLEL_PATTERN } from './bit-parallel-osa';
+import { LengthBuckets, letterSignature } from './length-buckets';
 import { osaDistance } from './osa-distance';
 
 const SCAN_FROM_DISTANCE = 4;
@@ -45,17 +46,17 @@ export const MAX_KEY_MATCHES = 10;
  */
 export class ApproximateKeyMatcher {
   private readonly forward: KeyTrie;
-  private readonly backward: KeyTrie;
+  /** Made on the first lookup that needs it, as are `buckets`: a short word needs neither. */
+  private backward: KeyTrie | undefined;
   /** Position of each key in result order among equal distances. */
   private readonly rank: Int32Array;
   private readonly keyByRank: Int32Array;
   private readonly seen: Uint32Array;
   /** Where a key seen in the current lookup stands in the found lists. */
   private readonly slot: Int32Array;
-  /** Key indices by key length, and the keys of each length packed one after another. */
-  private readonly keysByLength: readonly Int32Array[];
-  private readonly unitsByLength: readonly Uint16Array[];
-  private readonly signaturesByLength: readonly Int32Array[];
+  /** The number of non-empty keys of each length. */
+  private readonly lengthCounts: Int32Array;
+  private buckets: LengthBuckets | undefined;
   private epoch = 0;
   private readonly foundIds: number[] = [];
   private readonly foundDistances: number[] = [];
@@ -86,26 +87,17 @@ export class ApproximateKeyMatcher {
     private readonly scanAtMostKeys = SCAN_AT_MOST_KEYS,
   ) {
     this.forward = KeyTrie.build(keys, false);
-    this.backward = KeyTrie.build(keys, true);
     this.keyByRank = collationOrder(keys, collator);
     this.rank = new Int32Array(keys.length);
     this.keyByRank.forEach((keyIndex, position) => (this.rank[keyIndex] = position));
     this.seen = new Uint32Array(keys.length);
     this.slot = new Int32Array(keys.length);
-    const lengths: (number[] | undefined)[] = [];
-    keys.forEach((key, id) => (lengths[key.length] ??= []).push(id));
-    this.keysByLength = Array.from(lengths, (ids) => Int32Array.from(ids ?? []));
-    this.signaturesByLength = this.keysByLength.map((ids) =>
-      Int32Array.from(ids, (id) => letterSignature(keys[id] as string)),
-    );
-    this.unitsByLength = this.keysByLength.map((ids, length) => {
-      const units = new Uint16Array(ids.length * length);
-      ids.forEach((id, t) => {
-        const key = keys[id] as string;
-        for (let j = 0; j < length; j++) units[t * length + j] = key.charCodeAt(j);
-      });
-      return units;
-    });
+    let longest = 0;
+    for (const key of keys) if (key.length > longest) longest = key.length;
+    this.lengthCounts = new Int32Array(longest + 1);
+    for (const key of keys) {
+      if (key.length > 0) this.lengthCounts[key.length] = (this.lengthCounts[key.length] ?? 0) + 1;
+    }
   }
 
   /** The at most ten keys within `maxDistance` of `word`, best first. */
@@ -125,9 +117,9 @@ export class ApproximateKeyMatcher {
 
   private keysOfLengthNear(length: number, bound: number): number {
     let count = 0;
-    const last = Math.min(length + bound, this.keysByLength.length - 1);
+    const last = Math.min(length + bound, this.lengthCounts.length - 1);
     for (let n = Math.max(1, length - bound); n <= last; n++)
-      count += this.keysByLength[n]?.length ?? 0;
+      count += this.lengthCounts[n] as number;
     return count;
   }
 
@@ -154,13 +146,14 @@ export class ApproximateKeyMatcher {
       });
       return;
     }
+    this.buckets ??= new LengthBuckets(this.keys, this.lengthCounts);
     const pattern = new BitParallelPattern(word, this.matchMask);
     const wordSignature = letterSignature(word);
     for (let offset = 0; offset <= this.bound; offset++) {
       for (const length of offset === 0 ? [m] : [m - offset, m + offset]) {
-        const ids = this.keysByLength[length];
-        const units = this.unitsByLength[length];
-        const signatures = this.signaturesByLength[length];
+        const ids = this.buckets.ids[length];
+        const units = this.buckets.units[length];
+        const signatures = this.buckets.signatures[length];
         if (length < 1 || !ids || !units || !signatures) continue;
         for (let t = 0; t < ids.length; t++) {
           // An edit changes at most two bits of the signature.
@@ -188,6 +181,7 @@ export class ApproximateKeyMatcher {
       return;
     }
     this.walkSplit(this.forward, units, firstCut, firstBudget);
+    this.backward ??= KeyTrie.build(this.keys, true);
     this.walkSplit(this.backward, units.reverse(), secondCut, secondBudget);
   }
 
@@ -442,17 +436,6 @@ export class ApproximateKeyMatcher {
     }
     return result;
   }
-}
-
-/**
- * The set of code units of a text, folded into 32 bits. An insertion, deletion or substitution
- * adds or removes at most one unit each way and a swap none, so two texts at distance d differ
- * in at most 2d bits.
- */
-function letterSignature(text: string): number {
-  let signature = 0;
-  for (let i = 0; i < text.length; i++) signature |= 1 << (text.charCodeAt(i) & 31);
-  return signature;
 }
 
 function bitCount(bits: number): number {
