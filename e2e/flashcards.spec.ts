@@ -19,6 +19,7 @@ import {
 } from './support/flashcards';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { isListed, nextPresented, openEntry, storedText } from './support/word-detail';
+import { isFindable } from './support/findable-entries';
 
 const next = (page: Page) => viewer(page).getByRole('button', { name: 'Next card' });
 const previous = (page: Page) => viewer(page).getByRole('button', { name: 'Previous card' });
@@ -299,12 +300,7 @@ test.describe('flashcards', () => {
   });
 
   test('bookmarks the shown card for the word detail and the next start', async ({ page }) => {
-    const findable = (e: DictionaryEntry) =>
-      e.word.length >= 4 &&
-      e.word === e.word.trim() &&
-      e.word === e.word.toLowerCase() &&
-      e.definition.trim().length > 0 &&
-      entries.filter((other) => other.word === e.word).length === 1;
+    const findable = isFindable(entries);
     const deck = deckNames(entries).find((name) => {
       const [, second] = deckCards(entries, name);
       return second !== undefined && findable(second);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
+import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { isListed, nextPresented, openEntry, storedText } from './support/word-detail';
 
@@ -11,14 +12,6 @@ const stopControl = (modal: Locator) => modal.getByText('Stop all audio');
 const bookmarkIcon = (modal: Locator) => modal.locator('ion-button.bookmark ion-icon');
 const optionalLines = (modal: Locator) => modal.locator('.optional-line');
 const alert = (page: Page) => page.locator('ion-alert');
-
-/** Words the search finds as they are, long enough to search for, opened by their single row. */
-const findable = (entries: readonly DictionaryEntry[]) => (entry: DictionaryEntry) =>
-  entry.word.length >= 4 &&
-  entry.word === entry.word.trim() &&
-  entry.word === entry.word.toLowerCase() &&
-  entry.definition.trim().length > 0 &&
-  entries.filter((other) => other.word === entry.word).length === 1;
 
 /** What each sentence button shows: the slot's sentence, translation and a listed speaker. */
 function expectedSentenceRows(entry: DictionaryEntry): string[][] {
@@ -62,7 +55,7 @@ test.describe('the word detail', () => {
   });
 
   test('shows the recordings by speaker and the sentences by their own slot', async ({ page }) => {
-    const findableEntry = findable(entries);
+    const findableEntry = isFindable(entries);
     const plain = (e: DictionaryEntry) => findableEntry(e) && !e.img && !e.optional;
     const secondSlotOnly = pick(
       entries,
@@ -106,7 +99,7 @@ test.describe('the word detail', () => {
       entries,
       'entry with listed word and sentence recordings',
       (e) =>
-        findable(entries)(e) &&
+        isFindable(entries)(e) &&
         e.audio.some(isListed) &&
         expectedSentenceRows(e).length > 0 &&
         !e.img,
@@ -141,7 +134,7 @@ test.describe('the word detail', () => {
     const entry = pick(
       entries,
       'entry with two listed word recordings',
-      (e) => findable(entries)(e) && e.audio.filter(isListed).length >= 2 && !e.img,
+      (e) => isFindable(entries)(e) && e.audio.filter(isListed).length >= 2 && !e.img,
     );
     await page.route('**/resources/audio/words/*.mp3', (route) => route.abort());
     const modal = await openEntry(page, entry);
@@ -164,7 +157,7 @@ test.describe('the word detail', () => {
     const entry = pick(
       entries,
       'entry with a listed sentence recording',
-      (e) => findable(entries)(e) && expectedSentenceRows(e).length > 0 && !e.img,
+      (e) => isFindable(entries)(e) && expectedSentenceRows(e).length > 0 && !e.img,
     );
     const speakerless = {
       ...entry,
@@ -191,7 +184,7 @@ test.describe('the word detail', () => {
     const entry = pick(
       entries,
       'entry with a picture and two or more optional fields',
-      (e) => findable(entries)(e) && !!e.img && Object.keys(e.optional ?? {}).length >= 2,
+      (e) => isFindable(entries)(e) && !!e.img && Object.keys(e.optional ?? {}).length >= 2,
     );
     const fields = Object.entries(entry.optional ?? {});
     const lines = fields.map(([name, value]) => `${name} - ${value}`);
@@ -255,7 +248,7 @@ test.describe('the word detail', () => {
     const withRecording = pick(
       entries,
       'entry with a picture and an archive recording',
-      (e) => findable(entries)(e) && !!e.img && !!e.audio_url && !!e.audio_file,
+      (e) => isFindable(entries)(e) && !!e.img && !!e.audio_url && !!e.audio_file,
     );
     let modal = await openEntry(page, withRecording);
     const requested = page.waitForRequest(`**/archive/${withRecording.audio_url ?? ''}`);
@@ -269,7 +262,7 @@ test.describe('the word detail', () => {
     const withoutRecording = pick(
       entries,
       'entry with a picture and no archive recording',
-      (e) => findable(entries)(e) && !!e.img && !e.audio_url,
+      (e) => isFindable(entries)(e) && !!e.img && !e.audio_url,
     );
     modal = await openEntry(page, withoutRecording);
     const presented = nextPresented(page, 'ionAlertDidPresent');
@@ -287,7 +280,7 @@ test.describe('the word detail', () => {
     const entry = pick(
       entries,
       'entry with a picture',
-      (e) => findable(entries)(e) && !!e.img?.[0],
+      (e) => isFindable(entries)(e) && !!e.img?.[0],
     );
     const own = entry.img?.[0] ?? '';
     await page.route(`**/assets/img/${own}`, (route) => route.fulfill({ status: 404 }));
@@ -310,7 +303,7 @@ test.describe('the word detail', () => {
   });
 
   test('keeps a bookmark across a reload and drops it on the second tap', async ({ page }) => {
-    const entry = pick(entries, 'findable entry', findable(entries));
+    const entry = pick(entries, 'findable entry', isFindable(entries));
     let modal = await openEntry(page, entry);
     const button = modal.getByRole('button', { name: 'Bookmark' });
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks-outline');
