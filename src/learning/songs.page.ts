@@ -79,6 +79,17 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
     .section-text {
       margin: 0;
     }
+    /* The labels are read whole on a phone: no capitals, and room to wrap. */
+    .song-filter ion-segment-button {
+      --padding-start: 4px;
+      --padding-end: 4px;
+      min-width: 0;
+      text-transform: none;
+      letter-spacing: normal;
+    }
+    .song-filter ion-label {
+      white-space: normal;
+    }
   `,
   template: `
     <ion-header>
