@@ -18,7 +18,11 @@ import { keySet, queryWords, SAMPLE_MINIMUM, sampleDictionary } from './lib/matc
  */
 
 const QUERY_COUNT = 2000;
-const WARM_UP = 100;
+/** Untimed lookups of other words of the same kind, so the timed ones meet optimised code. */
+const WARM_UP = 1000;
+/** Slow methods stop warming up after this much time, once they have done the first 100. */
+const WARM_UP_BUDGET_MS = 3000;
+const MIN_WARM_UP = 100;
 /** Slow methods on big key sets stop after this much query time; the table shows how many ran. */
 const TIME_BUDGET_MS = 30_000;
 const MIN_TIMED = 50;
@@ -50,6 +54,7 @@ function run(
   method: Method,
   keys: readonly string[],
   words: readonly string[],
+  warmUpWords: readonly string[],
   reference: Hit[][] | undefined,
   answers: Hit[][],
   budgetMs = TIME_BUDGET_MS,
@@ -59,7 +64,11 @@ function run(
   const lookup = method.build(keys, collator);
   const buildMs = performance.now() - start;
   const after = usedBytes();
-  for (const word of words.slice(0, WARM_UP)) lookup(word, maxDistanceFor(word));
+  const warmUpStart = performance.now();
+  for (const [n, word] of warmUpWords.entries()) {
+    if (n >= MIN_WARM_UP && performance.now() - warmUpStart > WARM_UP_BUDGET_MS) break;
+    lookup(word, maxDistanceFor(word));
+  }
   const times: number[] = [];
   let spent = 0;
   let wrongKeys = 0;
@@ -99,11 +108,15 @@ function run(
 
 const sample = sampleDictionary();
 const sampleSize = sample.length >= SAMPLE_MINIMUM ? sample.length : 3000;
-const sizes: { label: string; entries: number }[] = [
-  { label: `sample (${sampleSize} entries)`, entries: sampleSize },
-  { label: '30k entries', entries: 30_000 },
-  { label: '300k entries', entries: 300_000 },
+const allSizes: { name: string; label: string; entries: number }[] = [
+  { name: 'sample', label: `sample (${sampleSize} entries)`, entries: sampleSize },
+  { name: '30k', label: '30k entries', entries: 30_000 },
+  { name: '300k', label: '300k entries', entries: 300_000 },
 ];
+/** `--sizes sample,300k` runs only those sizes (for quick iterations) and prints, not writes. */
+const sizesFlag = process.argv.indexOf('--sizes');
+const chosen = sizesFlag >= 0 ? (process.argv[sizesFlag + 1] ?? '').split(',') : undefined;
+const sizes = allSizes.filter(({ name }) => !chosen || chosen.includes(name));
 
 const lines: string[] = [
   '# Key matcher benchmark',
@@ -113,22 +126,32 @@ const lines: string[] = [
   '',
   `Keys: ${sample.length >= SAMPLE_MINIMUM ? `the sample dictionary (${sample.length} entries)` : 'no sample dictionary yet; made-up entries only'}, topped up with made-up entries (pseudo-words of 1–4 syllables through \`tovic_approx\`, one in ten a phrase) to each size; a key is a compare form or a word of a phrase. ` +
     `Queries: ${QUERY_COUNT} converted words per size, seeded: keys with 0–3 random edits, one in ten a random string of 1–14 units; bound ⌊length / 3⌋. ` +
-    `Times are per query word; ${WARM_UP} untimed warm-up lookups first. A method stops after ${TIME_BUDGET_MS / 1000} s of query time (column "timed"). ` +
+    `Times are per query word; first up to ${WARM_UP} untimed warm-up lookups of other words of the same kind (at least ${MIN_WARM_UP}, then at most ${WARM_UP_BUDGET_MS / 1000} s). A method stops after ${TIME_BUDGET_MS / 1000} s of query time (column "timed"). ` +
     'Memory is the heap and array-buffer growth over the build, after full collections. ' +
     'Every answer is checked against the bit-parallel brute force (itself checked against the textbook scan): "wrong keys" counts answers with other keys or distances, "order only" answers with the same pairs in another order.',
   '',
 ];
 
-for (const [s, size] of sizes.entries()) {
+for (const size of sizes) {
+  const s = allSizes.indexOf(size);
   const keys = keySet(sample, size.entries, 100 + s);
   const words = queryWords(keys, QUERY_COUNT, 200 + s);
+  const warmUpWords = queryWords(keys, WARM_UP, 300 + s);
   console.log(`${size.label}: ${keys.length} keys`);
   const referenceAnswers: Hit[][] = [];
   // The reference answers every query, whatever it takes.
-  const referenceRow = run(bitParallelScan, keys, words, undefined, referenceAnswers, Infinity);
+  const referenceRow = run(
+    bitParallelScan,
+    keys,
+    words,
+    warmUpWords,
+    undefined,
+    referenceAnswers,
+    Infinity,
+  );
   const rows: Row[] = [];
   for (const method of [thisMatcher, naiveScan, libLevenshtein, bkTree]) {
-    const row = run(method, keys, words, referenceAnswers, []);
+    const row = run(method, keys, words, warmUpWords, referenceAnswers, []);
     rows.push(row);
     if (method === naiveScan) {
       referenceRow.checked = row.checked;
@@ -164,6 +187,10 @@ for (const method of [thisMatcher, bitParallelScan, naiveScan, libLevenshtein, b
 }
 lines.push('');
 
-mkdirSync(new URL('./results/', import.meta.url), { recursive: true });
-writeFileSync(new URL('./results/matcher.md', import.meta.url), lines.join('\n'));
-console.log('wrote bench/results/matcher.md');
+if (chosen) {
+  console.log(lines.join('\n'));
+} else {
+  mkdirSync(new URL('./results/', import.meta.url), { recursive: true });
+  writeFileSync(new URL('./results/matcher.md', import.meta.url), lines.join('\n'));
+  console.log('wrote bench/results/matcher.md');
+}

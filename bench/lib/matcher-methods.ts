@@ -41,7 +41,7 @@ function ranks(keys: readonly string[], collator: Intl.Collator): Int32Array {
 
 export const thisMatcher: Method = {
   name: 'this matcher',
-  note: 'forward–backward trie walk with a bit-parallel automaton step; length-bucket scan at ≥ 4 edits in small dictionaries',
+  note: 'forward–backward trie walk with a bit-parallel automaton step; length-bucket scan at ≥ 4 edits in small dictionaries; the reversed trie and the length buckets are made on the first lookup that needs them, so their cost falls in the warm-up, not the build column',
   build(keys, collator) {
     const matcher = new ApproximateKeyMatcher(keys, collator);
     return (word, maxDistance) =>

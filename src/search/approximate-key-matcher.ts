@@ -155,9 +155,21 @@ export class ApproximateKeyMatcher {
         const units = this.buckets.units[length];
         const signatures = this.buckets.signatures[length];
         if (length < 1 || !ids || !units || !signatures) continue;
+        const keyLonger = length > m ? length - m : 0;
+        const wordLonger = length < m ? m - length : 0;
         for (let t = 0; t < ids.length; t++) {
-          // An edit changes at most two bits of the signature.
-          if (bitCount(wordSignature ^ (signatures[t] as number)) > 2 * this.bound) continue;
+          // Lower bounds on the distance: each signature bit of the word absent from the key's
+          // needs a deletion or substitution of its own, and the insertions are at least the
+          // key's extra length; each bit of the key absent from the word's needs an insertion or
+          // substitution of its own, and the deletions are at least the word's extra length.
+          // Swaps change no bit.
+          const signature = signatures[t] as number;
+          if (
+            bitCount(wordSignature & ~signature) + keyLonger > this.bound ||
+            bitCount(signature & ~wordSignature) + wordLonger > this.bound
+          ) {
+            continue;
+          }
           const distance = pattern.distanceTo(units, t * length, length, this.bound);
           if (distance <= this.bound) this.record(ids[t] as number, distance);
         }
