@@ -129,7 +129,8 @@ ${row('English', 'µs', node.english)}
 ## Chromium: keystroke to rendered groups (ms), 50 words of each
 
 Measured in the page from the input event to the second animation frame after it, on the
-production build.
+production build. Those two frames set a floor of about 33 ms at 60 Hz; what lies above it is
+the app's own work.
 
 | words | keystrokes | median | p95 | p99 | max |
 |---|---|---|---|---|---|
