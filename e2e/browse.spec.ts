@@ -172,6 +172,11 @@ test.describe('browsing', () => {
     await choose(page, letterSelect(page), letter);
     await expect(shownValue(letterSelect(page))).toHaveText(letter);
     await expectRows(browse(page), entries.slice(start, start + 10));
+    // Paged away, the same letter can be chosen again to come back.
+    await next(page).click();
+    await expect(shownValue(letterSelect(page))).toHaveText('');
+    await choose(page, letterSelect(page), letter);
+    await expectRows(browse(page), entries.slice(start, start + 10));
 
     await choose(page, categorySelect(page), name);
     await expectRows(browse(page), theme.slice(0, 10));

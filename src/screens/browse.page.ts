@@ -137,10 +137,20 @@ export class BrowsePage {
 
   prev10(): void {
     this.startIndex.set(previousStart(this.startIndex()));
+    this.leaveLetter();
   }
 
   next10(): void {
     this.startIndex.set(nextStart(this.startIndex(), this.currentEntries().length));
+    this.leaveLetter();
+  }
+
+  /**
+   * Paging leaves the letter's first entry, so the select stops showing it; it also reports only
+   * a choice that differs from what it shows, and the same letter could not be chosen again.
+   */
+  private leaveLetter(): void {
+    this.selectedLetter.set(undefined);
   }
 
   scrollTo(letter: string): void {
