@@ -13,6 +13,7 @@ import type { PlatformName } from '../platform/platform-query';
 import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET } from './audio-alerts';
 import { AudioPlayback } from './audio-playback';
 import { DeviceCache } from './device-cache';
+import { testEntry } from '../testing/test-entries';
 
 const settings: AudioSettings = {
   audioWebBase: 'https://audio.example.org/',
@@ -29,26 +30,15 @@ const ref = (filename: string): AudioRef => ({ speaker: 'Ana', filename });
 
 function entry(fields: Partial<DictionaryEntry> = {}): DictionaryEntry {
   const empty = { speaker: null, filename: null };
-  return {
+  return testEntry({
     source: 'sample',
     audio: [empty, empty, empty, empty],
     definition: 'river',
-    definition_audio: [{ filename: null }],
     entryID: 'e17',
-    example_sentence: [null, null],
-    example_sentence_audio: [
-      [empty, empty, empty],
-      [empty, empty],
-    ],
-    example_sentence_definition: [null, null],
-    example_sentence_definition_audio: [[{ filename: null }], [{ filename: null }]],
-    theme: null,
     word: 'kela',
-    norm: 'kela',
-    compare_form: 'kela',
     sorting_form: [1],
     ...fields,
-  };
+  });
 }
 
 const withRecording = entry({ audio_file: ['kela.mp3'], audio_url: 'items/kela.mp3' });

@@ -1,6 +1,7 @@
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { normalForm, sortingForm } from '../data/sorting-form';
 import type { TransducerRegistry } from './transducers';
+import { testEntry } from '../testing/test-entries';
 
 /**
  * Made-up dictionaries and queries for the matcher's tests and benchmark: pseudo-words in the
@@ -74,25 +75,15 @@ export function syntheticEntry(
   vesk: Pick<TransducerRegistry, 'transduce'>,
 ): DictionaryEntry {
   const norm = normalForm(word);
-  return {
-    source: 'words',
+  return testEntry({
     audio: [{ speaker: 'Speaker', filename: `w${entryID}` }, EMPTY_AUDIO, EMPTY_AUDIO, EMPTY_AUDIO],
     definition: `meaning ${entryID}`,
-    definition_audio: [{ filename: null }],
     entryID: String(entryID),
-    example_sentence: [null, null],
-    example_sentence_audio: [
-      [EMPTY_AUDIO, EMPTY_AUDIO, EMPTY_AUDIO],
-      [EMPTY_AUDIO, EMPTY_AUDIO],
-    ],
-    example_sentence_definition: [null, null],
-    example_sentence_definition_audio: [[{ filename: null }], [{ filename: null }]],
-    theme: null,
     word,
     norm,
     compare_form: vesk.transduce(word, 'tovic_approx'),
     sorting_form: sortingForm(norm, letters),
-  };
+  });
 }
 
 /**
