@@ -4,16 +4,6 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import prettier from 'eslint-config-prettier';
 
-const frameworkImports = {
-  patterns: [
-    {
-      group: ['@angular/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*'],
-      message:
-        'Domain code runs in Node for tests, tools and benchmarks: keep Angular, Ionic and Capacitor out of it.',
-    },
-  ],
-};
-
 export default tseslint.config(
   {
     ignores: [
@@ -53,25 +43,9 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    // Domain code: data, store logic, transducers and matcher, audio rules.
-    files: ['src/data/**/*.ts', 'src/search/**/*.ts', 'src/core/**/*.ts', 'src/audio/**/*.ts'],
-    // Angular-facing files beside the domain code: screens, components, pipes, providers.
-    ignores: [
-      '**/*.page.ts',
-      '**/*.component.ts',
-      '**/*.modal.ts',
-      '**/*.pipes.ts',
-      '**/*.service.ts',
-      '**/*.provider.ts',
-      '**/*.provider.spec.ts',
-      '**/*.adapter.ts',
-    ],
-    rules: { 'no-restricted-imports': ['error', frameworkImports] },
-  },
-  {
-    files: ['**/*.js', '**/*.mjs'],
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     extends: [eslint.configs.recommended, tseslint.configs.disableTypeChecked],
-    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+    languageOptions: { globals: { console: 'readonly', process: 'readonly', module: 'writable' } },
   },
   prettier,
 );

@@ -12,7 +12,7 @@ import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
 import { InvalidPatternError } from '../src/search/query-pattern';
 import { runSearch } from '../src/search/run-search';
-import { seededRandom } from '../src/search/synthetic-dictionary';
+import { seededRandom } from '../src/testing/synthetic-dictionary';
 import { createVesk } from '../src/search/transducers';
 
 const DATA = 'public/assets/data';

@@ -6,7 +6,7 @@ import {
   randomText,
   seededRandom,
   syntheticEntries,
-} from '../../src/search/synthetic-dictionary';
+} from '../../src/testing/synthetic-dictionary';
 import { createVesk } from '../../src/search/transducers';
 
 const config = JSON.parse(

@@ -13,10 +13,10 @@ import {
   MenuController,
   Platform,
 } from '@ionic/angular';
-import { TalvoService } from '../core/talvo.service';
-import { DEVICE_CHROME } from '../platform/device-chrome.provider';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
-import { SearchPage } from '../search/search.page';
+import { TalvoService } from '../core/angular/talvo.service';
+import { DEVICE_CHROME } from '../platform/angular/device-chrome.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { SearchPage } from '../screens/search.page';
 import { PAGES, type MenuPage } from './menu-pages';
 
 @Component({

@@ -9,10 +9,12 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import type { AppData, DictionaryStore } from '../core/dictionary-store';
-import { provideDictionary } from '../core/app-data.provider';
-import { provideFuzzyMatcher } from '../search/fuzzy-matcher.provider';
-import { AUDIO_SETTINGS, provideAudioPlayback } from '../audio/audio-playback.provider';
+import { provideDictionary } from '../core/angular/app-data.provider';
+import { provideFuzzyMatcher } from '../search/angular/fuzzy-matcher.provider';
+import { AUDIO_SETTINGS, provideAudioPlayback } from '../audio/angular/audio-playback.provider';
 import type { AudioSettings } from '../data/types';
+import { EntryDetailOpener } from '../ui/entry-detail-opener';
+import { WordModalOpener } from '../screens/word-modal-opener';
 
 export function appConfig(
   store: DictionaryStore,
@@ -33,6 +35,7 @@ export function appConfig(
       provideFuzzyMatcher(),
       { provide: AUDIO_SETTINGS, useValue: settings },
       ...provideAudioPlayback(),
+      { provide: EntryDetailOpener, useClass: WordModalOpener },
     ],
   };
 }

@@ -5,7 +5,7 @@ import { AboutPage } from '../screens/about.page';
 import { BookmarksPage } from '../screens/bookmarks.page';
 import { BrowsePage } from '../screens/browse.page';
 import { RandomPage } from '../screens/random.page';
-import { SearchPage } from '../search/search.page';
+import { SearchPage } from '../screens/search.page';
 
 export interface MenuPage {
   readonly title: string;

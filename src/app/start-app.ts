@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { DictionaryStore } from '../core/dictionary-store';
 import { loadDataFiles } from '../data/data-files';
 import { vesk } from '../search/transducers';
+import { consoleLog } from '../platform/browser/console-log';
 import { appConfig } from './app.config';
 import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
@@ -14,6 +15,7 @@ import { showStartupError } from './startup-error';
 export async function startApp(): Promise<void> {
   try {
     const loaded = await loadDataFiles((url) => fetch(url), document.baseURI);
+    vesk.useLog(consoleLog);
     vesk.configure(loaded.config);
     const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
     await bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), loaded.settings));

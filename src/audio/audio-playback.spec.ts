@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioRef, AudioSettings, DictionaryEntry, SongRecord } from '../data/types';
-import { RecordingLog } from '../platform/diagnostic-log';
 import { FakeFileDownload } from '../platform/fakes/fake-file-download';
 import type { AlertMessage } from '../platform/alert-presenter';
 import { FakeNativeAudio, type NativeAudioRequest } from '../platform/fakes/fake-native-audio';
@@ -14,6 +13,7 @@ import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET } from './audio-alerts';
 import { AudioPlayback } from './audio-playback';
 import { DeviceCache } from './device-cache';
 import { testEntry } from '../testing/test-entries';
+import { RecordingLog } from '../platform/fakes/recording-log';
 
 const settings: AudioSettings = {
   audioWebBase: 'https://audio.example.org/',

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import config from '../../public/assets/data/config.json';
 import type { DictionaryEntry } from '../data/types';
-import { RecordingLog } from '../platform/diagnostic-log';
 import { MemoryStorage } from '../platform/fakes/memory-storage';
 import { testEntries, testEntry } from '../testing/test-entries';
 import { DictionaryStore } from './dictionary-store';
 import { Talvo } from './talvo';
+import { RecordingLog } from '../platform/fakes/recording-log';
 
 function talvo(entries: DictionaryEntry[], storage = new MemoryStorage(), build?: string) {
   const store = new DictionaryStore(entries, [], { ...config, ...(build ? { build } : {}) });

@@ -1,4 +1,4 @@
-import { FALLBACK_PICTURE } from '../screens/word-detail-picture';
+import { FALLBACK_PICTURE } from '../ui/entry-picture';
 
 /** What a card shows of its entry. The data may hold null where an entry has no pictures. */
 export interface CardFaces {

@@ -37,11 +37,11 @@ import {
   chevronForward,
   refresh,
 } from 'ionicons/icons';
-import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
-import { TalvoService } from '../core/talvo.service';
+import { AudioPlaybackFactory } from '../audio/angular/audio-playback.provider';
+import { TalvoService } from '../core/angular/talvo.service';
 import type { AudioRef, DictionaryEntry } from '../data/types';
-import { pictureAfterFailure } from '../screens/word-detail-picture';
-import { EntryRecordings } from '../screens/entry-recordings.component';
+import { pictureAfterFailure } from '../ui/entry-picture';
+import { EntryRecordings } from '../ui/entry-recordings.component';
 import { cardPicture, cardText, firstCard, nextCard, previousCard } from './flashcard-deck';
 import { isFlipSwipe } from './flashcard-swipe';
 

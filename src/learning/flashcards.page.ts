@@ -20,8 +20,8 @@ import {
   type RadioGroupCustomEvent,
   type SelectCustomEvent,
 } from '@ionic/angular';
-import { APP_DATA } from '../core/app-data.provider';
-import { TalvoService } from '../core/talvo.service';
+import { APP_DATA } from '../core/angular/app-data.provider';
+import { TalvoService } from '../core/angular/talvo.service';
 import { FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
 import { flashcardStyles } from './flashcard-styles';

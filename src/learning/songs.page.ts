@@ -25,10 +25,10 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { clipboard, handLeft, musicalNotes } from 'ionicons/icons';
-import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
-import { APP_DATA } from '../core/app-data.provider';
+import { AudioPlaybackFactory } from '../audio/angular/audio-playback.provider';
+import { APP_DATA } from '../core/angular/app-data.provider';
 import type { SongRecord } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
 import {
   flipSection,
   hasProtocol,

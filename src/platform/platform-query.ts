@@ -1,28 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { isPlatform } from '@ionic/angular';
-
 /** The platforms the app tells apart; a device may answer yes to more than one. */
 export type PlatformName = 'core' | 'mobileweb' | 'ios' | 'android';
 
 export interface PlatformQuery {
   is(platform: PlatformName): boolean;
-}
-
-/**
- * Capacitor tells the native shells from the web build; within the web build Ionic tells a
- * desktop browser ("core", which Ionic now calls "desktop") from a phone's or tablet's.
- */
-export class CapacitorPlatformQuery implements PlatformQuery {
-  is(platform: PlatformName): boolean {
-    const shell = Capacitor.getPlatform();
-    switch (platform) {
-      case 'ios':
-      case 'android':
-        return shell === platform;
-      case 'core':
-        return shell === 'web' && isPlatform('desktop');
-      case 'mobileweb':
-        return shell === 'web' && isPlatform('mobileweb');
-    }
-  }
 }

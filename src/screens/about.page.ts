@@ -7,7 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
 import { loadAboutParagraphs } from './about-content';
 
 type AboutText =

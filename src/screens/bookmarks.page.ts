@@ -13,10 +13,10 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { TalvoService } from '../core/talvo.service';
+import { TalvoService } from '../core/angular/talvo.service';
 import type { DictionaryEntry } from '../data/types';
-import { EntryList } from './entry-list.component';
-import { PAGE_NAME } from './page-name';
+import { EntryList } from '../ui/entry-list.component';
+import { PAGE_NAME } from '../ui/page-name';
 
 addIcons({ trash });
 

@@ -16,15 +16,15 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { APP_DATA } from '../core/app-data.provider';
+import { APP_DATA } from '../core/angular/app-data.provider';
 import { describeCategoryMap } from '../core/category-map';
 import { DictionaryStore } from '../core/dictionary-store';
-import { TalvoService } from '../core/talvo.service';
+import { TalvoService } from '../core/angular/talvo.service';
 import type { DictionaryEntry } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
 import { letterStart, nextStart, previousStart, stampFirstWords } from './browse-position';
-import { EntryList } from './entry-list.component';
-import { PAGE_NAME } from './page-name';
+import { EntryList } from '../ui/entry-list.component';
+import { PAGE_NAME } from '../ui/page-name';
 
 addIcons({ arrowBack, arrowForward });
 

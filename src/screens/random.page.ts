@@ -10,8 +10,8 @@ import {
 } from '@ionic/angular';
 import { DictionaryStore } from '../core/dictionary-store';
 import type { DictionaryEntry } from '../data/types';
-import { EntryList } from './entry-list.component';
-import { PAGE_NAME } from './page-name';
+import { EntryList } from '../ui/entry-list.component';
+import { PAGE_NAME } from '../ui/page-name';
 
 /** Ten entries of the whole dictionary, drawn anew on each request. */
 @Component({

@@ -28,13 +28,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmarks, bookmarksOutline } from 'ionicons/icons';
-import { AudioPlaybackFactory } from '../audio/audio-playback.provider';
-import { TalvoService } from '../core/talvo.service';
+import { AudioPlaybackFactory } from '../audio/angular/audio-playback.provider';
+import { TalvoService } from '../core/angular/talvo.service';
 import type { AudioRef, DictionaryEntry } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
-import { pictureAfterFailure, picturePath } from './word-detail-picture';
-import { EntryRecordings } from './entry-recordings.component';
-import { optionalLines } from './word-detail-rows';
+import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { pictureAfterFailure, picturePath } from '../ui/entry-picture';
+import { EntryRecordings } from '../ui/entry-recordings.component';
+import { optionalLines } from '../ui/word-detail-rows';
 
 addIcons({ arrowBack, bookmarks, bookmarksOutline });
 

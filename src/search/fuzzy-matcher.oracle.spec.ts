@@ -4,7 +4,12 @@ import type { DictionaryEntry, LanguageConfig } from '../data/types';
 import { ApproximateKeyMatcher, MAX_KEY_MATCHES } from './approximate-key-matcher';
 import { FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
 import { osaDistance } from './osa-distance';
-import { perturb, randomText, seededRandom, syntheticEntries } from './synthetic-dictionary';
+import {
+  perturb,
+  randomText,
+  seededRandom,
+  syntheticEntries,
+} from '../testing/synthetic-dictionary';
 import { createVesk } from './transducers';
 
 const config = JSON.parse(

@@ -4,7 +4,7 @@ import type { DictionaryEntry, LanguageConfig } from '../data/types';
 import { ApproximateKeyMatcher } from './approximate-key-matcher';
 import { distanceCalculator, FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
 import { osaDistance } from './osa-distance';
-import { syntheticEntry } from './synthetic-dictionary';
+import { syntheticEntry } from '../testing/synthetic-dictionary';
 import { createVesk } from './transducers';
 
 const config = JSON.parse(

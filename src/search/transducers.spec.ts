@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import config from '../../public/assets/data/config.json';
-import { RecordingLog } from '../platform/diagnostic-log';
 import { COMPOSITES, TABLES } from './transducer-tables';
 import { createVesk } from './transducers';
+import { RecordingLog } from '../platform/fakes/recording-log';
 
 const codePoints = (text: string): string =>
   Array.from(text)

@@ -1,5 +1,5 @@
 import type { LanguageConfig } from '../data/types';
-import { consoleLog, type DiagnosticLog } from '../platform/diagnostic-log';
+import type { DiagnosticLog } from '../platform/diagnostic-log';
 import { COMPOSITES, TABLES, type TransducerTable } from './transducer-tables';
 
 export interface Transducer {
@@ -71,7 +71,12 @@ export class TransducerRegistry {
   readonly transducers = new Map<string, Transducer>();
   private config: LanguageConfig | undefined;
 
-  constructor(private readonly log: DiagnosticLog) {}
+  constructor(private log: DiagnosticLog) {}
+
+  /** Where lookups of unknown transducers are reported from now on. */
+  useLog(log: DiagnosticLog): void {
+    this.log = log;
+  }
 
   registerTable(name: string, table: TransducerTable): void {
     this.transducers.set(name, new TableTransducer(table));
@@ -109,8 +114,11 @@ export class TransducerRegistry {
   }
 }
 
-/** A registry holding the seven transducers of the orthography. */
-export function createVesk(log: DiagnosticLog = consoleLog): TransducerRegistry {
+/**
+ * A registry holding the seven transducers of the orthography. Without a log, what it would
+ * report is dropped until `useLog` gives it one (the app's start-up does).
+ */
+export function createVesk(log: DiagnosticLog = () => undefined): TransducerRegistry {
   const registry = new TransducerRegistry(log);
   for (const [name, table] of Object.entries(TABLES)) registry.registerTable(name, table);
   for (const [name, parts] of Object.entries(COMPOSITES)) registry.registerComposite(name, parts);

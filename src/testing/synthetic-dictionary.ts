@@ -1,7 +1,7 @@
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { normalForm, sortingForm } from '../data/sorting-form';
-import type { TransducerRegistry } from './transducers';
-import { testEntry } from '../testing/test-entries';
+import type { TransducerRegistry } from '../search/transducers';
+import { testEntry } from './test-entries';
 
 /**
  * Made-up dictionaries and queries for the matcher's tests and benchmark: pseudo-words in the

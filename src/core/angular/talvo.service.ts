@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
-import { KEY_VALUE_STORAGE } from '../platform/key-value-storage.provider';
+import { DIAGNOSTIC_LOG } from '../../platform/angular/diagnostic-log.provider';
+import { KEY_VALUE_STORAGE } from '../../platform/angular/key-value-storage.provider';
 import { APP_DATA } from './app-data.provider';
-import { Talvo } from './talvo';
+import { Talvo } from '../talvo';
 
 /** The one shared service of the app. */
 @Injectable({ providedIn: 'root' })

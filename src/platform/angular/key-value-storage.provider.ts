@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
-import { IonicKeyValueStorage } from './ionic-key-value-storage';
-import type { KeyValueStorage } from './key-value-storage';
+import { IonicKeyValueStorage } from '../ionic/ionic-key-value-storage';
+import type { KeyValueStorage } from '../key-value-storage';
 
 export const KEY_VALUE_STORAGE = new InjectionToken<KeyValueStorage>('KeyValueStorage', {
   providedIn: 'root',

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { handLeft, musicalNotes } from 'ionicons/icons';
-import { CompleteRecordFilter, NonEmptyFilter } from '../core/list-filter.pipes';
+import { CompleteRecordFilter, NonEmptyFilter } from '../core/angular/list-filter.pipes';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { sentenceRows } from './word-detail-rows';
 

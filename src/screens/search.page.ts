@@ -9,15 +9,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { APP_DATA } from '../core/app-data.provider';
+import { APP_DATA } from '../core/angular/app-data.provider';
 import type { DictionaryEntry } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
-import { EntryList } from '../screens/entry-list.component';
-import { PAGE_NAME } from '../screens/page-name';
-import { FuzzyMatcher } from './fuzzy-matcher';
-import { compileQueryPattern, InvalidPatternError } from './query-pattern';
-import { runSearch } from './run-search';
-import { definitionHits, type ResultGroups } from './search-groups';
+import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { EntryList } from '../ui/entry-list.component';
+import { PAGE_NAME } from '../ui/page-name';
+import { FuzzyMatcher } from '../search/fuzzy-matcher';
+import { compileQueryPattern, InvalidPatternError } from '../search/query-pattern';
+import { runSearch } from '../search/run-search';
+import { definitionHits, type ResultGroups } from '../search/search-groups';
 
 @Component({
   selector: 'page-search',

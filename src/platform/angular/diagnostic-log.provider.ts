@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { consoleLog, type DiagnosticLog } from './diagnostic-log';
+import { type DiagnosticLog } from '../diagnostic-log';
+import { consoleLog } from '../browser/console-log';
 
 export const DIAGNOSTIC_LOG = new InjectionToken<DiagnosticLog>('DiagnosticLog', {
   providedIn: 'root',

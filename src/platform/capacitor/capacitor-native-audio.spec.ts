@@ -1,5 +1,5 @@
+import { CapacitorNativeAudio, type NativeAudioCalls } from './capacitor-native-audio';
 import { describe, expect, it } from 'vitest';
-import { CapacitorNativeAudio, type NativeAudioCalls } from './native-audio';
 
 /**
  * Behaves as the plugin does where it matters: a preload under an id it holds is refused, play

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_PICTURE, pictureAfterFailure, picturePath } from './word-detail-picture';
+import { FALLBACK_PICTURE, pictureAfterFailure, picturePath } from './entry-picture';
 
 describe('picturePath', () => {
   it.each([

@@ -1,14 +1,20 @@
 import { DestroyRef, Injectable, InjectionToken, inject, type Provider } from '@angular/core';
-import type { AudioSettings } from '../data/types';
-import { IonicAlertPresenter, type AlertPresenter } from '../platform/alert-presenter';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
-import { CapacitorFileDownload, type FileDownload } from '../platform/file-download';
-import { CapacitorFileSystem, type FileSystem } from '../platform/file-system';
-import { CapacitorNativeAudio, type NativeAudio } from '../platform/native-audio';
-import { CapacitorPlatformQuery, type PlatformQuery } from '../platform/platform-query';
-import { htmlAudioPlayerFactory, type WebAudioPlayerFactory } from '../platform/web-audio-player';
-import { AudioPlayback, type AudioPlaybackDeps } from './audio-playback';
-import { DeviceCache } from './device-cache';
+import type { AudioSettings } from '../../data/types';
+import { type AlertPresenter } from '../../platform/alert-presenter';
+import { DIAGNOSTIC_LOG } from '../../platform/angular/diagnostic-log.provider';
+import { type FileDownload } from '../../platform/file-download';
+import { type FileSystem } from '../../platform/file-system';
+import { type NativeAudio } from '../../platform/native-audio';
+import { type PlatformQuery } from '../../platform/platform-query';
+import { type WebAudioPlayerFactory } from '../../platform/web-audio-player';
+import { AudioPlayback, type AudioPlaybackDeps } from '../audio-playback';
+import { DeviceCache } from '../device-cache';
+import { IonicAlertPresenter } from '../../platform/ionic/ionic-alert-presenter';
+import { CapacitorFileDownload } from '../../platform/capacitor/capacitor-file-download';
+import { CapacitorFileSystem } from '../../platform/capacitor/capacitor-file-system';
+import { CapacitorNativeAudio } from '../../platform/capacitor/capacitor-native-audio';
+import { CapacitorPlatformQuery } from '../../platform/capacitor/capacitor-platform-query';
+import { htmlAudioPlayerFactory } from '../../platform/browser/html-audio-player';
 
 /** `audioWebBase` and `archiveWebBase`, provided by the app's start-up. */
 export const AUDIO_SETTINGS = new InjectionToken<AudioSettings>('AudioSettings');

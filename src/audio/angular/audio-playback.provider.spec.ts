@@ -1,12 +1,11 @@
 import '@angular/compiler';
 import { DestroyRef, createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import type { DictionaryEntry, SongRecord } from '../data/types';
-import { RecordingLog } from '../platform/diagnostic-log';
-import { DIAGNOSTIC_LOG } from '../platform/diagnostic-log.provider';
-import { RecordingAlertPresenter } from '../platform/fakes/recording-alert-presenter';
-import { FakeWebAudioPlayers } from '../platform/fakes/fake-web-audio-player';
-import { FakePlatformQuery } from '../platform/fakes/fake-platform-query';
+import type { DictionaryEntry, SongRecord } from '../../data/types';
+import { DIAGNOSTIC_LOG } from '../../platform/angular/diagnostic-log.provider';
+import { RecordingAlertPresenter } from '../../platform/fakes/recording-alert-presenter';
+import { FakeWebAudioPlayers } from '../../platform/fakes/fake-web-audio-player';
+import { FakePlatformQuery } from '../../platform/fakes/fake-platform-query';
 import {
   ALERT_PRESENTER,
   AUDIO_SETTINGS,
@@ -15,7 +14,8 @@ import {
   provideAudioPlayback,
   WEB_AUDIO_PLAYER_FACTORY,
 } from './audio-playback.provider';
-import { NO_AUDIO_YET } from './audio-alerts';
+import { NO_AUDIO_YET } from '../audio-alerts';
+import { RecordingLog } from '../../platform/fakes/recording-log';
 
 describe('AudioPlaybackFactory', () => {
   it('gives each screen its own playback, closed with the screen', () => {

@@ -1,6 +1,6 @@
 import { InjectionToken, type Provider } from '@angular/core';
-import type { AppData } from './dictionary-store';
-import { DictionaryStore } from './dictionary-store';
+import type { AppData } from '../dictionary-store';
+import { DictionaryStore } from '../dictionary-store';
 
 /** The start-up snapshot of the loaded data. */
 export const APP_DATA = new InjectionToken<AppData>('AppData');

@@ -6,12 +6,12 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
-import { IonCheckbox, IonItem, IonList, ModalController } from '@ionic/angular';
+import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
 import type { DictionaryEntry } from '../data/types';
 import { highlightRuns, type TextRun } from '../search/highlight';
 import { compileQueryPattern, type QueryPattern } from '../search/query-pattern';
 import { PAGE_NAME } from './page-name';
-import { WordModal } from './word.modal';
+import { EntryDetailOpener } from './entry-detail-opener';
 
 interface Row {
   readonly entry: DictionaryEntry;
@@ -95,7 +95,7 @@ export class EntryList {
     return this.parentEdit() ?? false;
   });
   readonly pageName = inject(PAGE_NAME, { optional: true }) ?? '';
-  private readonly modals = inject(ModalController);
+  private readonly detail = inject(EntryDetailOpener);
 
   /** An invalid pattern highlights nothing; the rows still show. */
   private readonly pattern = computed((): QueryPattern | null => {
@@ -121,7 +121,6 @@ export class EntryList {
   }
 
   async showModal(entry: DictionaryEntry): Promise<void> {
-    const modal = await this.modals.create({ component: WordModal, componentProps: { entry } });
-    await modal.present();
+    await this.detail.open(entry);
   }
 }

@@ -1,5 +1,5 @@
+import { HtmlAudioPlayer } from './html-audio-player';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlAudioPlayer } from './web-audio-player';
 
 /** The few members of a media element the player uses; `play` refuses as a browser may. */
 class RefusingAudioElement {

@@ -1,7 +1,7 @@
 import { inject, type Provider } from '@angular/core';
-import { DictionaryStore } from '../core/dictionary-store';
-import { FuzzyMatcher } from './fuzzy-matcher';
-import { vesk } from './transducers';
+import { DictionaryStore } from '../../core/dictionary-store';
+import { FuzzyMatcher } from '../fuzzy-matcher';
+import { vesk } from '../transducers';
 
 /** One matcher for the run; it builds its index on the first L1 search. */
 export function provideFuzzyMatcher(): Provider {

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorDeviceChrome, type DeviceChrome } from './device-chrome';
+import { type DeviceChrome } from '../device-chrome';
+import { CapacitorDeviceChrome } from '../capacitor/capacitor-device-chrome';
 
 export const DEVICE_CHROME = new InjectionToken<DeviceChrome>('DeviceChrome', {
   providedIn: 'root',

@@ -1,5 +1,5 @@
 import { Pipe, type PipeTransform } from '@angular/core';
-import { completeRecords, nonEmpty, type CompleteRecord, type NonEmpty } from './list-filters';
+import { completeRecords, nonEmpty, type CompleteRecord, type NonEmpty } from '../list-filters';
 
 @Pipe({ name: 'nonEmpty' })
 export class NonEmptyFilter implements PipeTransform {

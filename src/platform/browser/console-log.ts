@@ -1,0 +1,5 @@
+import type { DiagnosticLog } from '../diagnostic-log';
+
+export const consoleLog: DiagnosticLog = (line) => {
+  console.log(line);
+};

@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { DictionaryEntry } from '../data/types';
+import { EntryDetailOpener } from '../ui/entry-detail-opener';
+import { WordModal } from './word.modal';
+
+/** The word detail as a modal over the screen that asked for it. */
+@Injectable()
+export class WordModalOpener extends EntryDetailOpener {
+  private readonly modals = inject(ModalController);
+
+  async open(entry: DictionaryEntry): Promise<void> {
+    const modal = await this.modals.create({ component: WordModal, componentProps: { entry } });
+    await modal.present();
+  }
+}
