@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { DictionaryStore } from '../src/core/dictionary-store';
 import { Talvo } from '../src/core/talvo';
 import type { DictionaryEntry, LanguageConfig, SongRecord } from '../src/data/types';
+import { SharedTabs } from '../src/platform/fakes/shared-tabs';
 import { MemoryStorage } from '../src/platform/fakes/memory-storage';
 
 const DATA = 'public/assets/data';
@@ -30,7 +31,7 @@ for (let run = 0; run < RUNS; run++) {
   const t1 = performance.now();
   const appData = new DictionaryStore(dataDict, songs, config).snapshot();
   const t2 = performance.now();
-  new Talvo(appData, new MemoryStorage(), () => undefined);
+  new Talvo(appData, new MemoryStorage(), () => undefined, new SharedTabs().tab());
   const t3 = performance.now();
   steps.parse.push(t1 - t0);
   steps.snapshot.push(t2 - t1);

@@ -10,6 +10,17 @@ export function entriesNamedBy(
   storedText: string,
   dataDict: readonly DictionaryEntry[],
 ): DictionaryEntry[] | null {
+  return readBookmarkRecords(storedText, dataDict)?.found ?? null;
+}
+
+/**
+ * As `entriesNamedBy`, also counting the records that name no entry of the dictionary (records
+ * that are not objects with a text `source` and `entryID` count too).
+ */
+export function readBookmarkRecords(
+  storedText: string,
+  dataDict: readonly DictionaryEntry[],
+): { found: DictionaryEntry[]; unmatched: number } | null {
   let stored: unknown;
   try {
     stored = JSON.parse(storedText);
@@ -24,14 +35,20 @@ export function entriesNamedBy(
     if (!byKey.has(key)) byKey.set(key, entry);
   }
   const found: DictionaryEntry[] = [];
+  let unmatched = 0;
   for (const record of stored as unknown[]) {
-    if (typeof record !== 'object' || record === null) continue;
-    const { source, entryID } = record as { source?: unknown; entryID?: unknown };
-    if (typeof source !== 'string' || typeof entryID !== 'string') continue;
-    const entry = byKey.get(keyOf(source, entryID));
-    if (entry && !found.includes(entry)) found.push(entry);
+    const { source, entryID } = (typeof record === 'object' && record !== null ? record : {}) as {
+      source?: unknown;
+      entryID?: unknown;
+    };
+    const entry =
+      typeof source === 'string' && typeof entryID === 'string'
+        ? byKey.get(keyOf(source, entryID))
+        : undefined;
+    if (!entry) unmatched++;
+    else if (!found.includes(entry)) found.push(entry);
   }
-  return found;
+  return { found, unmatched };
 }
 
 function keyOf(source: string, entryID: string): string {

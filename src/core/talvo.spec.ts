@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import config from '../../public/assets/data/config.json';
 import type { DictionaryEntry } from '../data/types';
 import { MemoryStorage } from '../platform/fakes/memory-storage';
@@ -6,12 +6,21 @@ import { testEntries, testEntry } from '../testing/test-entries';
 import { DictionaryStore } from './dictionary-store';
 import { Talvo } from './talvo';
 import { RecordingLog } from '../platform/fakes/recording-log';
+import { SharedTabs } from '../platform/fakes/shared-tabs';
 
-function talvo(entries: DictionaryEntry[], storage = new MemoryStorage(), build?: string) {
+function talvo(
+  entries: DictionaryEntry[],
+  storage = new MemoryStorage(),
+  build?: string,
+  tabs = new SharedTabs(),
+) {
   const store = new DictionaryStore(entries, [], { ...config, ...(build ? { build } : {}) });
   const log = new RecordingLog();
-  return { service: new Talvo(store.snapshot(), storage, log.log), storage, log };
+  return { service: new Talvo(store.snapshot(), storage, log.log, tabs.tab()), storage, log };
 }
+
+/** Lets every started storage read and write, lock and notice run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 const storedIds = (storage: MemoryStorage, key = 'Nethari'): string[] =>
   (JSON.parse(storage.texts.get(key) ?? 'null') as DictionaryEntry[]).map((e) => e.entryID);
@@ -88,7 +97,7 @@ describe('bookmarks', () => {
     service.toggleBookmark(testEntry({ entryID: '1' })); // equal but not the same record
     service.toggleBookmark(entries[0] as DictionaryEntry);
     service.toggleBookmark(entries[2] as DictionaryEntry);
-    await Promise.resolve();
+    await settle();
 
     expect(seen).toEqual([[], ['1'], ['1', '3'], ['1', '3', '1'], ['3', '1'], ['1']]);
     expect(storage.writes.map((w) => JSON.parse(w.text) as unknown[]).map((l) => l.length)).toEqual(
@@ -102,6 +111,7 @@ describe('bookmarks', () => {
     await service.restoreBookmarks();
     service.toggleBookmark(entries[0] as DictionaryEntry);
     service.toggleBookmark(entries[0] as DictionaryEntry);
+    await settle();
     expect(storage.texts.get('Nethari7')).toBe('[]');
   });
 
@@ -114,6 +124,7 @@ describe('bookmarks', () => {
     entry.checked = true;
     entry.firstWordIndex = 4;
     service.setBookmarks([entry]);
+    await settle();
     expect(JSON.parse(storage.texts.get('Nethari') ?? '')).toEqual([
       expect.objectContaining({ entryID: '1', checked: true, firstWordIndex: 4 }),
     ]);
@@ -197,5 +208,112 @@ describe('restoring bookmarks', () => {
     storage.release();
     await restoring;
     expect(storedIds(storage)).toEqual(['2']);
+  });
+});
+
+describe('bookmarks shared by the tabs of one profile', () => {
+  it('keeps every bookmark when two tabs toggle in turn, and shows each the other’s', async () => {
+    const entries = testEntries(40);
+    const storage = new MemoryStorage();
+    const tabs = new SharedTabs();
+    const [a, b] = [
+      talvo(entries, storage, undefined, tabs),
+      talvo(entries, storage, undefined, tabs),
+    ];
+    await Promise.all([a.service.restoreBookmarks(), b.service.restoreBookmarks()]);
+
+    entries.forEach((entry, i) => {
+      (i % 2 === 0 ? a : b).service.toggleBookmark(entry);
+    });
+    await settle();
+
+    const all = entries.map((e) => e.entryID).sort();
+    expect(storedIds(storage).sort()).toEqual(all);
+    for (const tab of [a, b]) {
+      expect(
+        tab.service.bookmarks
+          .getValue()
+          .map((e) => e.entryID)
+          .sort(),
+      ).toEqual(all);
+    }
+  });
+
+  it('applies a removal in one tab and an addition in the other to the same stored list', async () => {
+    const entries = testEntries(3);
+    const storage = new MemoryStorage({
+      Nethari: JSON.stringify([
+        { source: 'words', entryID: '1' },
+        { source: 'words', entryID: '2' },
+      ]),
+    });
+    const tabs = new SharedTabs();
+    const [a, b] = [
+      talvo(entries, storage, undefined, tabs),
+      talvo(entries, storage, undefined, tabs),
+    ];
+    await Promise.all([a.service.restoreBookmarks(), b.service.restoreBookmarks()]);
+
+    a.service.toggleBookmark(entries[0] as DictionaryEntry);
+    b.service.toggleBookmark(entries[2] as DictionaryEntry);
+    await settle();
+
+    expect(storedIds(storage)).toEqual(['2', '3']);
+    expect(b.service.bookmarks.getValue().map((e) => e.entryID)).toEqual(['2', '3']);
+  });
+});
+
+describe('bookmarks when the storage fails', () => {
+  it('writes nothing after a failed first read, then merges with what a later read finds', async () => {
+    vi.useFakeTimers();
+    try {
+      const entries = testEntries(5);
+      const storage = new MemoryStorage({
+        Nethari: JSON.stringify(['1', '2', '3'].map((entryID) => ({ source: 'words', entryID }))),
+      });
+      storage.failReads = 1;
+      const first = talvo(entries, storage);
+      await first.service.restoreBookmarks();
+      expect(first.log.lines.at(-1)).toBe(
+        'Could not read the stored bookmarks: the database is busy',
+      );
+
+      first.service.toggleBookmark(entries[4] as DictionaryEntry);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.writes).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(storedIds(storage)).toEqual(['1', '2', '3', '5']);
+      expect(first.service.bookmarks.getValue().map((e) => e.entryID)).toEqual([
+        '1',
+        '2',
+        '3',
+        '5',
+      ]);
+
+      const restarted = talvo(entries, storage);
+      await restarted.service.restoreBookmarks();
+      expect(restarted.service.bookmarks.getValue().map((e) => e.entryID)).toEqual([
+        '1',
+        '2',
+        '3',
+        '5',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('carries a change whose write failed in the next write', async () => {
+    const entries = testEntries(2);
+    const { service, storage } = talvo(entries);
+    await service.restoreBookmarks();
+    storage.failWrites = true;
+    service.toggleBookmark(entries[0] as DictionaryEntry);
+    await settle();
+    storage.failWrites = false;
+    service.toggleBookmark(entries[1] as DictionaryEntry);
+    await settle();
+    expect(storedIds(storage)).toEqual(['1', '2']);
   });
 });

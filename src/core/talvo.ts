@@ -2,9 +2,11 @@ import { BehaviorSubject } from 'rxjs';
 import type { DictionaryEntry } from '../data/types';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { KeyValueStorage } from '../platform/key-value-storage';
-import { entriesNamedBy } from './bookmark-restore';
+import type { TabCoordinator } from '../platform/tab-coordinator';
+import { changeBetween } from './bookmark-change';
 import { buildCategoryMap, describeCategoryMap, type CategoryMap } from './category-map';
 import type { AppData } from './dictionary-store';
+import { StoredBookmarks } from './stored-bookmarks';
 
 /**
  * The shared state of the app: the category map, fixed once made, and the bookmark list, which
@@ -12,30 +14,43 @@ import type { AppData } from './dictionary-store';
  *
  * Until the stored list has been read back, writes are held: a change made before that would
  * otherwise overwrite the stored list before it is read. The restore then publishes the stored
- * bookmarks followed by this run's own, and that write carries both.
+ * bookmarks with this run's changes applied, and writes those changes. Other tabs of the same
+ * profile share the stored list: each write merges with what they stored (see `StoredBookmarks`),
+ * and their changes are published here too.
  */
 export class Talvo {
   readonly categories: CategoryMap;
   readonly bookmarks = new BehaviorSubject<readonly DictionaryEntry[]>([]);
   readonly storageKey: string;
-  private writesOpen = false;
-  private changedBeforeRestore = false;
+  private readonly stored: StoredBookmarks;
 
   constructor(
-    private readonly appData: AppData,
+    appData: AppData,
     readonly storage: KeyValueStorage,
-    private readonly log: DiagnosticLog,
+    log: DiagnosticLog,
+    tabs: TabCoordinator,
   ) {
     this.categories = buildCategoryMap(appData);
-    this.log(describeCategoryMap(this.categories));
+    log(describeCategoryMap(this.categories));
     const { L1, build } = appData.config;
     this.storageKey = L1.name + (build === undefined ? '' : String(build));
+    this.stored = new StoredBookmarks({
+      storage,
+      tabs,
+      key: this.storageKey,
+      dataDict: appData.dataDict,
+      log,
+      current: () => this.bookmarks.getValue(),
+      publish: (list) => {
+        this.bookmarks.next(list);
+      },
+    });
   }
 
   setBookmarks(list: readonly DictionaryEntry[]): void {
+    const change = changeBetween(this.bookmarks.getValue(), list);
     this.bookmarks.next(list);
-    if (this.writesOpen) this.write(list);
-    else this.changedBeforeRestore = true;
+    this.stored.record(change);
   }
 
   toggleBookmark(entry: DictionaryEntry): void {
@@ -52,34 +67,9 @@ export class Talvo {
   /**
    * Reads the stored list once the storage is ready and restores it onto the loaded entries.
    * With nothing stored, or an unreadable text, nothing is written unless this run changed the
-   * list already.
+   * list already. A failed read is tried again later; until one works, nothing is written.
    */
-  async restoreBookmarks(): Promise<void> {
-    let storedText: string | null = null;
-    try {
-      await this.storage.ready();
-      storedText = await this.storage.get(this.storageKey);
-    } catch (error) {
-      this.log(`Could not read the stored bookmarks: ${describe(error)}`);
-    }
-    const stored = storedText ? entriesNamedBy(storedText, this.appData.dataDict) : null;
-    this.writesOpen = true;
-    if (stored) {
-      for (const entry of stored) entry.favourited = true;
-      const madeThisRun = this.bookmarks.getValue().filter((entry) => !stored.includes(entry));
-      this.setBookmarks([...stored, ...madeThisRun]);
-    } else if (this.changedBeforeRestore) {
-      this.write(this.bookmarks.getValue());
-    }
+  restoreBookmarks(): Promise<void> {
+    return this.stored.restore();
   }
-
-  private write(list: readonly DictionaryEntry[]): void {
-    this.storage.set(this.storageKey, JSON.stringify(list)).catch((error: unknown) => {
-      this.log(`Could not store the bookmarks: ${describe(error)}`);
-    });
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

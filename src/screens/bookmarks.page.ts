@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
@@ -10,15 +17,17 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
+  ActionSheetController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import { ellipsisVertical, trash } from 'ionicons/icons';
 import { TalvoService } from '../core/angular/talvo.service';
 import type { DictionaryEntry } from '../data/types';
 import { EntryList } from '../ui/entry-list.component';
 import { PAGE_NAME } from '../ui/page-name';
+import { BookmarkFileTransfer } from './bookmark-file-transfer';
 
-addIcons({ trash });
+addIcons({ trash, ellipsisVertical });
 
 /** The bookmark list as last published, with an edit mode for removing several at once. */
 @Component({
@@ -49,12 +58,23 @@ addIcons({ trash });
             <ion-button class="edit" aria-label="Edit bookmarks" (click)="toggleEdit()">
               <ion-icon slot="icon-only" name="trash" />
             </ion-button>
+            <ion-button class="file" aria-label="Bookmark file" (click)="offerFile()">
+              <ion-icon slot="icon-only" name="ellipsis-vertical" />
+            </ion-button>
           }
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <entry-list [entries]="bookmarks()" [parentEdit]="edit()" />
+      <input
+        #importInput
+        class="import"
+        type="file"
+        accept="application/json,.json"
+        hidden
+        (change)="importChosen(importInput)"
+      />
     </ion-content>
     @if (edit()) {
       <ion-footer>
@@ -72,12 +92,45 @@ addIcons({ trash });
 })
 export class BookmarksPage {
   private readonly talvo = inject(TalvoService);
+  private readonly file = inject(BookmarkFileTransfer);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly importInput = viewChild.required<ElementRef<HTMLInputElement>>('importInput');
   readonly edit = signal(false);
   /** Whoever publishes a new list, this screen shows it at once. */
   readonly bookmarks = toSignal(this.talvo.bookmarks, { requireSync: true });
 
   toggleEdit(): void {
     this.edit.update((editing) => !editing);
+  }
+
+  /** Export to a file, or import one, merging its bookmarks into these. */
+  protected async offerFile(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Bookmark file',
+      buttons: [
+        {
+          text: 'Export bookmarks',
+          handler: () => {
+            this.file.export();
+          },
+        },
+        {
+          text: 'Import bookmarks',
+          handler: () => {
+            this.importInput().nativeElement.click();
+          },
+        },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected async importChosen(input: HTMLInputElement): Promise<void> {
+    const chosen = input.files?.[0];
+    // Cleared so that choosing the same file again is seen as a choice.
+    input.value = '';
+    if (chosen) await this.file.import(chosen);
   }
 
   /** Keeps the unmarked entries in their order; the marks stay on the records. */

@@ -2,12 +2,14 @@ import type { KeyValueStorage } from '../key-value-storage';
 
 /**
  * Keeps texts in a map. `writes` records every write in order; `failWrites` makes writes reject,
- * and `holdReady()` keeps the storage unready until `release()` so tests can act in between.
+ * `failReads` makes that many reads reject, and `holdReady()` keeps the storage unready until
+ * `release()` so tests can act in between.
  */
 export class MemoryStorage implements KeyValueStorage {
   readonly texts = new Map<string, string>();
   readonly writes: { key: string; text: string }[] = [];
   failWrites = false;
+  failReads = 0;
   private gate: Promise<void> = Promise.resolve();
   private open: () => void = () => undefined;
 
@@ -28,6 +30,10 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   get(key: string): Promise<string | null> {
+    if (this.failReads > 0) {
+      this.failReads--;
+      return Promise.reject(new Error('the database is busy'));
+    }
     return Promise.resolve(this.texts.get(key) ?? null);
   }
 

@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { APP_DATA } from '../core/angular/app-data.provider';
+import { TalvoService } from '../core/angular/talvo.service';
+import { bookmarkFileText, describeImport, importBookmarkFile } from '../core/bookmark-file';
+
+/**
+ * Moves the bookmark list out to a file and back in, so that a learner can take it to a new
+ * phone or browser. Importing merges: what is bookmarked here stays, and the file's bookmarks
+ * that are new are appended.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookmarkFileTransfer {
+  private readonly talvo = inject(TalvoService);
+  private readonly appData = inject(APP_DATA);
+  private readonly toasts = inject(ToastController);
+
+  /** The file name offered for the download: the language's name and "bookmarks". */
+  get fileName(): string {
+    return `${this.appData.config.L1.name.toLowerCase()}-bookmarks.json`;
+  }
+
+  export(): void {
+    const text = bookmarkFileText(this.talvo.bookmarks.getValue());
+    const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = this.fileName;
+    link.click();
+    // The download has taken its copy once the click is handled.
+    setTimeout(() => {
+      URL.revokeObjectURL(address);
+    });
+  }
+
+  async import(file: File): Promise<void> {
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      await this.say(`The file ${file.name} could not be read.`);
+      return;
+    }
+    const imported = importBookmarkFile(
+      text,
+      this.appData.dataDict,
+      this.talvo.bookmarks.getValue(),
+    );
+    if (!imported) {
+      await this.say(`The file ${file.name} holds no bookmark list.`);
+      return;
+    }
+    if (imported.added > 0) this.talvo.setBookmarks(imported.list);
+    await this.say(describeImport(imported));
+  }
+
+  private async say(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
+    await toast.present();
+  }
+}
