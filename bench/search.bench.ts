@@ -10,8 +10,8 @@ import { serve } from '../e2e/static-server';
 import { DictionaryStore } from '../src/core/dictionary-store';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
-import { InvalidPatternError } from '../src/search/query-pattern';
-import { runSearch } from '../src/search/run-search';
+import { compileQueryPattern, InvalidPatternError } from '../src/search/query-pattern';
+import { definitionHits, groupResults } from '../src/search/search-groups';
 import { seededRandom } from '../src/testing/synthetic-dictionary';
 import { createVesk } from '../src/search/transducers';
 
@@ -57,7 +57,8 @@ function nodeTimes(words: readonly string[]): number[] {
   for (const query of keystrokes(words)) {
     const started = performance.now();
     try {
-      runSearch(query, dataDict, matcher);
+      // What the screen does per keystroke: one compile, the English search, then the L1 search.
+      groupResults(definitionHits(compileQueryPattern(query), dataDict), matcher.searchL1(query));
     } catch (error) {
       if (!(error instanceof InvalidPatternError)) throw error;
     }

@@ -13,9 +13,9 @@ import {
   MenuController,
   Platform,
 } from '@ionic/angular';
-import { TalvoService } from '../core/angular/talvo.service';
-import { DEVICE_CHROME } from '../platform/angular/device-chrome.provider';
-import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { TalvoService } from '../core/angular/core-tokens';
+import { DEVICE_CHROME } from '../platform/angular/platform-tokens';
+import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { SearchPage } from '../screens/search.page';
 import { PAGES, type MenuPage } from './menu-pages';
 

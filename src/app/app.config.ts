@@ -9,9 +9,10 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import type { AppData, DictionaryStore } from '../core/dictionary-store';
-import { provideDictionary } from '../core/angular/app-data.provider';
-import { provideFuzzyMatcher } from '../search/angular/fuzzy-matcher.provider';
-import { AUDIO_SETTINGS, provideAudioPlayback } from '../audio/angular/audio-playback.provider';
+import { provideCore } from '../core/angular/provide-core';
+import { provideSearch } from '../search/angular/provide-search';
+import { provideAudio } from '../audio/angular/provide-audio';
+import { providePlatform } from '../platform/angular/provide-platform';
 import type { AudioSettings } from '../data/types';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { WordModalOpener } from '../screens/word-modal-opener';
@@ -31,10 +32,10 @@ export function appConfig(
         enabled: !isDevMode(),
         registrationStrategy: 'registerWhenStable:30000',
       }),
-      ...provideDictionary(store, appData),
-      provideFuzzyMatcher(),
-      { provide: AUDIO_SETTINGS, useValue: settings },
-      ...provideAudioPlayback(),
+      providePlatform(),
+      provideCore(store, appData),
+      provideSearch(),
+      provideAudio(settings),
       { provide: EntryDetailOpener, useClass: WordModalOpener },
     ],
   };

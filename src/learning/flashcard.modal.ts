@@ -22,49 +22,37 @@ import {
   IonCardTitle,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
-  IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  bookmarks,
-  bookmarksOutline,
-  chevronBack,
-  chevronForward,
-  refresh,
-} from 'ionicons/icons';
-import { AudioPlaybackFactory } from '../audio/angular/audio-playback.provider';
-import { TalvoService } from '../core/angular/talvo.service';
+import { chevronBack, chevronForward, refresh } from 'ionicons/icons';
+import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
+import { provideAudioPlayback } from '../audio/angular/provide-audio';
+import { AudioPlayback } from '../audio/audio-playback';
+import { TalvoService } from '../core/angular/core-tokens';
 import type { AudioRef, DictionaryEntry } from '../data/types';
+import { BookmarkButton } from '../ui/bookmark-button.component';
 import { pictureAfterFailure } from '../ui/entry-picture';
 import { EntryRecordings } from '../ui/entry-recordings.component';
+import { ModalHeader } from '../ui/modal-header.component';
 import { cardPicture, cardText, firstCard, nextCard, previousCard } from './flashcard-deck';
 import { isFlipSwipe } from './flashcard-swipe';
 
-addIcons({
-  arrowBack,
-  bookmarks,
-  bookmarksOutline,
-  chevronBack,
-  chevronForward,
-  refresh,
-});
+addIcons({ chevronBack, chevronForward, refresh });
 
 /** One deck card by card in one style of learning; its only lasting effect is the bookmarks. */
 @Component({
   selector: 'flashcard-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideAudioPlayback()],
   imports: [
-    IonHeader,
+    ModalHeader,
     IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -72,6 +60,7 @@ addIcons({
     IonCardContent,
     IonFooter,
     EntryRecordings,
+    BookmarkButton,
   ],
   styles: `
     /* A drag that starts on selected text would drag the text instead of flipping the card. */
@@ -93,16 +82,7 @@ addIcons({
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="dismiss()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Flashcard Quiz</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header title="Flashcard Quiz" (back)="dismiss()" />
     <ion-content>
       <div #cardArea class="card-area">
         @if (card(); as card) {
@@ -117,17 +97,7 @@ addIcons({
               <entry-recordings [entry]="card" (playRecording)="playAudioTrack(card, $event)" />
 
               <div class="card-buttons">
-                @let bookmarked = favourited(card);
-                <ion-button
-                  size="small"
-                  fill="outline"
-                  class="bookmark"
-                  [attr.aria-pressed]="bookmarked"
-                  (click)="toggleFav(card)"
-                >
-                  <ion-icon slot="start" [name]="bookmarked ? 'bookmarks' : 'bookmarks-outline'" />
-                  Bookmark
-                </ion-button>
+                <bookmark-button [bookmarked]="favourited(card)" (pressed)="toggleFav(card)" />
                 <ion-button size="small" fill="outline" class="flip" (click)="flip()">
                   <ion-icon slot="start" name="refresh" />
                   {{ front() ? 'Flip to back' : 'Flip to front' }}
@@ -160,7 +130,7 @@ export class FlashcardModal {
 
   private readonly modals = inject(ModalController);
   private readonly talvo = inject(TalvoService);
-  private readonly playback = inject(AudioPlaybackFactory).create();
+  private readonly playback = inject(AudioPlayback);
   private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
   private readonly cardArea = viewChild.required<ElementRef<HTMLElement>>('cardArea');
 
@@ -175,7 +145,7 @@ export class FlashcardModal {
   readonly image = computed(() => this.position().image);
   readonly front = signal(true);
   /** The sounds started here; nothing on this screen stops them. */
-  readonly audio_playing = signal(this.playback.audio_playing);
+  readonly audio_playing = audioPlayingSignal(this.playback);
 
   protected readonly text = computed(() => {
     const card = this.card();
@@ -184,9 +154,6 @@ export class FlashcardModal {
   protected readonly pictureSource = linkedSignal(() => cardPicture(this.position()));
 
   constructor() {
-    this.playback.onChange(() => {
-      this.audio_playing.set(this.playback.audio_playing);
-    });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const swipe = createGesture({

@@ -2,40 +2,32 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonRadio,
   IonRadioGroup,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
   ModalController,
   type RadioGroupCustomEvent,
   type SelectCustomEvent,
 } from '@ionic/angular';
-import { APP_DATA } from '../core/angular/app-data.provider';
-import { TalvoService } from '../core/angular/talvo.service';
+import { APP_DATA } from '../core/angular/core-tokens';
+import { TalvoService } from '../core/angular/core-tokens';
 import { FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
 import { flashcardStyles } from './flashcard-styles';
+import { MenuHeader } from '../ui/menu-header.component';
 
 /** Where practice starts: a deck and a style of learning, both required. */
 @Component({
   selector: 'page-flashcards',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    MenuHeader,
     IonContent,
     IonList,
     IonListHeader,
@@ -61,12 +53,7 @@ import { flashcardStyles } from './flashcard-styles';
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Flashcards</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <menu-header title="Flashcards" />
     <ion-content class="ion-padding">
       <ion-list class="deck">
         <ion-list-header>

@@ -6,6 +6,7 @@ import {
   infoButtonText,
   isOpen,
   lyricsButtonText,
+  openSectionsOf,
   type SongSection,
 } from './song-card';
 
@@ -33,6 +34,17 @@ describe('flipSection', () => {
     expect(isOpen(record, other)).toBe(false);
     flipSection(record, section);
     expect(isOpen(record, section)).toBe(false);
+  });
+});
+
+describe('openSectionsOf', () => {
+  it('lists the flags set on the record, in card order', () => {
+    const record = song(null);
+    expect(openSectionsOf(record)).toEqual([]);
+    flipSection(record, 'more');
+    expect(openSectionsOf(record)).toEqual(['more']);
+    flipSection(record, 'lyrics');
+    expect(openSectionsOf(record)).toEqual(['lyrics', 'more']);
   });
 });
 

@@ -11,6 +11,13 @@ export function isOpen(song: SongRecord, section: SongSection): boolean {
   return song[section] === true;
 }
 
+const SECTIONS: readonly SongSection[] = ['lyrics', 'more'];
+
+/** The sections whose flag is set on the record, in card order. */
+export function openSectionsOf(song: SongRecord): SongSection[] {
+  return SECTIONS.filter((section) => isOpen(song, section));
+}
+
 export function lyricsButtonText(open: boolean): string {
   return `${open ? 'Hide' : 'Show'} Lyrics`;
 }

@@ -6,35 +6,33 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { clipboard, handLeft, musicalNotes } from 'ionicons/icons';
-import { AudioPlaybackFactory } from '../audio/angular/audio-playback.provider';
-import { APP_DATA } from '../core/angular/app-data.provider';
+import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
+import { provideAudioPlayback } from '../audio/angular/provide-audio';
+import { AudioPlayback } from '../audio/audio-playback';
+import { APP_DATA } from '../core/angular/core-tokens';
 import type { SongRecord } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
+import { MenuHeader } from '../ui/menu-header.component';
 import {
   flipSection,
   hasProtocol,
   infoButtonText,
-  isOpen,
   lyricsButtonText,
+  openSectionsOf,
   type SongSection,
 } from './song-card';
 import {
@@ -52,12 +50,9 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
 @Component({
   selector: 'page-songs',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideAudioPlayback()],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    MenuHeader,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -92,12 +87,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Songs</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <menu-header title="Songs" />
     <ion-content>
       <ion-segment
         class="song-filter"
@@ -177,7 +167,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
 })
 export class SongsPage implements AfterViewInit {
   private readonly log = inject(DIAGNOSTIC_LOG);
-  private readonly playback = inject(AudioPlaybackFactory).create();
+  private readonly playback = inject(AudioPlayback);
 
   readonly song_filter = signal<string>('all');
   /** The loaded list itself; the filtered lists hold the same records. */
@@ -185,23 +175,19 @@ export class SongsPage implements AfterViewInit {
   readonly trad_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, TRADITIONAL);
   readonly nurs_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, NURSERY_RHYME);
   readonly songs = signal<readonly SongRecord[]>(this.all_songs);
-  protected readonly audio_playing = signal(this.playback.audio_playing);
+  protected readonly audio_playing = audioPlayingSignal(this.playback);
 
   protected readonly filterChoices = SONG_FILTER_CHOICES;
   protected readonly lyricsText = lyricsButtonText;
   protected readonly infoText = infoButtonText;
   protected readonly protocolShown = hasProtocol;
   /**
-   * The section flags are plain fields of the shared records, which no signal watches; each flip
-   * bumps this so that the cards read them again.
+   * The open sections of each song. The flags themselves stay on the shared records, where later
+   * screens read them; this signal carries them to the view, set on every flip.
    */
-  private readonly flips = signal(0);
-
-  constructor() {
-    this.playback.onChange(() => {
-      this.audio_playing.set(this.playback.audio_playing);
-    });
-  }
+  private readonly openSections = signal<ReadonlyMap<SongRecord, readonly SongSection[]>>(
+    new Map(this.all_songs.map((song) => [song, openSectionsOf(song)])),
+  );
 
   ngAfterViewInit(): void {
     this.log('ionViewDidLoad SongsPage');
@@ -227,11 +213,10 @@ export class SongsPage implements AfterViewInit {
 
   protected flip(song: SongRecord, section: SongSection): void {
     flipSection(song, section);
-    this.flips.update((count) => count + 1);
+    this.openSections.update((open) => new Map(open).set(song, openSectionsOf(song)));
   }
 
   protected shows(song: SongRecord, section: SongSection): boolean {
-    this.flips();
-    return isOpen(song, section);
+    return this.openSections().get(song)?.includes(section) ?? false;
   }
 }

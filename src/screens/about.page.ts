@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { IonContent } from '@ionic/angular';
+import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { loadAboutParagraphs } from './about-content';
+import { MenuHeader } from '../ui/menu-header.component';
 
 type AboutText =
   | { readonly state: 'loading' }
@@ -19,14 +13,9 @@ type AboutText =
 @Component({
   selector: 'page-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [MenuHeader, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>About</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <menu-header title="About" />
     <ion-content class="ion-padding">
       @let about = text();
       @switch (about.state) {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { APP_DATA } from '../core/angular/app-data.provider';
-import { TalvoService } from '../core/angular/talvo.service';
+import { APP_DATA } from '../core/angular/core-tokens';
+import { TalvoService } from '../core/angular/core-tokens';
 import { bookmarkFileText, describeImport, importBookmarkFile } from '../core/bookmark-file';
 
 /**

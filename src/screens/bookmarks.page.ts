@@ -8,22 +8,19 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
+  ActionSheetController,
   IonButton,
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  ActionSheetController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, trash } from 'ionicons/icons';
-import { TalvoService } from '../core/angular/talvo.service';
+import { TalvoService } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { EntryList } from '../ui/entry-list.component';
+import { MenuHeader } from '../ui/menu-header.component';
 import { PAGE_NAME } from '../ui/page-name';
 import { BookmarkFileTransfer } from './bookmark-file-transfer';
 
@@ -34,37 +31,22 @@ addIcons({ trash, ellipsisVertical });
   selector: 'page-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: PAGE_NAME, useValue: 'Bookmarks' }],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonFooter,
-    EntryList,
-  ],
+  imports: [MenuHeader, IonButtons, IonContent, IonButton, IonIcon, IonFooter, EntryList],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Bookmarks</ion-title>
-        <ion-buttons slot="end">
-          @if (edit()) {
-            <ion-button class="edit" (click)="toggleEdit()">cancel</ion-button>
-          } @else {
-            <ion-button class="edit" aria-label="Edit bookmarks" (click)="toggleEdit()">
-              <ion-icon slot="icon-only" name="trash" />
-            </ion-button>
-            <ion-button class="file" aria-label="Bookmark file" (click)="offerFile()">
-              <ion-icon slot="icon-only" name="ellipsis-vertical" />
-            </ion-button>
-          }
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <menu-header title="Bookmarks">
+      <ion-buttons slot="end">
+        @if (edit()) {
+          <ion-button class="edit" (click)="toggleEdit()">cancel</ion-button>
+        } @else {
+          <ion-button class="edit" aria-label="Edit bookmarks" (click)="toggleEdit()">
+            <ion-icon slot="icon-only" name="trash" />
+          </ion-button>
+          <ion-button class="file" aria-label="Bookmark file" (click)="offerFile()">
+            <ion-icon slot="icon-only" name="ellipsis-vertical" />
+          </ion-button>
+        }
+      </ion-buttons>
+    </menu-header>
     <ion-content>
       <entry-list [entries]="bookmarks()" [parentEdit]="edit()" />
       <input

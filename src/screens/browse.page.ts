@@ -4,27 +4,25 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonItem,
   IonList,
-  IonMenuButton,
   IonSelect,
   IonSelectOption,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { APP_DATA } from '../core/angular/app-data.provider';
+import { APP_DATA } from '../core/angular/core-tokens';
 import { describeCategoryMap } from '../core/category-map';
 import { DictionaryStore } from '../core/dictionary-store';
-import { TalvoService } from '../core/angular/talvo.service';
+import { TalvoService } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { letterStart, nextStart, previousStart, stampFirstWords } from './browse-position';
 import { EntryList } from '../ui/entry-list.component';
 import { PAGE_NAME } from '../ui/page-name';
+import { MenuHeader } from '../ui/menu-header.component';
 
 addIcons({ arrowBack, arrowForward });
 
@@ -34,11 +32,9 @@ addIcons({ arrowBack, arrowForward });
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: PAGE_NAME, useValue: 'Browse' }],
   imports: [
-    IonHeader,
+    MenuHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -50,12 +46,7 @@ addIcons({ arrowBack, arrowForward });
     EntryList,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Browse</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <menu-header title="Browse" />
     <ion-content>
       <ion-list class="choices">
         <ion-item>

@@ -1,40 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { DictionaryStore } from '../core/dictionary-store';
 import type { DictionaryEntry } from '../data/types';
 import { EntryList } from '../ui/entry-list.component';
 import { PAGE_NAME } from '../ui/page-name';
+import { MenuHeader } from '../ui/menu-header.component';
 
 /** Ten entries of the whole dictionary, drawn anew on each request. */
 @Component({
   selector: 'page-random',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: PAGE_NAME, useValue: 'Random' }],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    EntryList,
-  ],
+  imports: [MenuHeader, IonContent, IonButton, EntryList],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Random</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <menu-header title="Random" />
     <ion-content>
       <div class="ion-text-center ion-padding">
         <ion-button class="draw" (click)="getRandom()">Click here for 10 Random words</ion-button>

@@ -1,45 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonListHeader,
-  IonMenuButton,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { APP_DATA } from '../core/angular/app-data.provider';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent, IonListHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
+import { APP_DATA } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { EntryList } from '../ui/entry-list.component';
 import { PAGE_NAME } from '../ui/page-name';
 import { FuzzyMatcher } from '../search/fuzzy-matcher';
-import { compileQueryPattern, InvalidPatternError } from '../search/query-pattern';
-import { runSearch } from '../search/run-search';
-import { definitionHits, type ResultGroups } from '../search/search-groups';
+import {
+  compileQueryPattern,
+  InvalidPatternError,
+  type QueryPattern,
+} from '../search/query-pattern';
+import { definitionHits, groupResults } from '../search/search-groups';
+import { MenuHeader } from '../ui/menu-header.component';
 
 @Component({
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: PAGE_NAME, useValue: 'Search' }],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonListHeader,
-    EntryList,
-  ],
+  imports: [MenuHeader, IonToolbar, IonContent, IonSearchbar, IonListHeader, EntryList],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Search</ion-title>
-      </ion-toolbar>
+    <menu-header title="Search">
       <ion-toolbar>
         <!-- The bar owns its text; writing the field back into it would race the typing. -->
         <ion-searchbar
@@ -52,26 +33,38 @@ import { definitionHits, type ResultGroups } from '../search/search-groups';
           (ionInput)="onInput($event.detail.value)"
         />
       </ion-toolbar>
-    </ion-header>
+    </menu-header>
     <ion-content>
       @if (searchQuery().length > 1) {
         <div class="results">
           @if (matches().length > 0) {
             <section class="group" aria-label="Matches">
               <ion-list-header><h2>Matches</h2></ion-list-header>
-              <entry-list [entries]="matches()" [searchterm]="searchQuery()" />
+              <entry-list
+                [entries]="matches()"
+                [searchterm]="searchQuery()"
+                [searchPattern]="highlightPattern()"
+              />
             </section>
           }
           @if (partMatches().length > 0) {
             <section class="group" aria-label="Partial Matches">
               <ion-list-header><h2>Partial Matches</h2></ion-list-header>
-              <entry-list [entries]="partMatches()" [searchterm]="searchQuery()" />
+              <entry-list
+                [entries]="partMatches()"
+                [searchterm]="searchQuery()"
+                [searchPattern]="highlightPattern()"
+              />
             </section>
           }
           @if (maybeMatches().length > 0) {
             <section class="group" aria-label="Maybe you meant this?">
               <ion-list-header><h2>Maybe you meant this?</h2></ion-list-header>
-              <entry-list [entries]="maybeMatches()" [searchterm]="searchQuery()" />
+              <entry-list
+                [entries]="maybeMatches()"
+                [searchterm]="searchQuery()"
+                [searchPattern]="highlightPattern()"
+              />
             </section>
           }
         </div>
@@ -88,6 +81,21 @@ export class SearchPage {
   private readonly matcher = inject(FuzzyMatcher);
   private readonly log = inject(DIAGNOSTIC_LOG);
 
+  /** `searchQuery` read as a pattern, compiled once per change for the search and the lists. */
+  private readonly pattern = computed((): QueryPattern | InvalidPatternError => {
+    try {
+      return compileQueryPattern(this.searchQuery());
+    } catch (error) {
+      if (error instanceof InvalidPatternError) return error;
+      throw error;
+    }
+  });
+  /** An invalid pattern highlights nothing; the rows of the last good search still show. */
+  protected readonly highlightPattern = computed(() => {
+    const pattern = this.pattern();
+    return pattern instanceof InvalidPatternError ? null : pattern;
+  });
+
   protected onInput(value: string | null | undefined): void {
     this.searchQuery.set(value ?? '');
     this.getResults();
@@ -95,24 +103,28 @@ export class SearchPage {
 
   /** Throws `InvalidPatternError` when the query is not a usable pattern. */
   getL2(): DictionaryEntry[] {
-    return definitionHits(compileQueryPattern(this.searchQuery()), this.entries);
+    const pattern = this.pattern();
+    if (pattern instanceof InvalidPatternError) throw pattern;
+    return definitionHits(pattern, this.entries);
   }
 
   /**
-   * Recomputes the groups once the query is two code units long. A query that is not a valid
-   * pattern leaves the groups of the last good search, and the L1 search is not run.
+   * Recomputes the groups once the query is two code units long. The English search runs first:
+   * a query that is not a valid pattern leaves the groups of the last good search, and the L1
+   * search is not run, so nothing is stamped.
    */
   getResults(): void {
     const query = this.searchQuery();
     if (query.length <= 1) return;
-    let groups: ResultGroups;
+    let l2Hits: DictionaryEntry[];
     try {
-      groups = runSearch(query, this.entries, this.matcher);
+      l2Hits = this.getL2();
     } catch (error) {
       if (!(error instanceof InvalidPatternError)) throw error;
       this.log(error.message);
       return;
     }
+    const groups = groupResults(l2Hits, this.matcher.searchL1(query));
     this.matches.set(groups.matches);
     this.partMatches.set(groups.partMatches);
     this.maybeMatches.set(groups.maybeMatches);

@@ -19,36 +19,32 @@ import {
   IonCardTitle,
   IonContent,
   IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
   IonToggle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, bookmarks, bookmarksOutline } from 'ionicons/icons';
-import { AudioPlaybackFactory } from '../audio/angular/audio-playback.provider';
-import { TalvoService } from '../core/angular/talvo.service';
+import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
+import { provideAudioPlayback } from '../audio/angular/provide-audio';
+import { AudioPlayback } from '../audio/audio-playback';
+import { TalvoService } from '../core/angular/core-tokens';
 import type { AudioRef, DictionaryEntry } from '../data/types';
-import { DIAGNOSTIC_LOG } from '../platform/angular/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
+import { BookmarkButton } from '../ui/bookmark-button.component';
 import { pictureAfterFailure, picturePath } from '../ui/entry-picture';
 import { EntryRecordings } from '../ui/entry-recordings.component';
+import { ModalHeader } from '../ui/modal-header.component';
 import { optionalLines } from '../ui/word-detail-rows';
-
-addIcons({ arrowBack, bookmarks, bookmarksOutline });
 
 /** One dictionary entry in full; its only lasting effect is the bookmark toggle. */
 @Component({
   selector: 'word-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideAudioPlayback()],
   imports: [
-    IonHeader,
+    ModalHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -58,6 +54,7 @@ addIcons({ arrowBack, bookmarks, bookmarksOutline });
     IonFooter,
     IonToggle,
     EntryRecordings,
+    BookmarkButton,
   ],
   styles: `
     .picture {
@@ -83,16 +80,7 @@ addIcons({ arrowBack, bookmarks, bookmarksOutline });
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="dismiss()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Word Info</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header title="Word Info" (back)="dismiss()" />
     <ion-content>
       <ion-card>
         @if (pictureSource(); as source) {
@@ -120,17 +108,7 @@ addIcons({ arrowBack, bookmarks, bookmarksOutline });
             (stopAll)="stopAllAudio()"
           />
 
-          @let bookmarked = favourited(entry());
-          <ion-button
-            size="small"
-            fill="outline"
-            class="bookmark"
-            [attr.aria-pressed]="bookmarked"
-            (click)="toggleFav(entry())"
-          >
-            <ion-icon slot="start" [name]="bookmarked ? 'bookmarks' : 'bookmarks-outline'" />
-            Bookmark
-          </ion-button>
+          <bookmark-button [bookmarked]="favourited(entry())" (pressed)="toggleFav(entry())" />
         </ion-card-content>
       </ion-card>
     </ion-content>
@@ -161,7 +139,7 @@ export class WordModal {
   private readonly alerts = inject(AlertController);
   private readonly talvo = inject(TalvoService);
   private readonly log = inject(DIAGNOSTIC_LOG);
-  private readonly playback = inject(AudioPlaybackFactory).create();
+  private readonly playback = inject(AudioPlayback);
   private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
 
   readonly image = computed(() => picturePath(this.entry().img));
@@ -172,18 +150,12 @@ export class WordModal {
   );
   /** Starts as the very list `optionalSelection`; the options dialog replaces it. */
   readonly checkedOptions = linkedSignal<readonly string[]>(() => this.optionalSelection());
-  protected readonly audio_playing = signal(this.playback.audio_playing);
+  protected readonly audio_playing = audioPlayingSignal(this.playback);
 
   protected readonly pictureSource = linkedSignal(() => this.image());
   protected readonly optionalTexts = computed(() =>
     optionalLines(this.entry().optional ?? {}, this.checkedOptions()),
   );
-
-  constructor() {
-    this.playback.onChange(() => {
-      this.audio_playing.set(this.playback.audio_playing);
-    });
-  }
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss();

@@ -9,7 +9,7 @@ import {
 import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
 import type { DictionaryEntry } from '../data/types';
 import { highlightRuns, type TextRun } from '../search/highlight';
-import { compileQueryPattern, type QueryPattern } from '../search/query-pattern';
+import type { QueryPattern } from '../search/query-pattern';
 import { PAGE_NAME } from './page-name';
 import { EntryDetailOpener } from './entry-detail-opener';
 
@@ -86,27 +86,22 @@ interface Row {
 export class EntryList {
   readonly entries = input<readonly DictionaryEntry[]>();
   readonly searchterm = input<string>();
+  /**
+   * `searchterm` as the host compiled it for its own search, so that a keystroke compiles it once;
+   * null when it is not a usable pattern.
+   */
+  readonly searchPattern = input<QueryPattern | null>(null);
   readonly parentEdit = input<boolean>();
 
   /** Follows the host's edit mode whenever any input changes. */
   readonly edit = linkedSignal(() => {
     this.entries();
     this.searchterm();
+    this.searchPattern();
     return this.parentEdit() ?? false;
   });
   readonly pageName = inject(PAGE_NAME, { optional: true }) ?? '';
   private readonly detail = inject(EntryDetailOpener);
-
-  /** An invalid pattern highlights nothing; the rows still show. */
-  private readonly pattern = computed((): QueryPattern | null => {
-    const term = this.searchterm();
-    if (!term) return null;
-    try {
-      return compileQueryPattern(term);
-    } catch {
-      return null;
-    }
-  });
 
   protected readonly rows = computed((): Row[] =>
     (this.entries() ?? []).map((entry) => ({
@@ -117,7 +112,7 @@ export class EntryList {
   );
 
   highlight(text: string): TextRun[] {
-    return highlightRuns(text, this.pattern());
+    return highlightRuns(text, this.searchterm() ? this.searchPattern() : null);
   }
 
   async showModal(entry: DictionaryEntry): Promise<void> {

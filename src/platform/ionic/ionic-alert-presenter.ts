@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { AlertMessage, AlertPresenter } from '../alert-presenter';
-import { DIAGNOSTIC_LOG } from '../angular/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
 
 /** Ionic's alert dialogs, one at a time. */
 @Injectable({ providedIn: 'root' })

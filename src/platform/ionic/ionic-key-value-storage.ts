@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import type { KeyValueStorage } from '../key-value-storage';
-import { DIAGNOSTIC_LOG } from '../angular/diagnostic-log.provider';
+import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
 
 /** Ionic Storage: IndexedDB in browsers, falling back silently, so the driver is logged. */
 @Injectable({ providedIn: 'root' })

@@ -1,0 +1,8 @@
+import { InjectionToken } from '@angular/core';
+import type { AudioSettings } from '../../data/types';
+import type { DeviceCache } from '../device-cache';
+
+/** `audioWebBase` and `archiveWebBase`, as the start-up read them. */
+export const AUDIO_SETTINGS = new InjectionToken<AudioSettings>('AudioSettings');
+/** One for the whole app, so that no two screens download the same file at once. */
+export const DEVICE_CACHE = new InjectionToken<DeviceCache>('DeviceCache');

@@ -1,0 +1,56 @@
+import {
+  DestroyRef,
+  type EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  type Provider,
+} from '@angular/core';
+import type { AudioSettings } from '../../data/types';
+import {
+  ALERT_PRESENTER,
+  DIAGNOSTIC_LOG,
+  FILE_DOWNLOAD,
+  FILE_SYSTEM,
+  NATIVE_AUDIO,
+  PLATFORM_QUERY,
+  WEB_AUDIO_PLAYER_FACTORY,
+} from '../../platform/angular/platform-tokens';
+import { AudioPlayback } from '../audio-playback';
+import { DeviceCache } from '../device-cache';
+import { AUDIO_SETTINGS, DEVICE_CACHE } from './audio-tokens';
+
+/** What every screen's playback shares: the address settings and the device cache. */
+export function provideAudio(settings: AudioSettings): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: AUDIO_SETTINGS, useValue: settings },
+    {
+      provide: DEVICE_CACHE,
+      useFactory: () => new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD)),
+    },
+  ]);
+}
+
+/**
+ * A screen's own `AudioPlayback`, closed when the screen is destroyed: listed in the providers of
+ * each screen that plays sounds, so that no two screens share a list of playing sounds.
+ */
+export function provideAudioPlayback(): Provider {
+  return {
+    provide: AudioPlayback,
+    useFactory: () => {
+      const playback = new AudioPlayback({
+        settings: inject(AUDIO_SETTINGS),
+        createWebPlayer: inject(WEB_AUDIO_PLAYER_FACTORY),
+        nativeAudio: inject(NATIVE_AUDIO),
+        deviceCache: inject(DEVICE_CACHE),
+        platform: inject(PLATFORM_QUERY),
+        alerts: inject(ALERT_PRESENTER),
+        log: inject(DIAGNOSTIC_LOG),
+      });
+      inject(DestroyRef).onDestroy(() => {
+        playback.close();
+      });
+      return playback;
+    },
+  };
+}

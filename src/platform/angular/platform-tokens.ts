@@ -1,0 +1,28 @@
+import { InjectionToken } from '@angular/core';
+import type { AlertPresenter } from '../alert-presenter';
+import type { DeviceChrome } from '../device-chrome';
+import type { DiagnosticLog } from '../diagnostic-log';
+import type { FileDownload } from '../file-download';
+import type { FileSystem } from '../file-system';
+import type { KeyValueStorage } from '../key-value-storage';
+import type { NativeAudio } from '../native-audio';
+import type { PlatformQuery } from '../platform-query';
+import type { TabCoordinator } from '../tab-coordinator';
+import type { WebAudioPlayerFactory } from '../web-audio-player';
+
+// The platform facilities by their interfaces; `providePlatform()` binds the real ones, and a
+// test binds fakes in their place. Some implementations inject these tokens themselves, so the
+// tokens live apart from the function that imports the implementations.
+
+export const DIAGNOSTIC_LOG = new InjectionToken<DiagnosticLog>('DiagnosticLog');
+export const KEY_VALUE_STORAGE = new InjectionToken<KeyValueStorage>('KeyValueStorage');
+export const DEVICE_CHROME = new InjectionToken<DeviceChrome>('DeviceChrome');
+export const WEB_AUDIO_PLAYER_FACTORY = new InjectionToken<WebAudioPlayerFactory>(
+  'WebAudioPlayerFactory',
+);
+export const NATIVE_AUDIO = new InjectionToken<NativeAudio>('NativeAudio');
+export const FILE_SYSTEM = new InjectionToken<FileSystem>('FileSystem');
+export const FILE_DOWNLOAD = new InjectionToken<FileDownload>('FileDownload');
+export const PLATFORM_QUERY = new InjectionToken<PlatformQuery>('PlatformQuery');
+export const ALERT_PRESENTER = new InjectionToken<AlertPresenter>('AlertPresenter');
+export const TAB_COORDINATOR = new InjectionToken<TabCoordinator>('TabCoordinator');

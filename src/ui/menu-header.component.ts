@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+
+/**
+ * The header of a menu screen: the menu button and the screen's title. A screen adds its own
+ * `ion-buttons` to the title bar and further `ion-toolbar`s below it by content.
+ */
+@Component({
+  selector: 'menu-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
+  // The page lays out its header, content and footer as its own children.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ng-content select="ion-buttons" />
+      </ion-toolbar>
+      <ng-content select="ion-toolbar" />
+    </ion-header>
+  `,
+})
+export class MenuHeader {
+  readonly title = input.required<string>();
+}
