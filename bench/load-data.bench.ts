@@ -1,10 +1,11 @@
-// How long start-up spends on the data files: reading and parsing them, taking the snapshot and
-// deriving the category map. Writes bench/results/load-data.md.
+// How long start-up spends on the data files: parsing them, checking the shape of every record,
+// taking the snapshot and deriving the category map. Writes bench/results/load-data.md.
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DictionaryStore } from '../src/core/dictionary-store';
 import { Talvo } from '../src/core/talvo';
+import { dictionaryEntryShape, recordFaults, songRecordShape } from '../src/data/record-shapes';
 import type { DictionaryEntry, LanguageConfig, SongRecord } from '../src/data/types';
 import { SharedTabs } from '../src/platform/fakes/shared-tabs';
 import { MemoryStorage } from '../src/platform/fakes/memory-storage';
@@ -16,7 +17,12 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 
-const steps = { parse: [] as number[], snapshot: [] as number[], categories: [] as number[] };
+const steps = {
+  parse: [] as number[],
+  'shape check': [] as number[],
+  snapshot: [] as number[],
+  categories: [] as number[],
+};
 const texts = ['config.json', 'dictionary.json', 'songs.json'].map((name) =>
   readFileSync(join(DATA, name), 'utf8'),
 );
@@ -29,12 +35,18 @@ for (let run = 0; run < RUNS; run++) {
     SongRecord[],
   ];
   const t1 = performance.now();
+  const faults =
+    recordFaults(dataDict, dictionaryEntryShape, 'entryID').length +
+    recordFaults(songs, songRecordShape, 'title').length;
+  if (faults > 0) throw new Error(`the shipped data has ${faults} records of the wrong shape`);
+  const tShape = performance.now();
   const appData = new DictionaryStore(dataDict, songs, config).snapshot();
   const t2 = performance.now();
   new Talvo(appData, new MemoryStorage(), () => undefined, new SharedTabs().tab());
   const t3 = performance.now();
   steps.parse.push(t1 - t0);
-  steps.snapshot.push(t2 - t1);
+  steps['shape check'].push(tShape - t1);
+  steps.snapshot.push(t2 - tShape);
   steps.categories.push(t3 - t2);
   entryCount = dataDict.length;
 }

@@ -13,7 +13,7 @@ import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
 import { compileQueryPattern, InvalidPatternError } from '../src/search/query-pattern';
 import { definitionHits, groupResults } from '../src/search/search-groups';
 import { seededRandom } from '../src/testing/synthetic-dictionary';
-import { createVesk } from '../src/search/transducers';
+import { shippedVesk } from '../src/testing/shipped-orthography';
 
 const DATA = 'public/assets/data';
 const PORT = 4391;
@@ -49,7 +49,7 @@ function keystrokes(words: readonly string[]): string[] {
 
 function nodeTimes(words: readonly string[]): number[] {
   const store = new DictionaryStore(dataDict, [], config);
-  const vesk = createVesk(() => undefined);
+  const vesk = shippedVesk();
   vesk.configure(config);
   const matcher = new FuzzyMatcher(() => store.getAllEntries(), vesk);
   matcher.searchL1('warm up the index');

@@ -41,4 +41,91 @@ test.describe('start-up', () => {
       await expect(page.locator('page-search')).toHaveCount(0);
     });
   }
+
+  type Entry = Record<string, unknown>;
+  const badShapes: {
+    what: string;
+    file: 'dictionary.json' | 'songs.json';
+    change: (records: Entry[]) => void;
+    shown: RegExp;
+  }[] = [
+    {
+      what: 'a dictionary holding null',
+      file: 'dictionary.json',
+      change: (records) => records.splice(3, 0, null as unknown as Entry),
+      shown: /^assets\/data\/dictionary\.json: record 3: expected a record, found null$/,
+    },
+    {
+      what: 'a compare_form that is not text',
+      file: 'dictionary.json',
+      change: (records) => Object.assign(records[10] as Entry, { compare_form: 7 }),
+      shown:
+        /^assets\/data\/dictionary\.json: record 10 \(entryID \d+\): compare_form: expected text, found 7$/,
+    },
+    {
+      what: 'a missing sorting_form',
+      file: 'dictionary.json',
+      change: (records) => delete (records[0] as Entry)['sorting_form'],
+      shown: /^assets\/data\/dictionary\.json: record 0 \(entryID \d+\): sorting_form: missing$/,
+    },
+    {
+      what: 'audio of the wrong type',
+      file: 'dictionary.json',
+      change: (records) => Object.assign(records[1] as Entry, { audio: 'w1.mp3' }),
+      shown:
+        /^assets\/data\/dictionary\.json: record 1 \(entryID \d+\): audio: expected a list of exactly 4 elements, found "w1\.mp3"$/,
+    },
+    {
+      what: 'an example_sentence of the wrong type',
+      file: 'dictionary.json',
+      change: (records) => Object.assign(records[2] as Entry, { example_sentence: [1, null] }),
+      shown:
+        /^assets\/data\/dictionary\.json: record 2 \(entryID \d+\): example_sentence\[0\]: expected text or null, found 1$/,
+    },
+    {
+      what: 'a song with a null category',
+      file: 'songs.json',
+      change: (records) => Object.assign(records[4] as Entry, { category: null }),
+      shown:
+        /^assets\/data\/songs\.json: record 4 \(title ".*"\): category: expected a list of exactly 1 element, found null$/,
+    },
+  ];
+
+  for (const { what, file, change, shown } of badShapes) {
+    test(`names the file, record and field of ${what}`, async ({ page, request }) => {
+      const records = (await (await request.get(`assets/data/${file}`)).json()) as Entry[];
+      change(records);
+      await page.route(`**/assets/data/${file}`, (route) => route.fulfill({ json: records }));
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto('/');
+      const screen = page.locator('.startup-error');
+      await expect(screen.getByRole('heading')).toHaveText('The dictionary could not start');
+      await expect(screen.locator('li')).toHaveText([shown]);
+      await expect(page.locator('page-search')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('names a missing orthography file', async ({ page }) => {
+    await page.route('**/assets/data/orthography.json', (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    await expect(page.locator('.startup-error li')).toHaveText([
+      'assets/data/orthography.json: is missing (HTTP 404)',
+    ]);
+  });
+
+  test('names a broken orthography file', async ({ page, request }) => {
+    const orthography = (await (await request.get('assets/data/orthography.json')).json()) as {
+      composites: Record<string, string[]>;
+    };
+    orthography.composites['tovic_compare_composite']?.push('tovic_aprox');
+    await page.route('**/assets/data/orthography.json', (route) =>
+      route.fulfill({ json: orthography }),
+    );
+    await page.goto('/');
+    await expect(page.locator('.startup-error li')).toHaveText([
+      'assets/data/orthography.json: composites.tovic_compare_composite[6]: "tovic_aprox" is no table or earlier chain',
+    ]);
+  });
 });

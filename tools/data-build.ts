@@ -1,70 +1,64 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildConfigPath, loadBuildConfig } from './lib/build-config';
+import { buildConfigPath, loadBuildLanguage } from './lib/build-config';
 import { buildDictionary } from './lib/build-dictionary';
 import { buildSummary } from './lib/build-summary';
 import { counted } from './lib/counted';
+import { describeFileError } from './lib/file-error';
 import { formatProblem, type Problem } from './lib/problem';
 import { progressLine } from './lib/progress-line';
+import { runTool } from './lib/run-tool';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
+import { writeOutputFile } from './lib/write-output-file';
 
 const USAGE = 'usage: npm run data:build -- SOURCE.csv OUTDIR [--config CONFIG.json]';
 
-function fail(lines: readonly string[]): never {
-  for (const line of lines) process.stderr.write(`${line}\n`);
-  process.exit(1);
+function report(problems: readonly Problem[]): { status: 1 } {
+  for (const problem of problems) process.stderr.write(`${formatProblem(problem)}\n`);
+  return { status: 1 };
 }
 
-function main(): void {
+runTool('data:build', USAGE, () => {
   const started = performance.now();
-  let args;
-  try {
-    args = parseArgs({ options: { config: { type: 'string' } }, allowPositionals: true });
-  } catch (error) {
-    fail([error instanceof Error ? error.message : String(error), USAGE]);
-  }
+  const args = parseArgs({ options: { config: { type: 'string' } }, allowPositionals: true });
   const [source, outDir, ...extra] = args.positionals;
-  if (source === undefined || outDir === undefined || extra.length > 0) fail([USAGE]);
+  if (source === undefined || outDir === undefined || extra.length > 0) return { usage: true };
 
   const configPath = buildConfigPath(args.values.config, outDir, SHIPPED_CONFIG_PATH);
-  const { config, problems: configProblems } = loadBuildConfig(configPath);
-  if (!config) fail(configProblems.map(formatProblem));
+  const { language, problems: languageProblems } = loadBuildLanguage(configPath);
+  if (!language) return report(languageProblems);
 
   let csv: Buffer;
   try {
     csv = readFileSync(source);
   } catch (error) {
-    const problem: Problem = { file: source, message: `cannot be read: ${String(error)}` };
-    fail([formatProblem(problem)]);
+    return report([{ file: source, message: `cannot be read: ${describeFileError(error)}` }]);
   }
 
   const progress = progressLine(process.stderr, 'data:build');
   const build = buildDictionary(csv, {
     file: source,
-    letters: config.L1.lettersInLanguage,
+    forms: language.forms,
     onRow: (rows) => {
       progress.rows(rows);
     },
   });
   progress.done();
   if (build.problems.length > 0) {
-    fail([
-      ...build.problems.map(formatProblem),
-      `data:build: ${counted(build.problems.length, 'problem')}, nothing written`,
-    ]);
+    report(build.problems);
+    process.stderr.write(
+      `data:build: ${counted(build.problems.length, 'problem')}, nothing written\n`,
+    );
+    return { status: 1 };
   }
 
-  // Written beside the target and renamed, so the app never finds a half-written file.
-  mkdirSync(outDir, { recursive: true });
   const outPath = join(outDir, 'dictionary.json');
-  const partPath = `${outPath}.part`;
-  writeFileSync(partPath, build.json, 'utf8');
-  renameSync(partPath, outPath);
+  const written = writeOutputFile(outPath, build.json);
+  if (written) return report([written]);
   const bytes = Buffer.byteLength(build.json, 'utf8');
   process.stdout.write(
     `${buildSummary(outPath, build.entries, bytes, performance.now() - started)}\n`,
   );
-}
-
-main();
+  return { status: 0 };
+});

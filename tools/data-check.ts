@@ -1,39 +1,34 @@
 import { parseArgs } from 'node:util';
-import { checkDataDir, CONFIG_FILE, DICTIONARY_FILE, SONGS_FILE } from './lib/check-data-dir';
+import { checkDataDir, DATA_DIR_FILES } from './lib/check-data-dir';
 import { counted } from './lib/counted';
 import { cappedReport } from './lib/problem';
+import { runTool } from './lib/run-tool';
 
-const USAGE = 'usage: npm run data:check [-- DIR]';
+const USAGE = 'usage: npm run data:check [-- DIR] [--assets PUBLICDIR]';
 const DEFAULT_DIR = 'public/assets/data';
 
-function main(): void {
-  let positionals: string[];
-  try {
-    positionals = parseArgs({ allowPositionals: true }).positionals;
-  } catch (error) {
-    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n${USAGE}\n`);
-    process.exit(1);
-  }
-  if (positionals.length > 1) {
-    process.stderr.write(`${USAGE}\n`);
-    process.exit(1);
-  }
+runTool('data:check', USAGE, () => {
+  const { positionals, values } = parseArgs({
+    options: { assets: { type: 'string' } },
+    allowPositionals: true,
+  });
+  if (positionals.length > 1) return { usage: true };
   const dir = positionals[0] ?? DEFAULT_DIR;
-  const result = checkDataDir(dir);
+  const result = checkDataDir(dir, values.assets === undefined ? {} : { assets: values.assets });
   if (result.problems.length > 0) {
     for (const line of cappedReport(result.problems)) process.stdout.write(`${line}\n`);
     process.stdout.write(
       `data:check: ${dir} — ${counted(result.problems.length, 'problem')} ` +
         '(records are numbered from 0)\n',
     );
-    process.exit(1);
+    return { status: 1 };
   }
   const entries = counted(result.entries ?? 0, 'entry', 'entries');
   const songs = counted(result.songs ?? 0, 'song');
+  const assets =
+    values.assets === undefined ? '' : `, every picture and recording in ${values.assets}`;
   process.stdout.write(
-    `data:check: ${dir} — ${CONFIG_FILE}, ${DICTIONARY_FILE} (${entries}), ` +
-      `${SONGS_FILE} (${songs}): all good\n`,
+    `data:check: ${dir} — ${DATA_DIR_FILES.join(', ')} (${entries}, ${songs})${assets}: all good\n`,
   );
-}
-
-main();
+  return { status: 0 };
+});

@@ -1,13 +1,23 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { DATA_DIR_FILES } from './lib/check-data-dir';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const fixtures = join(root, 'tools/fixtures');
+const shippedData = join(root, 'public/assets/data');
 const work = mkdtempSync(join(tmpdir(), 'data-commands-'));
 afterAll(() => {
   rmSync(work, { recursive: true, force: true });
@@ -21,6 +31,13 @@ function run(script: string, ...args: string[]) {
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
 
+/** A fresh folder under the work folder. */
+function folder(name: string): string {
+  const path = join(work, name);
+  mkdirSync(path, { recursive: true });
+  return path;
+}
+
 describe('data:build and data:check as commands', () => {
   it('builds the fixture spreadsheet into a directory that data:check passes', () => {
     const out = join(work, 'data');
@@ -31,11 +48,13 @@ describe('data:build and data:check as commands', () => {
     );
     expect(build.status).toBe(0);
 
-    copyFileSync(SHIPPED_CONFIG_PATH, join(out, 'config.json'));
+    for (const file of ['config.json', 'orthography.json', 'settings.json', 'about.json']) {
+      copyFileSync(join(shippedData, file), join(out, file));
+    }
     copyFileSync(join(fixtures, 'songs.json'), join(out, 'songs.json'));
     const check = run('tools/data-check.ts', out);
     expect(check.stdout).toBe(
-      `data:check: ${out} — config.json, dictionary.json (6 entries), songs.json (2 songs): all good\n`,
+      `data:check: ${out} — ${DATA_DIR_FILES.join(', ')} (6 entries, 2 songs): all good\n`,
     );
     expect(check.status).toBe(0);
   });
@@ -54,12 +73,70 @@ describe('data:build and data:check as commands', () => {
 
     const check = run('tools/data-check.ts', out);
     expect(check.stdout.split('\n')).toEqual([
-      'config.json: missing',
-      'dictionary.json: missing',
-      'songs.json: missing',
-      `data:check: ${out} — 3 problems (records are numbered from 0)`,
+      ...DATA_DIR_FILES.map((file) => `${file}: missing`),
+      `data:check: ${out} — 6 problems (records are numbered from 0)`,
       '',
     ]);
+    expect(check.status).toBe(1);
+  });
+
+  it.each<[string, () => { args: string[]; left: string }, RegExp]>([
+    [
+      'OUTDIR is a file',
+      () => {
+        const out = join(folder('outdir-file'), 'out');
+        writeFileSync(out, 'not a folder');
+        return { args: [join(fixtures, 'words.csv'), out], left: join(work, 'outdir-file') };
+      },
+      /^.*outdir-file\/out: cannot be made a folder: already exists\n$/,
+    ],
+    [
+      'OUTDIR/dictionary.json is a folder',
+      () => {
+        const out = folder('dictionary-folder');
+        mkdirSync(join(out, 'dictionary.json'));
+        return { args: [join(fixtures, 'words.csv'), out], left: out };
+      },
+      /^.*dictionary-folder\/dictionary\.json: cannot be written: is a folder, not a file\n$/,
+    ],
+    [
+      'OUTDIR lies under a file',
+      () => {
+        const parent = folder('under-file');
+        writeFileSync(join(parent, 'file'), '');
+        return { args: [join(fixtures, 'words.csv'), join(parent, 'file', 'out')], left: parent };
+      },
+      /^.*under-file\/file\/out: cannot be made a folder: a part of the path is a file, not a folder\n$/,
+    ],
+  ])('data:build when %s: one line, exit 1, nothing left behind', (_, arrange, line) => {
+    const { args, left } = arrange();
+    const before = readdirSync(left, { recursive: true });
+    const build = run('tools/data-build.ts', ...args);
+    expect(build.stderr).toMatch(line);
+    expect(build.stdout).toBe('');
+    expect(build.status).toBe(1);
+    expect(readdirSync(left, { recursive: true })).toEqual(before);
+  });
+
+  it('data:check names a deeply nested file in one line instead of overflowing', () => {
+    const dir = folder('nested');
+    for (const file of DATA_DIR_FILES) copyFileSync(join(shippedData, file), join(dir, file));
+    writeFileSync(join(dir, 'songs.json'), `${'['.repeat(100_000)}${']'.repeat(100_000)}`);
+    const check = run('tools/data-check.ts', dir);
+    expect(check.stderr).toBe('');
+    expect(check.stdout.split('\n')).toEqual([
+      'songs.json: nested 100,000 levels deep, more than the 32 any data file may',
+      `data:check: ${dir} — 1 problem (records are numbered from 0)`,
+      '',
+    ]);
+    expect(check.status).toBe(1);
+  });
+
+  it('a wrong option gives the usage, not a stack trace', () => {
+    const check = run('tools/data-check.ts', '--nope');
+    expect(check.stderr).toMatch(
+      /^Unknown option '--nope'[^\n]*\nusage: npm run data:check \[-- DIR\] \[--assets PUBLICDIR\]\n$/,
+    );
     expect(check.status).toBe(1);
   });
 });

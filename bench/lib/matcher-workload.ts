@@ -7,12 +7,12 @@ import {
   seededRandom,
   syntheticEntries,
 } from '../../src/testing/synthetic-dictionary';
-import { createVesk } from '../../src/search/transducers';
+import { shippedVesk } from '../../src/testing/shipped-orthography';
 
 const config = JSON.parse(
   readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
 ) as LanguageConfig;
-const vesk = createVesk(() => undefined);
+const vesk = shippedVesk();
 vesk.configure(config);
 
 export const SAMPLE_MINIMUM = 2500;

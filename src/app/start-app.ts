@@ -16,6 +16,7 @@ export async function startApp(): Promise<void> {
   try {
     const loaded = await loadDataFiles((url) => fetch(url), document.baseURI);
     vesk.useLog(consoleLog);
+    vesk.register(loaded.orthography);
     vesk.configure(loaded.config);
     const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
     await bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), loaded.settings));

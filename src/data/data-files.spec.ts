@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DataFilesError, loadDataFiles, type FetchFile } from './data-files';
+import { testEntry } from '../testing/test-entries';
+import { DataFilesError, loadDataFiles, SHOWN_RECORD_FAULTS, type FetchFile } from './data-files';
 
 const BASE = 'https://dictionary.example/app/';
 
@@ -7,6 +8,11 @@ const goodFiles: Record<string, string> = {
   'config.json': JSON.stringify({
     L1: { name: 'Nethari', compare: 'tovic_compare_composite', lettersInLanguage: ['a'] },
     L2: { name: 'English' },
+  }),
+  'orthography.json': JSON.stringify({
+    tables: { approx: [['ə', 'e']] },
+    composites: { tovic_compare_composite: ['approx'] },
+    forms: { norm: 'approx', compare_form: 'approx' },
   }),
   'dictionary.json': '[]',
   'songs.json': '[]',
@@ -79,6 +85,124 @@ describe('loadDataFiles', () => {
     const failing: FetchFile = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(loadDataFiles(failing, BASE)).rejects.toThrow(
       'assets/data/config.json: could not be fetched (Failed to fetch)',
+    );
+  });
+
+  const entry = (change: Record<string, unknown>): string =>
+    JSON.stringify([testEntry({ entryID: '7' }), { ...testEntry({ entryID: '8' }), ...change }]);
+  const song = {
+    category: ['Traditional'],
+    protocol: [null],
+    title: 'Paddle',
+    singers: [null],
+    translation: [null],
+    audio: ['paddle'],
+    type: [null],
+    notes: [null],
+    nethari: [null],
+  };
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'a list holding null',
+      { 'dictionary.json': '[null]' },
+      'assets/data/dictionary.json: record 0: expected a record, found null',
+    ],
+    [
+      'a compare_form that is not text',
+      { 'dictionary.json': entry({ compare_form: 5 }) },
+      'assets/data/dictionary.json: record 1 (entryID 8): compare_form: expected text, found 5',
+    ],
+    [
+      'a missing sorting_form',
+      { 'dictionary.json': entry({ sorting_form: undefined }) },
+      'assets/data/dictionary.json: record 1 (entryID 8): sorting_form: missing',
+    ],
+    [
+      'audio of the wrong type',
+      { 'dictionary.json': entry({ audio: { speaker: 'A', filename: 'a' } }) },
+      'assets/data/dictionary.json: record 1 (entryID 8): audio: expected a list of exactly 4 elements, found {"speaker":"A","filename":"a"}',
+    ],
+    [
+      'a recording slot of the wrong type deep down',
+      {
+        'dictionary.json': entry({
+          example_sentence_audio: [[{ speaker: null, filename: null }, null, null], []],
+        }),
+      },
+      'assets/data/dictionary.json: record 1 (entryID 8): example_sentence_audio[0][1]: expected a record, found null',
+    ],
+    [
+      'example sentences of the wrong type',
+      { 'dictionary.json': entry({ example_sentence: 'Hello' }) },
+      'assets/data/dictionary.json: record 1 (entryID 8): example_sentence: expected a list of exactly 2 elements, found "Hello"',
+    ],
+    [
+      'an optional field of the wrong type',
+      { 'dictionary.json': entry({ img: 'a.png' }) },
+      'assets/data/dictionary.json: record 1 (entryID 8): img: expected a list of texts, found "a.png"',
+    ],
+    [
+      'a song with a null category',
+      { 'songs.json': JSON.stringify([song, { ...song, category: null }]) },
+      'assets/data/songs.json: record 1 (title "Paddle"): category: expected a list of exactly 1 element, found null',
+    ],
+    [
+      'an alphabet holding a number',
+      {
+        'config.json':
+          '{"L1": {"name": "N", "compare": "tovic_compare_composite", "lettersInLanguage": ["a", 2]}}',
+      },
+      'assets/data/config.json: L1.lettersInLanguage[1]: expected text, found 2',
+    ],
+    [
+      'a missing orthography',
+      { 'orthography.json': 404 as unknown as string },
+      'assets/data/orthography.json: is missing (HTTP 404)',
+    ],
+    [
+      'an orthography whose chain names an unknown table',
+      {
+        'orthography.json': JSON.stringify({
+          tables: { approx: [['a', 'b']] },
+          composites: { tovic_compare_composite: ['approx', 'gone'] },
+          forms: { norm: 'approx', compare_form: 'approx' },
+        }),
+      },
+      'assets/data/orthography.json: composites.tovic_compare_composite[1]: "gone" is no table or earlier chain',
+    ],
+    [
+      'an orthography rule that is not a pair of texts',
+      {
+        'orthography.json': JSON.stringify({
+          tables: { approx: [['a']] },
+          composites: { tovic_compare_composite: ['approx'] },
+          forms: { norm: 'approx', compare_form: 'approx' },
+        }),
+      },
+      'assets/data/orthography.json: tables.approx[0]: expected a [key, replacement] pair, found 1',
+    ],
+    [
+      'a configuration naming a transducer the orthography lacks',
+      { 'config.json': '{"L1": {"name": "N", "compare": "tovic", "lettersInLanguage": []}}' },
+      'assets/data/config.json: L1.compare: "tovic" is no transducer of assets/data/orthography.json',
+    ],
+  ])('names the file, record and field of %s', async (_, files, expected) => {
+    expect(await problemsOf(files)).toEqual([expected]);
+  });
+
+  it('names the first few wrongly shaped records and counts the rest', async () => {
+    const records = Array.from({ length: SHOWN_RECORD_FAULTS + 3 }, (_, i) => ({
+      ...testEntry({ entryID: String(i) }),
+      word: null,
+    }));
+    const problems = await problemsOf({ 'dictionary.json': JSON.stringify(records) });
+    expect(problems).toHaveLength(SHOWN_RECORD_FAULTS + 1);
+    expect(problems[0]).toBe(
+      'assets/data/dictionary.json: record 0 (entryID 0): word: expected text, found null',
+    );
+    expect(problems.at(-1)).toBe(
+      'assets/data/dictionary.json: and 3 more records of the wrong shape (npm run data:check lists them all)',
     );
   });
 });

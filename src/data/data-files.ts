@@ -1,8 +1,23 @@
-import type { AudioSettings, DictionaryEntry, LanguageConfig, SongRecord } from './types';
+import { definesTransducer, orthographyFaults } from './orthography-shape';
+import {
+  describeRecordFault,
+  dictionaryEntryShape,
+  recordFaults,
+  songRecordShape,
+} from './record-shapes';
+import type {
+  AudioSettings,
+  DictionaryEntry,
+  LanguageConfig,
+  Orthography,
+  SongRecord,
+} from './types';
+import { listOf, text, type Shape } from './value-shapes';
 
 /** The data files fetched at start, relative to the app's base address. */
 export const DATA_FILES = {
   config: 'assets/data/config.json',
+  orthography: 'assets/data/orthography.json',
   dictionary: 'assets/data/dictionary.json',
   songs: 'assets/data/songs.json',
   settings: 'assets/data/settings.json',
@@ -10,6 +25,7 @@ export const DATA_FILES = {
 
 export interface LoadedData {
   readonly config: LanguageConfig;
+  readonly orthography: Orthography;
   readonly dataDict: DictionaryEntry[];
   readonly songs: SongRecord[];
   readonly settings: AudioSettings;
@@ -30,7 +46,18 @@ export class DataFilesError extends Error {
 
 export type FetchFile = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
 
-class FileProblem extends Error {}
+/** One file's problems; a file of the wrong shape may have several. */
+class FileProblem extends Error {
+  readonly lines: readonly string[];
+
+  constructor(...lines: [string, ...string[]]) {
+    super(lines.join('\n'));
+    this.lines = lines;
+  }
+}
+
+/** Start-up names this many wrongly shaped records of a file; data:check lists them all. */
+export const SHOWN_RECORD_FAULTS = 5;
 
 async function readJson(fetchFile: FetchFile, url: string): Promise<unknown> {
   let response;
@@ -80,13 +107,42 @@ function asConfig(json: unknown): LanguageConfig {
   if (!Array.isArray(l1['lettersInLanguage'])) {
     throw new FileProblem('L1.lettersInLanguage is missing or not a list');
   }
+  const letterFault = lettersShape(l1['lettersInLanguage']);
+  if (letterFault)
+    throw new FileProblem(`L1.lettersInLanguage${letterFault.field}: ${letterFault.problem}`);
   return json as unknown as LanguageConfig;
 }
 
-function asList<T>(what: string): (json: unknown) => T[] {
+const lettersShape = listOf(text, 'a list of texts');
+
+function asOrthography(json: unknown): Orthography {
+  const faults = orthographyFaults(json);
+  const [first, ...rest] = faults.map(({ field, problem }) =>
+    field === '' ? problem : `${field}: ${problem}`,
+  );
+  if (first !== undefined) throw new FileProblem(first, ...rest);
+  return json as Orthography;
+}
+
+/**
+ * A list whose every record has the shape the screens read, so that none of them can fail on
+ * it later; the first few records that do not fit are named with the field that is wrong.
+ */
+function asRecords<T>(what: string, shape: Shape, labelMember: string): (json: unknown) => T[] {
   return (json) => {
     if (!Array.isArray(json)) {
       throw new FileProblem(`must hold a list of ${what}, found ${kindOf(json)}`);
+    }
+    const faults = recordFaults(json, shape, labelMember);
+    const [first, ...rest] = faults.slice(0, SHOWN_RECORD_FAULTS).map(describeRecordFault);
+    if (first !== undefined) {
+      const hidden = faults.length - SHOWN_RECORD_FAULTS;
+      if (hidden > 0) {
+        rest.push(
+          `and ${hidden} more records of the wrong shape (npm run data:check lists them all)`,
+        );
+      }
+      throw new FileProblem(first, ...rest);
     }
     return json as T[];
   };
@@ -115,7 +171,7 @@ function asSettings(base: string): (json: unknown) => AudioSettings {
 }
 
 /**
- * Fetches the four data files at once. Every file's problem is collected, so a community that
+ * Fetches the five data files at once. Every file's problem is collected, so a community that
  * replaced several files sees them all in one go.
  */
 export async function loadDataFiles(fetchFile: FetchFile, base: string): Promise<LoadedData> {
@@ -125,16 +181,28 @@ export async function loadDataFiles(fetchFile: FetchFile, base: string): Promise
       return shape(await readJson(fetchFile, new URL(path, base).href));
     } catch (error) {
       if (!(error instanceof FileProblem)) throw error;
-      problems.push({ file: path, problem: error.message });
+      for (const line of error.lines) problems.push({ file: path, problem: line });
       return undefined;
     }
   };
-  const [config, dataDict, songs, settings] = await Promise.all([
+  const [config, orthography, dataDict, songs, settings] = await Promise.all([
     load(DATA_FILES.config, asConfig),
-    load(DATA_FILES.dictionary, asList<DictionaryEntry>('entries')),
-    load(DATA_FILES.songs, asList<SongRecord>('songs')),
+    load(DATA_FILES.orthography, asOrthography),
+    load(
+      DATA_FILES.dictionary,
+      asRecords<DictionaryEntry>('entries', dictionaryEntryShape, 'entryID'),
+    ),
+    load(DATA_FILES.songs, asRecords<SongRecord>('songs', songRecordShape, 'title')),
     load(DATA_FILES.settings, asSettings(base)),
   ]);
-  if (!config || !dataDict || !songs || !settings) throw new DataFilesError(problems);
-  return { config, dataDict, songs, settings };
+  if (config && orthography && !definesTransducer(orthography, config.L1.compare)) {
+    problems.unshift({
+      file: DATA_FILES.config,
+      problem: `L1.compare: ${JSON.stringify(config.L1.compare)} is no transducer of ${DATA_FILES.orthography}`,
+    });
+  }
+  if (problems.length > 0 || !config || !orthography || !dataDict || !songs || !settings) {
+    throw new DataFilesError(problems);
+  }
+  return { config, orthography, dataDict, songs, settings };
 }

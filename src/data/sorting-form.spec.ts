@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import config from '../../public/assets/data/config.json';
-import { compareSortingForms, normalForm, sortingForm } from './sorting-form';
+import { compareSortingForms, sortingForm } from './sorting-form';
 
 const letters = config.L1.lettersInLanguage;
 
@@ -48,11 +48,5 @@ describe('compareSortingForms', () => {
     });
     words.sort((a, b) => compareSortingForms(a.form, b.form));
     expect(words.map((w) => w.tagged)).toEqual(['a', 'ma', 'pa#1', 'pa#2']);
-  });
-});
-
-describe('normalForm', () => {
-  it('writes every j as ǰ and changes nothing else', () => {
-    expect(normalForm('jaj Ja ?')).toBe('\u01F0a\u01F0 Ja ?');
   });
 });

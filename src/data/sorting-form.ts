@@ -66,8 +66,3 @@ export function compareSortingForms(a: readonly number[], b: readonly number[]):
   }
   return a.length - b.length;
 }
-
-/** `norm` is the word with every "j" written as "ǰ" and nothing else changed. */
-export function normalForm(word: string): string {
-  return word.replaceAll('\u006A', '\u01F0');
-}

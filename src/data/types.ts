@@ -81,3 +81,21 @@ export interface AudioSettings {
   audioWebBase: string;
   archiveWebBase: string;
 }
+
+/** One rewrite table: literal keys with their replacements, in order of trial. */
+export type TransducerTable = readonly (readonly [key: string, replacement: string])[];
+
+/**
+ * The orthography file: the named rewrite tables, the chains made of them, and which of them
+ * derive the stored forms of a headword. Table and chain names share one namespace.
+ */
+export interface Orthography {
+  tables: Record<string, TransducerTable>;
+  composites: Record<string, readonly string[]>;
+  forms: {
+    /** Turns a headword into its `norm`, from which the sorting form is taken. */
+    norm: string;
+    /** Turns a headword into its stored `compare_form`. */
+    compare_form: string;
+  };
+}

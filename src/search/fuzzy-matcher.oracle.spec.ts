@@ -10,13 +10,13 @@ import {
   seededRandom,
   syntheticEntries,
 } from '../testing/synthetic-dictionary';
-import { createVesk } from './transducers';
+import { shippedVesk } from '../testing/shipped-orthography';
 
 const config = JSON.parse(
   readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
 ) as LanguageConfig;
 const letters = config.L1.lettersInLanguage;
-const vesk = createVesk(() => undefined);
+const vesk = shippedVesk();
 vesk.configure(config);
 const collator = new Intl.Collator(undefined);
 

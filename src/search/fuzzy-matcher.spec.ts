@@ -5,12 +5,12 @@ import { ApproximateKeyMatcher } from './approximate-key-matcher';
 import { distanceCalculator, FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
 import { osaDistance } from './osa-distance';
 import { syntheticEntry } from '../testing/synthetic-dictionary';
-import { createVesk } from './transducers';
+import { shippedVesk } from '../testing/shipped-orthography';
 
 const config = JSON.parse(
   readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
 ) as LanguageConfig;
-const vesk = createVesk(() => undefined);
+const vesk = shippedVesk();
 vesk.configure(config);
 // Node's ICU collation for English, as on a device set to English: "čeka" sorts before "cel".
 const english = new Intl.Collator('en');

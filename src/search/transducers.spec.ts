@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import config from '../../public/assets/data/config.json';
-import { COMPOSITES, TABLES } from './transducer-tables';
-import { createVesk } from './transducers';
 import { RecordingLog } from '../platform/fakes/recording-log';
+import { shippedOrthography, shippedVesk } from '../testing/shipped-orthography';
 
 const codePoints = (text: string): string =>
   Array.from(text)
@@ -11,7 +10,7 @@ const codePoints = (text: string): string =>
 
 function registry() {
   const log = new RecordingLog();
-  const vesk = createVesk(log.log);
+  const vesk = shippedVesk(log.log);
   vesk.configure(config);
   return { vesk, log };
 }
@@ -70,7 +69,7 @@ describe('single tables', () => {
     expect(vesk.transduce('\u0063\u030Ca', 'tovic_approx')).toBe('cha');
   });
 
-  it('registers the seven names with their table sizes', () => {
+  it('registers the seven names of the comparison, and the norm of headwords', () => {
     const { vesk } = registry();
     expect([...vesk.transducers.keys()]).toEqual([
       'norm',
@@ -79,10 +78,12 @@ describe('single tables', () => {
       'slurpy_norm',
       'tovic_norm',
       'tovic_approx',
+      'headword_norm',
       'tovic_compare_composite',
     ]);
-    expect(Object.values(TABLES).map((table) => table.length)).toEqual([17, 4, 6, 1, 2, 40]);
-    expect(COMPOSITES['tovic_compare_composite']).toHaveLength(6);
+    const { tables, composites } = shippedOrthography;
+    expect(Object.values(tables).map((table) => table.length)).toEqual([17, 4, 6, 1, 2, 40, 1]);
+    expect(composites['tovic_compare_composite']).toHaveLength(6);
   });
 });
 

@@ -1,6 +1,5 @@
-import type { LanguageConfig } from '../data/types';
+import type { LanguageConfig, Orthography, TransducerTable } from '../data/types';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
-import { COMPOSITES, TABLES, type TransducerTable } from './transducer-tables';
 
 export interface Transducer {
   apply(str: string): string;
@@ -92,6 +91,14 @@ export class TransducerRegistry {
     this.transducers.set(name, new CompositeTransducer(parts));
   }
 
+  /** Tables first, then the chains in file order, so a chain may use an earlier chain. */
+  register(orthography: Orthography): void {
+    for (const [name, table] of Object.entries(orthography.tables)) this.registerTable(name, table);
+    for (const [name, parts] of Object.entries(orthography.composites)) {
+      this.registerComposite(name, parts);
+    }
+  }
+
   configure(config: LanguageConfig): void {
     this.config = config;
   }
@@ -115,14 +122,17 @@ export class TransducerRegistry {
 }
 
 /**
- * A registry holding the seven transducers of the orthography. Without a log, what it would
+ * A registry holding the transducers of an orthography file. Without a log, what it would
  * report is dropped until `useLog` gives it one (the app's start-up does).
  */
-export function createVesk(log: DiagnosticLog = () => undefined): TransducerRegistry {
+export function createVesk(
+  orthography: Orthography,
+  log: DiagnosticLog = () => undefined,
+): TransducerRegistry {
   const registry = new TransducerRegistry(log);
-  for (const [name, table] of Object.entries(TABLES)) registry.registerTable(name, table);
-  for (const [name, parts] of Object.entries(COMPOSITES)) registry.registerComposite(name, parts);
+  registry.register(orthography);
   return registry;
 }
 
-export const vesk = createVesk();
+/** The app's registry: empty until start-up registers the loaded orthography. */
+export const vesk = new TransducerRegistry(() => undefined);

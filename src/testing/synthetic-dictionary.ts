@@ -1,5 +1,6 @@
 import type { AudioRef, DictionaryEntry } from '../data/types';
-import { normalForm, sortingForm } from '../data/sorting-form';
+import { sortingForm } from '../data/sorting-form';
+import { shippedOrthography } from './shipped-orthography';
 import type { TransducerRegistry } from '../search/transducers';
 import { testEntry } from './test-entries';
 
@@ -74,14 +75,14 @@ export function syntheticEntry(
   letters: readonly string[],
   vesk: Pick<TransducerRegistry, 'transduce'>,
 ): DictionaryEntry {
-  const norm = normalForm(word);
+  const norm = vesk.transduce(word, shippedOrthography.forms.norm);
   return testEntry({
     audio: [{ speaker: 'Speaker', filename: `w${entryID}` }, EMPTY_AUDIO, EMPTY_AUDIO, EMPTY_AUDIO],
     definition: `meaning ${entryID}`,
     entryID: String(entryID),
     word,
     norm,
-    compare_form: vesk.transduce(word, 'tovic_approx'),
+    compare_form: vesk.transduce(word, shippedOrthography.forms.compare_form),
     sorting_form: sortingForm(norm, letters),
   });
 }

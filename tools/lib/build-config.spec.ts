@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildConfigPath, loadBuildConfig } from './build-config';
+import { buildConfigPath, loadBuildLanguage } from './build-config';
 import { formatProblem } from './problem';
+import { SHIPPED_ORTHOGRAPHY_PATH } from './shipped-config';
 
 const dir = mkdtempSync(join(tmpdir(), 'build-config-'));
 afterAll(() => {
@@ -20,8 +21,9 @@ describe('buildConfigPath', () => {
   });
 });
 
-describe('loadBuildConfig', () => {
+describe('loadBuildLanguage', () => {
   it('refuses a configuration with any problem, naming its path', () => {
+    copyFileSync(SHIPPED_ORTHOGRAPHY_PATH, join(dir, 'orthography.json'));
     const path = join(dir, 'bad.json');
     writeFileSync(
       path,
@@ -30,10 +32,17 @@ describe('loadBuildConfig', () => {
         L2: { name: 'y' },
       }),
     );
-    const { config, problems } = loadBuildConfig(path);
-    expect(config).toBeUndefined();
+    const { language, problems } = loadBuildLanguage(path);
+    expect(language).toBeUndefined();
     expect(problems.map(formatProblem)).toEqual([
-      `${path}: L1.compare: no transducer is registered under "nope"`,
+      `${path}: L1.compare: ${join(dir, 'orthography.json')} defines no transducer "nope"`,
+    ]);
+  });
+
+  it('needs the orthography beside the configuration', () => {
+    const { problems } = loadBuildLanguage(join(dir, 'elsewhere', 'config.json'));
+    expect(problems.map(formatProblem)).toEqual([
+      `${join(dir, 'elsewhere', 'orthography.json')}: missing`,
     ]);
   });
 });

@@ -1,9 +1,13 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { LanguageConfig } from '../../src/data/types';
+import { dirname, join } from 'node:path';
+import type { LanguageConfig, Orthography } from '../../src/data/types';
 import { checkConfig } from './check-config';
+import { checkOrthography } from './check-orthography';
+import { HeadwordForms } from './headword-forms';
 import type { Problem } from './problem';
 import { readJsonFile } from './read-json-file';
+
+import { ORTHOGRAPHY_FILE } from './check-data-dir';
 
 /**
  * The configuration that supplies the alphabet of a build: the one named, else the one already
@@ -19,10 +23,29 @@ export function buildConfigPath(
   return existsSync(inOutDir) ? inOutDir : shippedPath;
 }
 
-/** Reads a configuration; any problem with it stops a build. */
-export function loadBuildConfig(path: string): { config?: LanguageConfig; problems: Problem[] } {
-  const read = readJsonFile(path, path);
-  if (read.problem) return { problems: [read.problem] };
-  const { config, problems } = checkConfig(read.value, path);
-  return problems.length > 0 || !config ? { problems } : { config, problems };
+/** A language as a build needs it: its configuration, orthography and the forms they derive. */
+export interface BuildLanguage {
+  readonly config: LanguageConfig;
+  readonly orthography: Orthography;
+  readonly forms: HeadwordForms;
+}
+
+/**
+ * Reads a configuration and the orthography beside it (or the one named); any problem with
+ * either stops a build.
+ */
+export function loadBuildLanguage(
+  configPath: string,
+  orthographyPath: string = join(dirname(configPath), ORTHOGRAPHY_FILE),
+): { language?: BuildLanguage; problems: Problem[] } {
+  const readOrthography = readJsonFile(orthographyPath, orthographyPath);
+  if (readOrthography.problem) return { problems: [readOrthography.problem] };
+  const { orthography, problems } = checkOrthography(readOrthography.value, orthographyPath);
+  const read = readJsonFile(configPath, configPath);
+  if (read.problem) return { problems: [...problems, read.problem] };
+  const checked = checkConfig(read.value, configPath, orthography, orthographyPath);
+  problems.push(...checked.problems);
+  if (problems.length > 0 || !checked.config || !orthography) return { problems };
+  const forms = new HeadwordForms(orthography, checked.config.L1.lettersInLanguage);
+  return { language: { config: checked.config, orthography, forms }, problems };
 }

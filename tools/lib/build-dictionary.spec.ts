@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { loadBuildConfig } from './build-config';
 import { buildDictionary } from './build-dictionary';
 import { formatProblem } from './problem';
-import { SHIPPED_CONFIG_PATH } from './shipped-config';
+import { shippedForms } from './shipped-config';
 
-const letters = loadBuildConfig(SHIPPED_CONFIG_PATH).config?.L1.lettersInLanguage ?? [];
+const forms = shippedForms();
 
 function build(csv: string) {
-  return buildDictionary(csv, { file: 'words.csv', letters });
+  return buildDictionary(csv, { file: 'words.csv', forms });
 }
 
 describe('buildDictionary order', () => {

@@ -1,6 +1,6 @@
-import type { LanguageConfig } from '../../src/data/types';
+import { definesTransducer } from '../../src/data/orthography-shape';
+import type { LanguageConfig, Orthography } from '../../src/data/types';
 import { configSchema } from './config-schema';
-import { isRegisteredTransducer } from './derived-forms';
 import type { Problem } from './problem';
 import { schemaProblems } from './schema-problems';
 
@@ -8,20 +8,23 @@ import { schemaProblems } from './schema-problems';
 const MAX_LETTER_CODE_POINTS = 3;
 
 /**
- * Checks a parsed configuration. The configuration comes back whenever its layout is right, so
+ * Checks a parsed configuration, and that the orthography defines the transducer it names (when
+ * the orthography is usable). The configuration comes back whenever its layout is right, so
  * that the dictionary can still be checked against its alphabet when only an alphabet rule fails.
  */
 export function checkConfig(
   value: unknown,
   file: string,
+  orthography: Orthography | undefined,
+  orthographyFile: string,
 ): { config?: LanguageConfig; problems: Problem[] } {
   const { value: config, problems } = schemaProblems(configSchema, value, { file });
   if (!config) return { problems };
-  if (!isRegisteredTransducer(config.L1.compare)) {
+  if (orthography && !definesTransducer(orthography, config.L1.compare)) {
     problems.push({
       file,
       field: 'L1.compare',
-      message: `no transducer is registered under ${JSON.stringify(config.L1.compare)}`,
+      message: `${orthographyFile} defines no transducer ${JSON.stringify(config.L1.compare)}`,
     });
   }
   problems.push(...alphabetProblems(config.L1.lettersInLanguage, file));

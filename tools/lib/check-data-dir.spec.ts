@@ -3,18 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { DictionaryEntry, LanguageConfig, SongRecord } from '../../src/data/types';
-import { loadBuildConfig } from './build-config';
+import { loadBuildLanguage } from './build-config';
 import { buildDictionary } from './build-dictionary';
 import { checkDataDir } from './check-data-dir';
 import { formatProblem } from './problem';
 import { SHIPPED_CONFIG_PATH } from './shipped-config';
 
-const shippedConfig = loadBuildConfig(SHIPPED_CONFIG_PATH).config as LanguageConfig;
+const shippedLanguage = loadBuildLanguage(SHIPPED_CONFIG_PATH).language;
+if (!shippedLanguage) throw new Error('the shipped configuration does not load');
+const shippedConfig = shippedLanguage.config;
 const songsFixture = readFileSync(new URL('../fixtures/songs.json', import.meta.url), 'utf8');
 // Built, in file order: record 0 "a" (entryID 1), record 1 "ǰaw" (2), record 2 "ʔa" (3).
 const dictionaryJson = buildDictionary('entryID,word,definition\n3,ʔa,yes\n1,a,and\n2,jaw,run\n', {
   file: 'words.csv',
-  letters: shippedConfig.L1.lettersInLanguage,
+  forms: shippedLanguage.forms,
 }).json;
 
 interface DataFiles {
@@ -36,11 +38,23 @@ afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Writes the files as texts; a file left undefined is not written. */
-function dataDir(texts: Partial<Record<'config' | 'dictionary' | 'songs', string>>): string {
+type DataFileName = 'config' | 'orthography' | 'dictionary' | 'songs' | 'settings' | 'about';
+
+/** The shipped orthography, settings and about text, which most cases leave alone. */
+const shippedTexts = Object.fromEntries(
+  (['orthography', 'settings', 'about'] as const).map((name) => [
+    name,
+    readFileSync(new URL(`../../public/assets/data/${name}.json`, import.meta.url), 'utf8'),
+  ]),
+) as Record<'orthography' | 'settings' | 'about', string>;
+
+/** Writes the files as texts; a file given as undefined is not written. */
+function dataDir(texts: Partial<Record<DataFileName, string | undefined>>): string {
   const dir = mkdtempSync(join(tmpdir(), 'data-check-'));
   dirs.push(dir);
-  for (const [name, text] of Object.entries(texts)) writeFileSync(join(dir, `${name}.json`), text);
+  for (const [name, text] of Object.entries<string | undefined>({ ...shippedTexts, ...texts })) {
+    if (text !== undefined) writeFileSync(join(dir, `${name}.json`), text);
+  }
   return dir;
 }
 
@@ -200,7 +214,7 @@ describe('checkDataDir', () => {
         files.config.L1.lettersInLanguage.push('a', 'k\u0313\u02B7\u02B7');
       },
       [
-        'config.json: L1.compare: no transducer is registered under "tovic_compare"',
+        'config.json: L1.compare: orthography.json defines no transducer "tovic_compare"',
         'config.json: L1.lettersInLanguage[59]: "a" is already letter 0',
         'config.json: L1.lettersInLanguage[60]: a letter is one to three code points, found 4 in "k\u0313\u02B7\u02B7"',
       ],
@@ -212,7 +226,7 @@ describe('checkDataDir', () => {
       },
       [
         'config.json: L2: missing',
-        'dictionary.json: sorting_form: not compared with the alphabet, since config.json cannot be used',
+        'dictionary.json: norm, compare_form and sorting_form not recomputed, since config.json or orthography.json cannot be used',
       ],
     ],
   ])('catches %s', (_, change, expected) => {
@@ -220,10 +234,13 @@ describe('checkDataDir', () => {
   });
 
   it('reports missing files, invalid JSON and a dictionary that is not a list, one line each', () => {
-    expect(problemLines(dataDir({ config: '{"L1": ', dictionary: '{}' }))).toEqual([
+    expect(
+      problemLines(dataDir({ config: '{"L1": ', dictionary: '{}', about: undefined })),
+    ).toEqual([
       expect.stringMatching(/^config\.json: not valid JSON: /) as string,
       'dictionary.json: expected a list, found {}',
       'songs.json: missing',
+      'about.json: missing',
     ]);
   });
 });

@@ -1,13 +1,39 @@
 import { join } from 'node:path';
+import { checkAbout } from './check-about';
+import { missingAssets } from './check-assets';
 import { checkConfig } from './check-config';
 import { checkDictionary } from './check-dictionary';
+import { checkOrthography } from './check-orthography';
+import { checkSettings } from './check-settings';
 import { checkSongs } from './check-songs';
+import { HeadwordForms } from './headword-forms';
 import type { Problem } from './problem';
 import { readJsonFile } from './read-json-file';
 
 export const CONFIG_FILE = 'config.json';
+export const ORTHOGRAPHY_FILE = 'orthography.json';
 export const DICTIONARY_FILE = 'dictionary.json';
 export const SONGS_FILE = 'songs.json';
+export const SETTINGS_FILE = 'settings.json';
+export const ABOUT_FILE = 'about.json';
+
+/** Every file the app reads from its data folder, in the order they are checked. */
+export const DATA_DIR_FILES = [
+  CONFIG_FILE,
+  ORTHOGRAPHY_FILE,
+  DICTIONARY_FILE,
+  SONGS_FILE,
+  SETTINGS_FILE,
+  ABOUT_FILE,
+] as const;
+
+export interface DataDirCheckOptions {
+  /**
+   * The app's public folder (or a built app), where the pictures and recordings that the
+   * dictionary and songs name must be. Not looked at when left out.
+   */
+  readonly assets?: string;
+}
 
 export interface DataDirCheck {
   readonly problems: Problem[];
@@ -16,8 +42,8 @@ export interface DataDirCheck {
   readonly songs?: number;
 }
 
-/** Checks the three data files of one directory. */
-export function checkDataDir(dir: string): DataDirCheck {
+/** Checks the data files of one directory, and with `assets` the files they name. */
+export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): DataDirCheck {
   const problems: Problem[] = [];
   const read = (file: string): unknown => {
     const result = readJsonFile(join(dir, file), file);
@@ -26,28 +52,49 @@ export function checkDataDir(dir: string): DataDirCheck {
   };
 
   const configValue = read(CONFIG_FILE);
-  const config = configValue === undefined ? undefined : checkConfig(configValue, CONFIG_FILE);
+  const orthographyValue = read(ORTHOGRAPHY_FILE);
+  const orthography =
+    orthographyValue === undefined
+      ? undefined
+      : checkOrthography(orthographyValue, ORTHOGRAPHY_FILE);
+  const config =
+    configValue === undefined
+      ? undefined
+      : checkConfig(configValue, CONFIG_FILE, orthography?.orthography, ORTHOGRAPHY_FILE);
   if (config) problems.push(...config.problems);
+  if (orthography) problems.push(...orthography.problems);
+  const forms =
+    config?.config && orthography?.orthography
+      ? new HeadwordForms(orthography.orthography, config.config.L1.lettersInLanguage)
+      : undefined;
 
-  let entries: number | undefined;
   const dictionaryValue = read(DICTIONARY_FILE);
-  if (dictionaryValue !== undefined) {
-    const letters = config?.config?.L1.lettersInLanguage;
-    const dictionary = checkDictionary(dictionaryValue, letters, DICTIONARY_FILE);
-    problems.push(...dictionary.problems);
-    entries = dictionary.records;
-  }
+  const dictionary =
+    dictionaryValue === undefined
+      ? undefined
+      : checkDictionary(dictionaryValue, forms, DICTIONARY_FILE);
+  if (dictionary) problems.push(...dictionary.problems);
 
-  let songs: number | undefined;
   const songsValue = read(SONGS_FILE);
-  if (songsValue !== undefined) {
-    const checked = checkSongs(songsValue, SONGS_FILE);
-    problems.push(...checked.problems);
-    songs = checked.records;
+  const songs = songsValue === undefined ? undefined : checkSongs(songsValue, SONGS_FILE);
+  if (songs) problems.push(...songs.problems);
+
+  const settingsValue = read(SETTINGS_FILE);
+  if (settingsValue !== undefined) problems.push(...checkSettings(settingsValue, SETTINGS_FILE));
+  const aboutValue = read(ABOUT_FILE);
+  if (aboutValue !== undefined) problems.push(...checkAbout(aboutValue, ABOUT_FILE));
+
+  if (options.assets !== undefined) {
+    problems.push(
+      ...missingAssets(options.assets, dictionary?.placed ?? [], songs?.placed ?? [], {
+        dictionary: DICTIONARY_FILE,
+        songs: SONGS_FILE,
+      }),
+    );
   }
   return {
     problems,
-    ...(entries === undefined ? {} : { entries }),
-    ...(songs === undefined ? {} : { songs }),
+    ...(dictionary === undefined ? {} : { entries: dictionary.records }),
+    ...(songs === undefined ? {} : { songs: songs.records }),
   };
 }

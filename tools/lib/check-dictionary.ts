@@ -1,4 +1,5 @@
 import { dictionaryEntrySchema } from './dictionary-schema';
+import type { HeadwordForms } from './headword-forms';
 import { invariantProblems, type PlacedEntry } from './invariants';
 import type { Problem } from './problem';
 import { recordLabel } from './record-label';
@@ -7,16 +8,17 @@ import { previewValue } from './value-preview';
 
 /**
  * Checks a parsed dictionary: each record against the layout, then the invariants on the
- * records that fit it. `letters` is undefined when the configuration is unusable.
+ * records that fit it. `forms` is undefined when the configuration or orthography is unusable.
  */
 export function checkDictionary(
   value: unknown,
-  letters: readonly string[] | undefined,
+  forms: HeadwordForms | undefined,
   file: string,
-): { records: number; problems: Problem[] } {
+): { records: number; placed: PlacedEntry[]; problems: Problem[] } {
   if (!Array.isArray(value)) {
     return {
       records: 0,
+      placed: [],
       problems: [{ file, message: `expected a list, found ${previewValue(value)}` }],
     };
   }
@@ -32,13 +34,13 @@ export function checkDictionary(
     if (checked.value) placed.push({ index, entry: checked.value });
     problems.push(...checked.problems);
   });
-  if (!letters) {
+  if (!forms) {
     problems.push({
       file,
-      field: 'sorting_form',
-      message: 'not compared with the alphabet, since config.json cannot be used',
+      message:
+        'norm, compare_form and sorting_form not recomputed, since config.json or orthography.json cannot be used',
     });
   }
-  problems.push(...invariantProblems(placed, letters, file));
-  return { records: value.length, problems };
+  problems.push(...invariantProblems(placed, forms, file));
+  return { records: value.length, placed, problems };
 }

@@ -1,3 +1,4 @@
+import type { SongRecord } from '../../src/data/types';
 import type { Problem } from './problem';
 import { recordLabel } from './record-label';
 import { schemaProblems } from './schema-problems';
@@ -5,20 +6,33 @@ import { songRecordSchema } from './song-schema';
 import { previewValue } from './value-preview';
 
 /** Checks a parsed songs file, record by record. */
-export function checkSongs(value: unknown, file: string): { records: number; problems: Problem[] } {
+export function checkSongs(
+  value: unknown,
+  file: string,
+): { records: number; placed: PlacedSong[]; problems: Problem[] } {
   if (!Array.isArray(value)) {
     return {
       records: 0,
+      placed: [],
       problems: [{ file, message: `expected a list, found ${previewValue(value)}` }],
     };
   }
+  const placed: PlacedSong[] = [];
   const problems = value.flatMap((record: unknown, index) => {
     const label = recordLabel(record, 'title');
-    return schemaProblems(songRecordSchema, record, {
+    const checked = schemaProblems(songRecordSchema, record, {
       file,
       record: index,
       ...(label === undefined ? {} : { label }),
-    }).problems;
+    });
+    if (checked.value) placed.push({ index, song: checked.value });
+    return checked.problems;
   });
-  return { records: value.length, problems };
+  return { records: value.length, placed, problems };
+}
+
+/** A song that fits the layout, with its position in the file. */
+export interface PlacedSong {
+  readonly index: number;
+  readonly song: SongRecord;
 }

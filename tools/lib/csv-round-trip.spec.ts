@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { loadBuildConfig } from './build-config';
 import { csvToEntries } from './csv-to-entries';
 import { formatProblem } from './problem';
-import { SHIPPED_CONFIG_PATH } from './shipped-config';
+import { shippedForms } from './shipped-config';
 
-const letters = loadBuildConfig(SHIPPED_CONFIG_PATH).config?.L1.lettersInLanguage ?? [];
+const forms = shippedForms();
 
 /** A small seeded generator, so that a failing case can be replayed. */
 function generator(seed: number) {
@@ -71,7 +70,7 @@ function spreadsheet(seed: number, badShare: number) {
 describe('csvToEntries on generated spreadsheets', () => {
   it.each([1, 2, 3, 4, 5])('gives back every cell verbatim (seed %i)', (seed) => {
     const { csv, rows } = spreadsheet(seed, 0);
-    const result = csvToEntries(csv, { file: 'g.csv', letters });
+    const result = csvToEntries(csv, { file: 'g.csv', forms });
     expect(result.problems).toEqual([]);
     const cells = result.entries.map((entry) => ({
       entryID: entry.entryID,
@@ -86,7 +85,7 @@ describe('csvToEntries on generated spreadsheets', () => {
   it.each([6, 7, 8])('names the line on which each broken row begins (seed %i)', (seed) => {
     const { csv, badIDs } = spreadsheet(seed, 0.1);
     expect(badIDs.length).toBeGreaterThan(0);
-    const result = csvToEntries(csv, { file: 'g.csv', letters });
+    const result = csvToEntries(csv, { file: 'g.csv', forms });
     expect(result.problems.map(formatProblem)).toEqual(
       badIDs.map(({ line, entryID }) => `g.csv:${line}: entryID: not decimal digits: "${entryID}"`),
     );

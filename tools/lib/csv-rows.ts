@@ -1,6 +1,12 @@
 import { CsvError } from 'csv-parse';
 import { parse } from 'csv-parse/sync';
 import type { Problem } from './problem';
+import { firstInvalidUtf8, lineAt, utf16Kind } from './text-encoding';
+
+/** How to get a spreadsheet out right, said wherever the encoding is wrong. */
+export const EXPORT_ADVICE =
+  'export the sheet as CSV in UTF-8 (Excel: "CSV UTF-8 (Comma delimited)"; ' +
+  'LibreOffice and Google Sheets: CSV with character set "Unicode (UTF-8)")';
 
 /** A cell is null when it is empty and unquoted; a quoted empty cell is the empty text. */
 export type Cell = string | null;
@@ -57,6 +63,8 @@ export function readCsvRows(
   onRow?: (rowsRead: number) => void,
 ): { rows: CsvRow[]; problems: Problem[] } {
   const bytes = typeof input === 'string' ? Buffer.from(input, 'utf8') : input;
+  const encoding = encodingProblem(bytes, file);
+  if (encoding) return { rows: [], problems: [encoding] };
   const lines = new LineCounter(bytes);
   const rows: CsvRow[] = [];
   let nextLine = lines.rowStartingAfter(0);
@@ -79,4 +87,22 @@ export function readCsvRows(
     return { rows, problems: [{ file, line: nextLine, message: `CSV syntax: ${error.message}` }] };
   }
   return { rows, problems: [] };
+}
+
+/** A text that is not UTF-8 is refused whole, at the first place where it goes wrong. */
+function encodingProblem(bytes: Uint8Array, file: string): Problem | undefined {
+  const utf16 = utf16Kind(bytes);
+  if (utf16) {
+    return { file, line: 1, message: `the file is ${utf16} text, not UTF-8; ${EXPORT_ADVICE}` };
+  }
+  const invalid = firstInvalidUtf8(bytes);
+  if (invalid < 0) return undefined;
+  const byte = (bytes[invalid] ?? 0).toString(16).toUpperCase().padStart(2, '0');
+  return {
+    file,
+    line: lineAt(bytes, invalid),
+    message:
+      `not UTF-8: byte 0x${byte} cannot stand there (a Latin-1 or Windows export?); ` +
+      EXPORT_ADVICE,
+  };
 }

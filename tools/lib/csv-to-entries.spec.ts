@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { DictionaryEntry } from '../../src/data/types';
-import { loadBuildConfig } from './build-config';
 import { csvToEntries } from './csv-to-entries';
 import { formatProblem } from './problem';
-import { SHIPPED_CONFIG_PATH } from './shipped-config';
+import { shippedForms } from './shipped-config';
 
-const letters = loadBuildConfig(SHIPPED_CONFIG_PATH).config?.L1.lettersInLanguage ?? [];
+const forms = shippedForms();
 
 /** Converts CSV text that must convert cleanly. */
 function entriesOf(csv: string): DictionaryEntry[] {
-  const { entries, problems } = csvToEntries(csv, { file: 'words.csv', letters });
+  const { entries, problems } = csvToEntries(csv, { file: 'words.csv', forms });
   expect(problems.map(formatProblem)).toEqual([]);
   return entries;
 }
@@ -170,5 +169,61 @@ describe('csvToEntries computed fields', () => {
     expect(entry.norm).toBe(norm);
     expect(entry.sorting_form).toEqual(sortingForm);
     expect(entry.compare_form).toBe(compareForm);
+  });
+});
+
+describe('csvToEntries encodings', () => {
+  const header = 'entryID,word,definition\n';
+  it.each<[string, Uint8Array, string]>([
+    [
+      'Latin-1 on the third line',
+      Buffer.concat([
+        Buffer.from(`${header}1,a,b\n2,caf`),
+        Buffer.from([0xe9]),
+        Buffer.from(',c\n'),
+      ]),
+      'words.csv:3: not UTF-8: byte 0xE9 cannot stand there',
+    ],
+    [
+      'a lone continuation byte',
+      Buffer.concat([Buffer.from(`${header}1,a`), Buffer.from([0x80]), Buffer.from(',b\n')]),
+      'words.csv:2: not UTF-8: byte 0x80',
+    ],
+    [
+      'an overlong form of "/"',
+      Buffer.concat([Buffer.from(`${header}1,a`), Buffer.from([0xc0, 0xaf]), Buffer.from(',b\n')]),
+      'words.csv:2: not UTF-8: byte 0xC0',
+    ],
+    [
+      'an encoded surrogate',
+      Buffer.concat([
+        Buffer.from(`${header}1,a`),
+        Buffer.from([0xed, 0xa0, 0x80]),
+        Buffer.from(',b\n'),
+      ]),
+      'words.csv:2: not UTF-8: byte 0xED',
+    ],
+    [
+      'UTF-16 without a byte order mark',
+      Buffer.from(`${header}1,a,b\n`, 'utf16le'),
+      'words.csv:1: the file is UTF-16LE text, not UTF-8',
+    ],
+    [
+      'UTF-16 big-endian with its byte order mark',
+      Buffer.from(`\uFEFF${header}1,a,b\n`, 'utf16le').swap16(),
+      'words.csv:1: the file is UTF-16BE text, not UTF-8',
+    ],
+  ])('refuses %s, naming the line and the encoding to export in', (_, bytes, start) => {
+    const { entries, problems } = csvToEntries(bytes, { file: 'words.csv', forms });
+    expect(entries).toEqual([]);
+    expect(problems.map(formatProblem)).toEqual([expect.stringContaining(start)]);
+    expect(formatProblem(problems[0] as never)).toMatch(/^words\.csv:\d+: .*CSV in UTF-8/u);
+  });
+
+  it('reads UTF-8 with and without a byte order mark, four-byte letters included', () => {
+    for (const bom of ['', '\uFEFF']) {
+      const entry = onlyEntry(`${bom}${header}1,caf\u00E9\u{1F33F},b\n`);
+      expect(entry.word).toBe('caf\u00E9\u{1F33F}');
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { AudioRef, DictionaryEntry, FileRef } from '../../src/data/types';
 import { readHeader, type ColumnPositions } from './csv-columns';
 import { readCsvRows, type Cell, type CsvRow } from './csv-rows';
-import { derivedForms } from './derived-forms';
+import type { HeadwordForms } from './headword-forms';
 import type { Problem } from './problem';
 import { previewValue } from './value-preview';
 
@@ -13,8 +13,8 @@ const DECIMAL_DIGITS = /^[0-9]+$/;
 export interface CsvConversionOptions {
   /** The name used in problem lines. */
   readonly file: string;
-  /** The alphabet, `lettersInLanguage` of the configuration. */
-  readonly letters: readonly string[];
+  /** The derived forms of the language's orthography and alphabet. */
+  readonly forms: HeadwordForms;
   /** Called after each data row is read, with the number of data rows read so far. */
   readonly onRow?: (rowsRead: number) => void;
 }
@@ -151,7 +151,7 @@ function rowToEntry(
     ],
     theme: cell('theme'),
     word,
-    ...derivedForms(word, options.letters),
+    ...options.forms.of(word),
   };
   addOptionalFields(entry, row, positions, cell);
   return entry;

@@ -1,6 +1,6 @@
-import { compareSortingForms, normalForm, sortingForm } from '../../src/data/sorting-form';
+import { compareSortingForms, sortingForm } from '../../src/data/sorting-form';
 import type { DictionaryEntry } from '../../src/data/types';
-import { compareForm } from './derived-forms';
+import type { HeadwordForms } from './headword-forms';
 import type { Problem } from './problem';
 import { previewValue } from './value-preview';
 
@@ -12,12 +12,12 @@ export interface PlacedEntry {
 
 /**
  * The invariants of the dictionary file: the precomputed forms, the file order and unique
- * entryIDs. Without an alphabet the sorting forms cannot be recomputed, but the order of the
- * stored ones still can be checked.
+ * entryIDs. Without the language's forms (an unusable configuration or orthography) the stored
+ * forms cannot be recomputed, but their order still can be checked.
  */
 export function invariantProblems(
   placed: readonly PlacedEntry[],
-  letters: readonly string[] | undefined,
+  forms: HeadwordForms | undefined,
   file: string,
 ): Problem[] {
   const problems: Problem[] = [];
@@ -34,17 +34,18 @@ export function invariantProblems(
       });
     };
 
-    const norm = normalForm(entry.word);
-    if (entry.norm !== norm) mismatch('norm', norm, 'word', entry.norm);
-    if (letters) {
-      const form = sortingForm(entry.norm, letters);
+    if (forms) {
+      const norm = forms.norm(entry.word);
+      if (entry.norm !== norm) mismatch('norm', norm, 'word', entry.norm);
+      const form = sortingForm(entry.norm, forms.letters);
       if (compareSortingForms(form, entry.sorting_form) !== 0) {
         mismatch('sorting_form', form, 'norm', entry.sorting_form);
       }
+      const compare = forms.compareForm(entry.word);
+      if (entry.compare_form !== compare) {
+        mismatch('compare_form', compare, 'word', entry.compare_form);
+      }
     }
-    const compare = compareForm(entry.word);
-    if (entry.compare_form !== compare)
-      mismatch('compare_form', compare, 'word', entry.compare_form);
 
     if (previous && compareSortingForms(previous.entry.sorting_form, entry.sorting_form) > 0) {
       problems.push({

@@ -1,23 +1,54 @@
 import { readFileSync } from 'node:fs';
+import { describeFileError } from './file-error';
+import { jsonDepth } from './json-depth';
+import { firstInvalidUtf8, lineAt } from './text-encoding';
 import type { Problem } from './problem';
 
-/** Reads and parses one JSON data file; a missing or unreadable file is one problem. */
+/**
+ * No data file nests deeper than five levels (a sentence's recording slot in the dictionary);
+ * anything far deeper is no data file of this app, and its checks need not walk it.
+ */
+export const MAX_JSON_DEPTH = 32;
+
+/** Reads and parses one JSON data file; a missing, unreadable or absurd file is one problem. */
 export function readJsonFile(
   path: string,
   file: string,
 ): { value: unknown; problem?: undefined } | { value?: undefined; problem: Problem } {
-  let text: string;
+  let bytes: Buffer;
   try {
-    text = readFileSync(path, 'utf8');
+    bytes = readFileSync(path);
   } catch (error) {
     const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-    return { problem: { file, message: missing ? 'missing' : `cannot be read: ${String(error)}` } };
+    return {
+      problem: {
+        file,
+        message: missing ? 'missing' : `cannot be read: ${describeFileError(error)}`,
+      },
+    };
   }
+  // The app's fetch would read a faulty byte as U+FFFD and go on; a check must not.
+  const invalid = firstInvalidUtf8(bytes);
+  if (invalid >= 0) {
+    return { problem: { file, line: lineAt(bytes, invalid), message: 'not UTF-8 text' } };
+  }
+  const text = bytes.toString('utf8');
+  let value: unknown;
   try {
     // The app reads the files through fetch, whose UTF-8 decoding drops a byte order mark.
-    return { value: JSON.parse(text.replace(/^\uFEFF/, '')) as unknown };
+    value = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     return { problem: { file, message: `not valid JSON: ${reason}` } };
   }
+  const depth = jsonDepth(value);
+  if (depth > MAX_JSON_DEPTH) {
+    return {
+      problem: {
+        file,
+        message: `nested ${depth.toLocaleString('en-US')} levels deep, more than the ${MAX_JSON_DEPTH} any data file may`,
+      },
+    };
+  }
+  return { value };
 }

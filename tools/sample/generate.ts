@@ -11,6 +11,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { LanguageConfig } from '../../src/data/types';
 import { buildDictionary } from '../lib/build-dictionary';
+import { shippedForms } from '../lib/shipped-config';
 import { formatProblem } from '../lib/problem';
 import {
   ARCHIVE_DIR,
@@ -66,7 +67,7 @@ async function main(): Promise<void> {
   const sample = generateSample(letters);
 
   write(CSV_PATH, sample.csv);
-  const build = buildDictionary(sample.csv, { file: CSV_PATH, letters });
+  const build = buildDictionary(sample.csv, { file: CSV_PATH, forms: shippedForms() });
   if (build.problems.length > 0) {
     for (const problem of build.problems) process.stderr.write(`${formatProblem(problem)}\n`);
     process.exit(1);

@@ -1,4 +1,9 @@
-import { normalForm, sortingForm } from '../../src/data/sorting-form';
+import { sortingForm } from '../../src/data/sorting-form';
+import { shippedOrthography, shippedVesk } from '../../src/testing/shipped-orthography';
+
+const registry = shippedVesk();
+const normalForm = (word: string): string =>
+  registry.transduce(word, shippedOrthography.forms.norm);
 import { definitionFor } from './glosses';
 import type { Prng } from './prng';
 import { emptySlot, type SampleEntry } from './sample-entry';

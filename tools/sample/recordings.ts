@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { vesk } from '../../src/search/transducers';
+import { shippedVesk } from '../../src/testing/shipped-orthography';
 import type { Prng } from './prng';
 import type { SampleEntry, Sentence, Slot } from './sample-entry';
 
@@ -107,6 +107,8 @@ function recordSentence(sentence: Sentence, id: string, slot: number, rng: Prng)
   if (rng.chance(0.03)) sentence.audio[0] = { speaker: null, filename: `s${id}-${slot + 1}-1` };
   if (rng.chance(0.05)) sentence.translationAudio = `t${id}-${slot + 1}`;
 }
+
+const vesk = shippedVesk();
 
 function l1Reading(text: string): string {
   return vesk.transduce(text.trim(), 'tovic_approx');

@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LanguageConfig } from '../../src/data/types';
 import { buildDictionary } from '../lib/build-dictionary';
+import { shippedForms } from '../lib/shipped-config';
 import { manifestText } from './recordings';
 import { generateSample, PICTURE_DIR } from './sample-content';
 
@@ -37,7 +38,10 @@ describe('the sample generator', () => {
     expect(
       sample.csv === text(join(ROOT, 'tools', 'sample', 'generated', 'nethari-lexicon.csv')),
     ).toBe(true);
-    const build = buildDictionary(sample.csv, { file: 'nethari-lexicon.csv', letters });
+    const build = buildDictionary(sample.csv, {
+      file: 'nethari-lexicon.csv',
+      forms: shippedForms(),
+    });
     expect(build.problems).toEqual([]);
     expect(build.json === text(join(DATA, 'dictionary.json'))).toBe(true);
   });

@@ -1,9 +1,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compareSortingForms, normalForm, sortingForm } from '../../src/data/sorting-form';
+import { compareSortingForms, sortingForm } from '../../src/data/sorting-form';
 import type { AudioRef, DictionaryEntry, LanguageConfig, SongRecord } from '../../src/data/types';
-import { vesk } from '../../src/search/transducers';
+import { shippedVesk } from '../../src/testing/shipped-orthography';
 import { checkDataDir } from '../lib/check-data-dir';
 
 /**
@@ -13,6 +13,9 @@ import { checkDataDir } from '../lib/check-data-dir';
 
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
 const DATA = join(PUBLIC, 'assets', 'data');
+const vesk = shippedVesk();
+/** The invariant as the layout states it: the word with every "j" written "ǰ". */
+const normalForm = (word: string): string => word.replaceAll('j', '\u01F0');
 
 function readJson(name: string): unknown {
   return JSON.parse(readFileSync(join(DATA, name), 'utf8'));

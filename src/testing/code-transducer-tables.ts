@@ -1,9 +1,10 @@
+import type { TransducerTable } from '../data/types';
+
 /**
- * The rewrite tables of the orthography, as literal data. Keys and replacements are written as
- * code-point escapes on purpose: several of them differ from each other only in an invisible
- * combining mark, and the code points are what binds. Each table lists its keys in order of trial.
+ * The Nethari rewrite tables as they were written in code before the orthography became a data
+ * file. Kept only as the oracle that the shipped orthography.json must agree with. Keys and
+ * replacements are code-point escapes: several differ only in an invisible combining mark.
  */
-export type TransducerTable = readonly (readonly [key: string, replacement: string])[];
 
 const SPACE_APOSTROPHE = '\u0020\u0027';
 

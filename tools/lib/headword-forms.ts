@@ -1,0 +1,43 @@
+import { sortingForm } from '../../src/data/sorting-form';
+import type { Orthography } from '../../src/data/types';
+import { createVesk, type TransducerRegistry } from '../../src/search/transducers';
+
+export interface DerivedForms {
+  norm: string;
+  compare_form: string;
+  sorting_form: number[];
+}
+
+/**
+ * The three fields the dictionary file carries precomputed for every headword, as a language's
+ * orthography and alphabet define them. The registry is this object's own, so that a tool's
+ * output never mixes with the app's diagnostic log.
+ */
+export class HeadwordForms {
+  private readonly registry: TransducerRegistry;
+
+  constructor(
+    private readonly orthography: Orthography,
+    readonly letters: readonly string[],
+  ) {
+    this.registry = createVesk(orthography);
+  }
+
+  of(word: string): DerivedForms {
+    const norm = this.norm(word);
+    return {
+      norm,
+      compare_form: this.compareForm(word),
+      sorting_form: sortingForm(norm, this.letters),
+    };
+  }
+
+  norm(word: string): string {
+    return this.registry.transduce(word, this.orthography.forms.norm);
+  }
+
+  /** The stored comparison form is the form's own transducer, not the query chain. */
+  compareForm(word: string): string {
+    return this.registry.transduce(word, this.orthography.forms.compare_form);
+  }
+}
