@@ -1,6 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { DictionaryEntry, LanguageConfig, SongRecord } from '../../src/data/types';
 import { loadBuildLanguage } from './build-config';
@@ -242,5 +242,119 @@ describe('checkDataDir', () => {
       'songs.json: missing',
       'about.json: missing',
     ]);
+  });
+});
+
+describe('checkDataDir on the other files the app reads', () => {
+  const orthography = (): {
+    tables: Record<string, [string, string][]>;
+    composites: Record<string, string[]>;
+    forms: Record<string, unknown>;
+  } => JSON.parse(shippedTexts.orthography) as never;
+  const valid = {
+    config: JSON.stringify(shippedConfig),
+    dictionary: dictionaryJson,
+    songs: songsFixture,
+  };
+
+  it.each<[string, Partial<Record<DataFileName, string | undefined>>, string[]]>([
+    [
+      'a key given twice in one table, and keys and replacements too long',
+      {
+        orthography: JSON.stringify(
+          ((o) => {
+            o.tables['slurpy_norm']?.push(['\u0142', 'l'], ['abcd', 'x'], ['b', 'wxyz']);
+            return o;
+          })(orthography()),
+        ),
+      },
+      [
+        'orthography.json: tables.slurpy_norm[1][0]: key "ł" is already rule 0 of this table',
+        'orthography.json: tables.slurpy_norm[2][0]: a key is one to three code points, found 4 in "abcd"',
+        'orthography.json: tables.slurpy_norm[3][1]: a replacement is at most three code points, found 4 in "wxyz"',
+      ],
+    ],
+    [
+      'a chain and a form that name undefined transducers',
+      {
+        orthography: JSON.stringify(
+          ((o) => {
+            o.composites['tovic_compare_composite']?.splice(1, 0, 'comma');
+            o.forms['norm'] = 'tovic_nrom';
+            return o;
+          })(orthography()),
+        ),
+      },
+      [
+        'orthography.json: composites.tovic_compare_composite[1]: "comma" is no table or earlier chain',
+        'orthography.json: forms.norm: "tovic_nrom" names no transducer of this file',
+        'dictionary.json: norm, compare_form and sorting_form not recomputed, since config.json or orthography.json cannot be used',
+      ],
+    ],
+    [
+      'a configuration naming a transducer that the orthography lacks',
+      { config: JSON.stringify({ ...shippedConfig, L1: { ...shippedConfig.L1, compare: 'x' } }) },
+      ['config.json: L1.compare: orthography.json defines no transducer "x"'],
+    ],
+    [
+      'a misspelt setting',
+      { settings: JSON.stringify({ audioWebBase: './', audioWebbase: './' }) },
+      ['settings.json: audioWebbase: not part of the layout'],
+    ],
+    [
+      'settings of the wrong types',
+      { settings: JSON.stringify({ audioWebBase: 5 }) },
+      ['settings.json: audioWebBase: expected text, found 5'],
+    ],
+    [
+      'an about text with a paragraph that is not text',
+      { about: JSON.stringify({ title: 'About', paragraphs: ['One', null] }) },
+      ['about.json: paragraphs[1]: expected text, found null'],
+    ],
+    ['a missing about text', { about: undefined }, ['about.json: missing']],
+  ])('catches %s', (_, texts, expected) => {
+    expect(problemLines(dataDir({ ...valid, ...texts }))).toEqual(expected);
+  });
+
+  it('refuses addresses that do not resolve or are no web addresses', () => {
+    const settings = JSON.stringify({
+      audioWebBase: 'http://[bad',
+      archiveWebBase: 'file:///srv/archive/',
+    });
+    expect(problemLines(dataDir({ ...valid, settings }))).toEqual([
+      'settings.json: audioWebBase: not a web address: "http://[bad"',
+      'settings.json: archiveWebBase: expected an http or https address or a relative one, found "file:///srv/archive/"',
+    ]);
+  });
+
+  it('with assets, names every picture and recording that is missing, by record and field', () => {
+    const files = validFiles();
+    Object.assign(entry(files, 1), { img: ['jaw.png', 'gone.png'], audio_url: 'jaw.mp3' });
+    const assets = mkdtempSync(join(tmpdir(), 'data-check-assets-'));
+    dirs.push(assets);
+    const present = [
+      ...files.dictionary.flatMap((e) =>
+        [...e.audio, ...e.example_sentence_audio.flat()].flatMap((slot) =>
+          slot.filename === null ? [] : [`resources/audio/words/${slot.filename}.mp3`],
+        ),
+      ),
+      'assets/img/jaw.png',
+      `resources/audio/songs/${files.songs[0]?.audio[0] ?? ''}.mp3`,
+    ];
+    for (const path of present) {
+      mkdirSync(join(assets, dirname(path)), { recursive: true });
+      writeFileSync(join(assets, path), '');
+    }
+    const dir = dataDir({
+      ...valid,
+      dictionary: JSON.stringify(files.dictionary),
+    });
+    const lines = checkDataDir(dir, { assets }).problems.map(formatProblem);
+    expect(lines).toEqual([
+      `dictionary.json: record 1 (entryID 2): img[1]: no picture assets/img/gone.png in ${assets}`,
+      `dictionary.json: record 1 (entryID 2): audio_url: no recording archive/jaw.mp3 in ${assets}`,
+      `songs.json: record 1 (title ${JSON.stringify(files.songs[1]?.title)}): audio[0]: no recording resources/audio/songs/${files.songs[1]?.audio[0] ?? ''}.mp3 in ${assets}`,
+    ]);
+    expect(checkDataDir(dir).problems).toEqual([]);
   });
 });
