@@ -1,22 +1,27 @@
 // Types 200 Nethari and 200 English words character by character into the search, as the Search
 // screen runs it on every keystroke: first in Node on the domain code, then in Chromium on the
-// built app (keystroke to rendered groups). Needs a production build (npm run build).
+// built app at 1× and 4× CPU (keystroke to rendered groups). Needs a production build (npm run build).
 // Writes bench/results/search.md.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
 import { serve } from '../e2e/static-server';
+import { PAGE_PROBE } from './lib/page-probe';
 import { DictionaryStore } from '../src/core/dictionary-store';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
-import { compileQueryPattern, InvalidPatternError } from '../src/search/query-pattern';
+import {
+  compileQueryPattern,
+  InvalidPatternError,
+  patternEngineFor,
+} from '../src/search/query-pattern';
 import { definitionHits, groupResults } from '../src/search/search-groups';
 import { seededRandom } from '../src/testing/synthetic-dictionary';
 import { shippedVesk } from '../src/testing/shipped-orthography';
 
 const DATA = 'public/assets/data';
-const PORT = 4391;
+const PORT = Number(process.env['BENCH_PORT'] ?? 4391);
 const WORDS_PER_LANGUAGE = 200;
 
 const config = JSON.parse(readFileSync(`${DATA}/config.json`, 'utf8')) as LanguageConfig;
@@ -67,37 +72,36 @@ function nodeTimes(words: readonly string[]): number[] {
   return times;
 }
 
-async function browserTimes(words: readonly string[]): Promise<number[]> {
+async function browserTimes(words: readonly string[], rate: number): Promise<number[]> {
   const server = await serve('dist/nethari/browser', PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const page = await browser.newPage({ serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(PAGE_PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.locator('page-search ion-searchbar input').waitFor();
-    // No named functions inside: the page gets the source as written, without tsx's helpers.
-    return await page.evaluate(async (typed: readonly string[]) => {
-      const input = document.querySelector<HTMLInputElement>('page-search ion-searchbar input');
-      if (!input) throw new Error('no search bar');
-      const times: number[] = [];
-      for (const word of typed) {
-        input.value = '';
-        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        await new Promise((done) => requestAnimationFrame(done));
-        for (let i = 1; i <= word.length; i++) {
-          input.value = word.slice(0, i);
-          const started = performance.now();
-          input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-          // Two frames: the change is rendered and the frame with it has been laid out.
-          await new Promise((done) => requestAnimationFrame(done));
-          await new Promise((done) => requestAnimationFrame(done));
-          if (i >= 2) times.push(performance.now() - started);
-        }
-      }
-      return times;
-    }, words);
+    const times: number[] = [];
+    for (const word of words) {
+      await page.locator('page-search ion-searchbar input').fill('');
+      const strokes = await page.evaluate<{ ms: number }[]>(
+        `window.__probe.type('page-search ion-searchbar input', ${JSON.stringify(word)}, 'page-search ion-content')`,
+      );
+      // The first unit searches nothing.
+      times.push(...strokes.slice(1).map((stroke) => stroke.ms));
+    }
+    return times;
   } finally {
     await browser.close();
     server.close();
@@ -110,9 +114,18 @@ function row(label: string, unit: string, times: number[]): string {
   return `| ${label} | ${times.length} | ${f(q.median)} | ${f(q.p95)} | ${f(q.p99)} | ${f(q.max)} |`;
 }
 
+// The screen loads the pattern engine on the first pattern query; here it is loaded ahead.
+await patternEngineFor('.');
 const node = { nethari: nodeTimes(nethariWords), english: nodeTimes(englishWords) };
-const browserNethari = await browserTimes(nethariWords.slice(0, 50));
-const browserEnglish = await browserTimes(englishWords.slice(0, 50));
+const RATES = [1, 4] as const;
+const browser = [];
+for (const rate of RATES) {
+  browser.push({
+    rate,
+    nethari: await browserTimes(nethariWords.slice(0, 50), rate),
+    english: await browserTimes(englishWords.slice(0, 50), rate),
+  });
+}
 
 const report = `# Search per keystroke
 
@@ -129,14 +142,22 @@ ${row('English', 'µs', node.english)}
 
 ## Chromium: keystroke to rendered groups (ms), 50 words of each
 
-Measured in the page from the input event to the second animation frame after it, on the
-production build. Those two frames set a floor of about 33 ms at 60 Hz; what lies above it is
-the app's own work.
+Headless Chromium at 390×844 (3× pixels, touch) on the production build, at 1× and at 4× CPU
+slowdown (\`Emulation.setCPUThrottlingRate\`). Measured in the page from the input event to the
+end of the first painted frame once the app has rendered: the animation frame after the event
+(Angular renders by then), then further frames until every Ionic component in the results is
+hydrated, then a task posted from the last, which runs once that frame is painted. The floor is
+what is left of the current frame (8 ms on average at 60 Hz); the rest is the app's own work.
+Goal at 4×: p95 ≤ 50 ms.
 
-| words | keystrokes | median | p95 | p99 | max |
-|---|---|---|---|---|---|
-${row('Nethari', 'ms', browserNethari)}
-${row('English', 'ms', browserEnglish)}
+| words | CPU | keystrokes | median | p95 | p99 | max |
+|---|---|---|---|---|---|---|
+${browser
+  .flatMap(({ rate, nethari, english }) => [
+    row(`Nethari | ${rate}×`, 'ms', nethari),
+    row(`English | ${rate}×`, 'ms', english),
+  ])
+  .join('\n')}
 `;
 writeFileSync('bench/results/search.md', report);
 console.log(report);

@@ -79,6 +79,15 @@ test.describe('searching', () => {
     );
   });
 
+  test('answers the first pattern query typed, which loads the pattern engine', async ({
+    page,
+  }) => {
+    await type(page, 'w.ter');
+    const highlighted = group(page, 'Matches').locator('.definition .langMatched');
+    await expect(highlighted.first()).toBeVisible();
+    for (const text of await highlighted.allTextContents()) expect(text).toMatch(/^w.ter$/i);
+  });
+
   test('keeps the groups for an invalid pattern and answers hostile ones at once', async ({
     page,
   }) => {

@@ -9,6 +9,7 @@ import { FuzzyMatcher } from '../search/fuzzy-matcher';
 import {
   compileQueryPattern,
   InvalidPatternError,
+  patternEngineFor,
   type QueryPattern,
 } from '../search/query-pattern';
 import { definitionHits, groupResults } from '../search/search-groups';
@@ -96,8 +97,29 @@ export class SearchPage {
     return pattern instanceof InvalidPatternError ? null : pattern;
   });
 
+  /** The bar's latest text: a query that waits for the pattern engine must still be current. */
+  private typed = '';
+
   protected onInput(value: string | null | undefined): void {
-    this.searchQuery.set(value ?? '');
+    const query = value ?? '';
+    this.typed = query;
+    const loading = patternEngineFor(query);
+    if (!loading) {
+      this.showResultsFor(query);
+      return;
+    }
+    loading.then(
+      () => {
+        if (this.typed === query) this.showResultsFor(query);
+      },
+      (error: unknown) => {
+        this.log(`Could not load the pattern engine: ${String(error)}`);
+      },
+    );
+  }
+
+  private showResultsFor(query: string): void {
+    this.searchQuery.set(query);
     this.getResults();
   }
 

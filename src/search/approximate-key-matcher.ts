@@ -100,6 +100,15 @@ export class ApproximateKeyMatcher {
     }
   }
 
+  /**
+   * Builds what the first lookup of a longer word would otherwise build itself (the reversed
+   * trie), so that it can be done ahead, in time the app has to spare. The length buckets stay
+   * lazy: only long words in small dictionaries use them, and they cost little.
+   */
+  prepare(): void {
+    this.backward ??= KeyTrie.build(this.keys, true);
+  }
+
   /** The at most ten keys within `maxDistance` of `word`, best first. */
   nearest(word: string, maxDistance: number): KeyMatch[] {
     this.foundIds.length = 0;

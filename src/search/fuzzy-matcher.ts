@@ -31,9 +31,17 @@ export function distanceCalculator(
   entries: readonly DictionaryEntry[],
   collator: Intl.Collator = deviceCollator,
 ): L1SearchAlg {
+  return l1Search(entries, collator).search;
+}
+
+/** The search of `distanceCalculator`, with its key matcher for building its lazy parts ahead. */
+function l1Search(
+  entries: readonly DictionaryEntry[],
+  collator: Intl.Collator,
+): { readonly search: L1SearchAlg; readonly matcher: ApproximateKeyMatcher } {
   const index = buildCandidateIndex(entries);
   const matcher = new ApproximateKeyMatcher(index.candidateKeys, collator);
-  return (convertedWord) => {
+  const search: L1SearchAlg = (convertedWord) => {
     const result: L1Match[] = [];
     for (const { keyIndex, distance } of matcher.nearest(
       convertedWord,
@@ -46,15 +54,17 @@ export function distanceCalculator(
     }
     return result;
   };
+  return { search, matcher };
 }
 
 /**
- * The L1 search of the Search screen. The index is built on the first search from the entry list
- * of that moment and kept for the rest of the run: the dictionary does not change while the app
- * runs.
+ * The L1 search of the Search screen. The index is built from the entry list of that moment,
+ * ahead of time through `prepareStep` or else by the first search, and kept for the rest of the
+ * run: the dictionary does not change while the app runs.
  */
 export class FuzzyMatcher {
-  private l1SearchAlg: L1SearchAlg | undefined;
+  private l1: ReturnType<typeof l1Search> | undefined;
+  private prepared = false;
 
   constructor(
     private readonly getAllEntries: () => readonly DictionaryEntry[],
@@ -63,13 +73,29 @@ export class FuzzyMatcher {
   ) {}
 
   /**
+   * Builds one part of the index, so the first search costs what later ones do; false once
+   * every part is built. Each part is one short task, for time the app has to spare.
+   */
+  prepareStep(): boolean {
+    if (!this.l1) {
+      this.l1 = l1Search(this.getAllEntries(), this.collator);
+      return true;
+    }
+    if (!this.prepared) {
+      this.l1.matcher.prepare();
+      this.prepared = true;
+    }
+    return false;
+  }
+
+  /**
    * The findings of every query word in turn, nothing merged: an entry found by two words, or
    * through two keys, comes back once per finding, and its stamp holds its last distance. The
    * query is split before conversion, so a space that the conversion writes stays in its word.
    */
   searchL1(query: string): L1Match[] {
-    this.l1SearchAlg ??= distanceCalculator(this.getAllEntries(), this.collator);
-    const search = this.l1SearchAlg;
+    this.l1 ??= l1Search(this.getAllEntries(), this.collator);
+    const search = this.l1.search;
     const result: L1Match[] = [];
     for (const word of query.toLowerCase().split(' ')) {
       for (const match of search(this.vesk.convertQuery(word, 'L1', 'compare'))) {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { highlightRuns } from './highlight';
-import { compileQueryPattern, InvalidPatternError } from './query-pattern';
+import { compileQueryPattern, InvalidPatternError, patternEngineFor } from './query-pattern';
 
 const runs = (text: string, query: string) =>
   highlightRuns(text, compileQueryPattern(query))
@@ -8,6 +8,8 @@ const runs = (text: string, query: string) =>
     .join('');
 
 describe('query patterns', () => {
+  beforeAll(() => patternEngineFor('.'));
+
   it.each([
     ['Robin', 'a small robin', true],
     ['rob.n', 'a small robin', true],

@@ -1,4 +1,4 @@
-import { RE2JS } from 're2js';
+import type { RE2JS } from 're2js';
 
 /** A typed query read as a case-insensitive pattern. */
 export interface QueryPattern {
@@ -22,10 +22,36 @@ export class InvalidPatternError extends Error {
 const METACHARACTERS = /[\\^$.|?*+()[\]{}]/;
 
 /**
+ * The linear-time engine is a sizeable library that only pattern queries need, so it is loaded
+ * on the first such query rather than with the app.
+ */
+let linearEngine: typeof RE2JS | undefined;
+let linearEngineLoading: Promise<void> | undefined;
+
+/**
+ * Nothing when `query` can be compiled now; otherwise the loading of the engine it needs, after
+ * which it can. A failed load is forgotten, so the next query tries again.
+ */
+export function patternEngineFor(query: string): Promise<void> | undefined {
+  if (linearEngine || !METACHARACTERS.test(query)) return undefined;
+  linearEngineLoading ??= import('re2js').then(
+    (module) => {
+      linearEngine = module.RE2JS;
+    },
+    (error: unknown) => {
+      linearEngineLoading = undefined;
+      throw error;
+    },
+  );
+  return linearEngineLoading;
+}
+
+/**
  * A query without pattern syntax is literal text, which the platform engine searches in linear
  * time. Anything else runs on a linear-time engine: with the backtracking engine, patterns such
  * as `(\w+\s?)*$` take minutes on a definition, and the search runs on every keystroke.
  * Constructs the linear engine cannot run (back-references, look-around) count as invalid.
+ * A pattern query compiles once `patternEngineFor` has nothing left to load.
  */
 export function compileQueryPattern(query: string): QueryPattern {
   let native: RegExp;
@@ -55,9 +81,11 @@ function literalPattern(pattern: RegExp): QueryPattern {
 }
 
 function linearPattern(query: string): QueryPattern {
+  const engine = linearEngine;
+  if (!engine) throw new Error(`The pattern engine for ${JSON.stringify(query)} is not loaded yet`);
   let re2: RE2JS;
   try {
-    re2 = RE2JS.compile(RE2JS.translateRegExp(query), RE2JS.CASE_INSENSITIVE);
+    re2 = engine.compile(engine.translateRegExp(query), engine.CASE_INSENSITIVE);
   } catch (error) {
     throw new InvalidPatternError(query, error instanceof Error ? error.message : String(error));
   }

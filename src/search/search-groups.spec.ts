@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DictionaryEntry } from '../data/types';
 import { testEntry } from '../testing/test-entries';
-import { compileQueryPattern } from './query-pattern';
+import { compileQueryPattern, patternEngineFor } from './query-pattern';
 import { definitionHits, groupResults } from './search-groups';
 
 describe('definitionHits', () => {
+  beforeAll(() => patternEngineFor('.'));
+
   it('keeps the nine shortest definitions, ties in dictionary order', () => {
     const entries = Array.from({ length: 12 }, (_, i) =>
       testEntry({ entryID: String(i), definition: `bird ${'x'.repeat(i % 4)}` }),

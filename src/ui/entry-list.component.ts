@@ -14,9 +14,26 @@ import { PAGE_NAME } from './page-name';
 import { EntryDetailOpener } from './entry-detail-opener';
 
 interface Row {
+  /**
+   * The entry, and which occurrence of it in the list this is: a search may list one entry
+   * twice. A row keeps its elements from one list to the next while this stays the same.
+   */
+  readonly key: string;
   readonly entry: DictionaryEntry;
   readonly wordMatched: boolean;
   readonly definition: readonly TextRun[];
+}
+
+/** A number per entry record, for telling rows apart even where a data file repeats an ID. */
+const identities = new WeakMap<DictionaryEntry, number>();
+let nextIdentity = 0;
+function identityOf(entry: DictionaryEntry): number {
+  let identity = identities.get(entry);
+  if (identity === undefined) {
+    identity = nextIdentity++;
+    identities.set(entry, identity);
+  }
+  return identity;
 }
 
 /** The rows of every dictionary screen: word, definition, and on Search what matched. */
@@ -53,7 +70,7 @@ interface Row {
   template: `
     @if (rows().length > 0) {
       <ion-list>
-        @for (row of rows(); track $index) {
+        @for (row of rows(); track row.key) {
           <ion-item button detail="false" (click)="showModal(row.entry)">
             @if (edit()) {
               <ion-checkbox
@@ -103,13 +120,19 @@ export class EntryList {
   readonly pageName = inject(PAGE_NAME, { optional: true }) ?? '';
   private readonly detail = inject(EntryDetailOpener);
 
-  protected readonly rows = computed((): Row[] =>
-    (this.entries() ?? []).map((entry) => ({
-      entry,
-      wordMatched: entry.type === 'L1' && this.pageName === 'Search',
-      definition: this.highlight((entry as Partial<DictionaryEntry>).definition ?? ''),
-    })),
-  );
+  protected readonly rows = computed((): Row[] => {
+    const seen = new Map<DictionaryEntry, number>();
+    return (this.entries() ?? []).map((entry) => {
+      const occurrence = seen.get(entry) ?? 0;
+      seen.set(entry, occurrence + 1);
+      return {
+        key: `${identityOf(entry)}#${occurrence}`,
+        entry,
+        wordMatched: entry.type === 'L1' && this.pageName === 'Search',
+        definition: this.highlight((entry as Partial<DictionaryEntry>).definition ?? ''),
+      };
+    });
+  });
 
   highlight(text: string): TextRun[] {
     return highlightRuns(text, this.searchterm() ? this.searchPattern() : null);

@@ -1,0 +1,98 @@
+/**
+ * Page-side timing for the browser benchmarks, injected as plain source: a function handed to
+ * Playwright would carry the helpers that tsx adds. Every figure ends one frame after the DOM
+ * change it waits for: the first animation frame that finds the change, then a task posted
+ * from it, which runs once that frame's style, layout and paint are done. So what is measured
+ * is the app's own work, not a fixed number of frames.
+ *
+ * `window.__probe`:
+ * - `ready`: time from navigation start to the first painted frame with a hydrated, visible
+ *   search bar input (set by itself as the page loads);
+ * - `type(input, text, container)`: types `text` one unit at a time, as input events on the
+ *   field, and gives per keystroke the time to the first painted frame after the app has
+ *   rendered, with every Ionic component in `container` hydrated, and whether anything in it
+ *   changed;
+ * - `open(click, shown)`: clicks `click`, and gives the time until the predicate source `shown`
+ *   holds in a painted frame.
+ */
+export const PAGE_PROBE = String.raw`
+(() => {
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  const afterPaint = () =>
+    new Promise((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done();
+      channel.port2.postMessage(0);
+    });
+  const visible = (element) => {
+    if (!element || !element.isConnected) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  };
+  const probe = { ready: undefined };
+  window.__probe = probe;
+  const watchReady = () => {
+    requestAnimationFrame(() => {
+      const input = document.querySelector('ion-searchbar.hydrated input');
+      if (visible(input)) afterPaint().then(() => (probe.ready = performance.now()));
+      else watchReady();
+    });
+  };
+  watchReady();
+
+  /** Ionic components show only once hydrated, a frame or so after Angular inserts them. */
+  const settled = (container) =>
+    ![...container.querySelectorAll('*')].some(
+      (element) => element.tagName.startsWith('ION-') && !element.classList.contains('hydrated'),
+    );
+
+  probe.type = async (inputSelector, text, containerSelector) => {
+    const input = document.querySelector(inputSelector);
+    const container = document.querySelector(containerSelector);
+    if (!input || !container) throw new Error('nothing to type into');
+    const times = [];
+    for (let i = 1; i <= text.length; i++) {
+      let changed = false;
+      const observer = new MutationObserver(() => (changed = true));
+      observer.observe(container, { subtree: true, childList: true, characterData: true, attributes: true });
+      input.value = text.slice(0, i);
+      const started = performance.now();
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      // Angular renders in this frame at the latest (its scheduler races a timer with it).
+      await frame();
+      for (let n = 0; n < 30 && !settled(container); n++) await frame();
+      await afterPaint();
+      times.push({ ms: performance.now() - started, changed });
+      observer.disconnect();
+      await frame();
+    }
+    return times;
+  };
+
+  probe.open = async (clickSelector, shownSource) => {
+    const shown = new Function('visible', 'return (' + shownSource + ')();');
+    const target = [...document.querySelectorAll(clickSelector.selector)].find(
+      (element) => element.textContent.trim() === clickSelector.text,
+    );
+    if (!target) throw new Error('no ' + clickSelector.text + ' to click');
+    const started = performance.now();
+    target.click();
+    for (let n = 0; n < 3000; n++) {
+      await frame();
+      if (shown(visible)) {
+        await afterPaint();
+        return performance.now() - started;
+      }
+    }
+    throw new Error(clickSelector.text + ' did not appear');
+  };
+
+  probe.openMenu = () =>
+    new Promise((done) => {
+      const menu = document.querySelector('ion-menu');
+      menu.addEventListener('ionDidOpen', () => done(), { once: true });
+      const button = [...document.querySelectorAll('ion-menu-button')].find(visible);
+      button.click();
+    });
+})();
+`;

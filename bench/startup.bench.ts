@@ -1,0 +1,295 @@
+// Start-up, typing and screen changes of the built app against a bare Ionic + Angular app of the
+// same versions (bench/bare-app: a menu and a search bar), loaded in turn in headless Chromium
+// at a phone viewport, a fresh profile per load, at 1× and 4× CPU slowdown (DevTools protocol
+// Emulation.setCPUThrottlingRate). Then the app with generated dictionaries of 30,000 and
+// 100,000 entries. Needs both builds (npm run bench:startup makes them).
+// Writes bench/results/startup.md. Flags: --loads N (per app and setting), --scale-loads N,
+// --no-scale.
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium-path';
+import { serve } from '../e2e/static-server';
+import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
+import { seededRandom } from '../src/testing/synthetic-dictionary';
+import { quantile } from './lib/matcher-stats';
+import { PAGE_PROBE } from './lib/page-probe';
+import { scaleDictionary } from './lib/scale-dictionary';
+
+const APP_DIR = 'dist/nethari/browser';
+const BARE_DIR = 'bench/tmp/bare-app/browser';
+const DATA = 'public/assets/data';
+const PORT = Number(process.env['BENCH_PORT'] ?? 4396);
+const RATES = [1, 4] as const;
+const SCALE_SIZES = [30_000, 100_000] as const;
+/** A learner looks at the screen before typing; the app may use that time. */
+const PAUSE_BEFORE_TYPING_MS = 1000;
+
+const argument = (name: string, fallback: number): number => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const LOADS = argument('--loads', 20);
+const SCALE_LOADS = argument('--scale-loads', 10);
+const WITH_SCALE = !process.argv.includes('--no-scale');
+
+type Kind = 'app' | 'bare';
+type Sample = Record<string, number>;
+
+interface Target {
+  readonly kind: Kind;
+  readonly url: string;
+}
+
+const sample = JSON.parse(readFileSync(`${DATA}/dictionary.json`, 'utf8')) as DictionaryEntry[];
+const config = JSON.parse(readFileSync(`${DATA}/config.json`, 'utf8')) as LanguageConfig;
+const random = seededRandom(20261224);
+/** Single words of four to nine units from the sample, one drawn per load. */
+const words = sample
+  .map((entry) => entry.word.trim())
+  .filter((word) => word.length >= 4 && word.length <= 9 && !/\s/.test(word));
+const wordFor = (): string => words[Math.floor(random() * words.length)] ?? 'tovic';
+
+const SEARCH_INPUT: Record<Kind, string> = {
+  app: 'page-search ion-searchbar input',
+  bare: 'bare-search ion-searchbar input',
+};
+const RESULTS: Record<Kind, string> = {
+  app: 'page-search ion-content',
+  bare: 'bare-search ion-content',
+};
+const MENU_ITEM = { selector: 'ion-menu ion-item' };
+/** Predicates run in the page; `visible` is the probe's own. */
+const BROWSE_SHOWN = `() => visible(document.querySelector('page-browse entry-list ion-item.hydrated'))`;
+const OTHER_SHOWN = `() => visible(document.querySelector('bare-other ion-content.hydrated p.other'))`;
+/** The first screenful: hydrated cards down to the bottom of the viewport. */
+const SONGS_SHOWN = `() => {
+  const cards = document.querySelectorAll('page-songs ion-card.song.hydrated');
+  const last = cards[cards.length - 1];
+  return visible(cards[0]) && !!last && last.getBoundingClientRect().bottom >= innerHeight;
+}`;
+
+async function throttled(browser: Browser, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(PAGE_PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+async function startUp(page: Page, url: string): Promise<Sample> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __probe?: { ready?: number } }).__probe?.ready, {
+    timeout: 120_000,
+  });
+  return page.evaluate(`({
+    ready: window.__probe.ready,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  })`);
+}
+
+interface Keystroke {
+  readonly ms: number;
+  readonly changed: boolean;
+}
+
+async function typeWord(page: Page, kind: Kind, word: string): Promise<Keystroke[]> {
+  return page.evaluate(
+    `window.__probe.type(${JSON.stringify(SEARCH_INPUT[kind])}, ${JSON.stringify(word)}, ${JSON.stringify(RESULTS[kind])})`,
+  );
+}
+
+async function openFromMenu(page: Page, item: string, shown: string): Promise<number> {
+  await page.evaluate(`window.__probe.openMenu()`);
+  return page.evaluate(
+    `window.__probe.open(${JSON.stringify({ ...MENU_ITEM, text: item })}, ${JSON.stringify(shown)})`,
+  );
+}
+
+/** One load: start-up, a pause, the first word typed, then Browse and Songs from the menu. */
+async function session(browser: Browser, target: Target, rate: number) {
+  const { page } = await throttled(browser, rate);
+  try {
+    const figures = await startUp(page, target.url);
+    await page.waitForTimeout(PAUSE_BEFORE_TYPING_MS);
+    // The app shows results from the second unit on; the bare app echoes every one.
+    const strokes = (await typeWord(page, target.kind, wordFor())).slice(1);
+    figures['firstWord'] = Math.max(...strokes.map((s) => s.ms));
+    if (target.kind === 'app') {
+      figures['menuScreen'] = await openFromMenu(page, 'Browse', BROWSE_SHOWN);
+      figures['songs'] = await openFromMenu(page, 'Songs', SONGS_SHOWN);
+    } else {
+      figures['menuScreen'] = await openFromMenu(page, 'Other', OTHER_SHOWN);
+    }
+    return figures;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Start-up to a ready search with the first query typed at once, and the heap once settled. */
+async function scaleSession(browser: Browser, url: string, rate: number) {
+  const { page, cdp } = await throttled(browser, rate);
+  try {
+    const figures = await startUp(page, url);
+    // The second unit is the first that searches.
+    const strokes = await typeWord(page, 'app', wordFor().slice(0, 2));
+    const first = strokes[1]?.ms ?? Number.NaN;
+    figures['readySearch'] = (figures['ready'] ?? Number.NaN) + first;
+    figures['firstSearch'] = first;
+    await page.waitForTimeout(2000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    figures['heapMb'] = heap.usedSize / 2 ** 20;
+    return figures;
+  } finally {
+    await page.context().close();
+  }
+}
+
+function stats(values: readonly number[]): { median: number; low: number; high: number } {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  return { median: quantile(sorted, 0.5), low: quantile(sorted, 0.1), high: quantile(sorted, 0.9) };
+}
+
+const ms = (value: number): string => (Number.isNaN(value) ? '–' : `${Math.round(value)}`);
+const spread = (values: readonly number[], unit = ' ms'): string => {
+  const s = stats(values);
+  return `${ms(s.median)}${unit} (${ms(s.low)}–${ms(s.high)})`;
+};
+
+/** A copy of the built app that differs only in its dictionary, made of links to the build. */
+function scaleBuild(size: number): string {
+  const root = resolve(`bench/tmp/scale-${size}`);
+  rmSync(root, { recursive: true, force: true });
+  const mirror = (from: string, to: string, keep: (name: string) => boolean) => {
+    mkdirSync(to, { recursive: true });
+    for (const name of readdirSync(from)) {
+      if (keep(name)) symlinkSync(resolve(from, name), join(to, name));
+    }
+  };
+  mirror(APP_DIR, root, (name) => name !== 'assets');
+  mirror(`${APP_DIR}/assets`, join(root, 'assets'), (name) => name !== 'data');
+  mirror(`${APP_DIR}/assets/data`, join(root, 'assets/data'), (name) => name !== 'dictionary.json');
+  writeFileSync(
+    join(root, 'assets/data/dictionary.json'),
+    JSON.stringify(scaleDictionary(sample, config, size)),
+  );
+  return root;
+}
+
+const servers: Server[] = [];
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+const loadBefore = loadavg();
+const report: string[] = [];
+try {
+  servers.push(await serve(APP_DIR, PORT), await serve(BARE_DIR, PORT + 1));
+  const targets: Target[] = [
+    { kind: 'app', url: `http://127.0.0.1:${PORT}/` },
+    { kind: 'bare', url: `http://127.0.0.1:${PORT + 1}/` },
+  ];
+  const results = new Map<string, Sample[]>();
+  for (const rate of RATES) {
+    for (let n = 0; n < LOADS; n++) {
+      // Alternate which app goes first, so neither always meets a warmer machine.
+      const order = n % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) {
+        const key = `${target.kind}@${rate}`;
+        const list = results.get(key) ?? [];
+        list.push(await session(browser, target, rate));
+        results.set(key, list);
+      }
+      process.stdout.write(`${rate}× load ${n + 1}/${LOADS}\r`);
+    }
+  }
+  const column = (kind: Kind, rate: number, name: string) =>
+    (results.get(`${kind}@${rate}`) ?? []).map((s) => s[name] ?? Number.NaN);
+  const row = (label: string, rate: number, name: string, goal: string) => {
+    const app = column('app', rate, name);
+    const bare = column('bare', rate, name);
+    const ratio = stats(app).median / stats(bare).median;
+    const difference = stats(app).median - stats(bare).median;
+    return `| ${label}, ${rate}× | ${spread(app)} | ${spread(bare)} | ${ratio.toFixed(2)}× | +${ms(difference)} ms | ${goal} |`;
+  };
+  report.push(
+    `# Start-up and screen changes`,
+    '',
+    `${new Date().toISOString().slice(0, 10)}, Chromium ${browser.version()} headless, 390×844 at 3× pixels with touch, ${LOADS} loads per app and setting, the two apps alternating, a fresh profile each, service worker off. Load average before the run ${loadBefore.map((v) => v.toFixed(1)).join(' / ')} on ${cpus().length} cores (other engineers were testing on the same machine).`,
+    '',
+    'Each figure is the median, with the 10th–90th percentile spread, and ends one frame after the change it waits for (the first animation frame that finds the change, then a task posted from it, which runs once that frame is painted). "Search ready": from navigation start to the first painted frame with a hydrated, visible search-bar input. "First word": the slowest keystroke of the first word typed a second after that, input event to the painted change (the bare app echoes the text). "Menu choice": the tap on an item of the open menu to the chosen screen\'s content painted (Browse\'s first row; the bare app\'s one line). "Songs": the tap to a painted first screenful of song cards.',
+    '',
+    '| figure | this app | bare app | ratio | difference | goal |',
+    '|---|---|---|---|---|---|',
+  );
+  for (const rate of RATES) {
+    report.push(
+      row('search ready', rate, 'ready', '≤ 1.15×'),
+      row('first contentful paint', rate, 'fcp', '≤ 1.15×'),
+      row('first word → results', rate, 'firstWord', rate === 4 ? '≤ 60 ms' : '–'),
+      row('menu choice → screen', rate, 'menuScreen', rate === 4 ? '≤ bare + 60 ms' : '–'),
+      `| Songs first screenful, ${rate}× | ${spread(column('app', rate, 'songs'))} | – | – | – | ${rate === 4 ? '≤ 150 ms' : '–'} |`,
+    );
+  }
+
+  if (WITH_SCALE) {
+    const sizes: { label: string; url: string }[] = [
+      { label: `${sample.length} (sample)`, url: targets[0]?.url ?? '' },
+    ];
+    for (const [i, size] of SCALE_SIZES.entries()) {
+      servers.push(await serve(scaleBuild(size), PORT + 2 + i));
+      sizes.push({ label: size.toLocaleString('en'), url: `http://127.0.0.1:${PORT + 2 + i}/` });
+    }
+    const scale = new Map<string, Sample[]>();
+    for (const rate of RATES) {
+      for (let n = 0; n < SCALE_LOADS; n++) {
+        for (const size of n % 2 === 0 ? sizes : [...sizes].reverse()) {
+          const key = `${size.label}@${rate}`;
+          const list = scale.get(key) ?? [];
+          list.push(await scaleSession(browser, size.url, rate));
+          scale.set(key, list);
+        }
+        process.stdout.write(`scale ${rate}× load ${n + 1}/${SCALE_LOADS}\r`);
+      }
+    }
+    const of = (label: string, rate: number, name: string) =>
+      (scale.get(`${label}@${rate}`) ?? []).map((s) => s[name] ?? Number.NaN);
+    report.push(
+      '',
+      '## Scale: generated dictionaries',
+      '',
+      `The sample entries topped up with made-up headwords that borrow the sample's definitions and sentences, ${SCALE_LOADS} loads per size and setting, sizes alternating. "Ready search": search ready plus the first query's results, typed (two units) the moment the bar is ready; "first query" is that searching keystroke alone. Heap: used JavaScript heap two seconds after start, after a full collection.`,
+      '',
+      '| entries | search ready 1× | ready search 1× | first query 1× | search ready 4× | ready search 4× | first query 4× | heap |',
+      '|---|---|---|---|---|---|---|---|',
+    );
+    for (const size of sizes) {
+      const cells = RATES.flatMap((rate) => [
+        spread(of(size.label, rate, 'ready')),
+        spread(of(size.label, rate, 'readySearch')),
+        spread(of(size.label, rate, 'firstSearch')),
+      ]);
+      const heap = stats(of(size.label, 1, 'heapMb').concat(of(size.label, 4, 'heapMb')));
+      report.push(`| ${size.label} | ${cells.join(' | ')} | ${heap.median.toFixed(1)} MB |`);
+    }
+  }
+  const loadAfter = loadavg();
+  report.push('', `Load average after the run: ${loadAfter.map((v) => v.toFixed(1)).join(' / ')}.`);
+} finally {
+  await browser.close();
+  for (const server of servers) server.close();
+}
+mkdirSync('bench/results', { recursive: true });
+writeFileSync('bench/results/startup.md', `${report.join('\n')}\n`);
+console.log(report.join('\n'));
