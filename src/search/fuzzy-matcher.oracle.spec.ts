@@ -97,7 +97,11 @@ function expectSameAsNaive(entries: readonly DictionaryEntry[], queries: readonl
   }
 }
 
-describe('the L1 search agrees with a naive scan of every key', () => {
+// The naive scans take seconds; on a machine busy with other test runs they need more room than
+// the default five.
+const ORACLE_TIMEOUT = { timeout: 60_000 };
+
+describe('the L1 search agrees with a naive scan of every key', ORACLE_TIMEOUT, () => {
   it('on generated entries', () => {
     const entries = syntheticEntries(3000, 11, letters, vesk);
     expectSameAsNaive(entries, generatedQueries(entries, 1500, 12));
@@ -109,7 +113,7 @@ describe('the L1 search agrees with a naive scan of every key', () => {
   });
 });
 
-describe('the key matcher agrees with a naive scan at every bound', () => {
+describe('the key matcher agrees with a naive scan at every bound', ORACLE_TIMEOUT, () => {
   const entries = syntheticEntries(1500, 22, letters, vesk);
   const keys = [...new Set(entries.flatMap((entry) => entry.compare_form.split(' ')))];
   const units = [...new Set(keys.join('').split(''))];
