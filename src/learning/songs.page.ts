@@ -1,7 +1,10 @@
 import {
+  afterNextRender,
   type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  computed,
+  DestroyRef,
   inject,
   signal,
 } from '@angular/core';
@@ -42,6 +45,10 @@ import {
   songsOfCategory,
   TRADITIONAL,
 } from './song-filters';
+
+/** Cards made before the first paint: what a phone's screen shows, and a little more. */
+const FIRST_SCREENFUL = 4;
+const LATER_BATCH = 4;
 
 // Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
 addIcons({ hand: handLeft, musicalNotes, clipboard });
@@ -101,7 +108,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
         }
       </ion-segment>
 
-      @for (song of songs(); track song) {
+      @for (song of shownSongs(); track song) {
         @let lyricsOpen = shows(song, 'lyrics');
         @let infoOpen = shows(song, 'more');
         <ion-card class="song">
@@ -189,12 +196,50 @@ export class SongsPage implements AfterViewInit {
     new Map(this.all_songs.map((song) => [song, openSectionsOf(song)])),
   );
 
+  /**
+   * How many cards of `songs` are made so far. A card is a dozen Ionic components, and making
+   * all of them at once held a phone's screen for a second; so a first screenful comes at once
+   * and the rest follow a few at a time, each batch after the previous one is painted.
+   */
+  private readonly madeCount = signal(FIRST_SCREENFUL);
+  protected readonly shownSongs = computed(() => this.songs().slice(0, this.madeCount()));
+  private making = false;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    afterNextRender(() => {
+      this.makeTheRest();
+    });
+  }
+
   ngAfterViewInit(): void {
     this.log('ionViewDidLoad SongsPage');
   }
 
+  /** Adds a batch of cards after each painted frame until every song has its card. */
+  private makeTheRest(): void {
+    if (this.making) return;
+    this.making = true;
+    const next = (): void => {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (this.destroyed || this.madeCount() >= this.songs().length) {
+            this.making = false;
+            return;
+          }
+          this.madeCount.update((count) => count + LATER_BATCH);
+          next();
+        }),
+      );
+    };
+    next();
+  }
+
   changeSongs(filter: string): void {
     this.songs.set(songsForFilter(filter, this));
+    this.madeCount.set(FIRST_SCREENFUL);
+    this.makeTheRest();
   }
 
   playAudioTrack(song: SongRecord): void {
