@@ -1,6 +1,6 @@
 import { compareSortingForms } from '../../src/data/sorting-form';
 import type { DictionaryEntry, LanguageConfig } from '../../src/data/types';
-import { createVesk } from '../../src/search/transducers';
+import { shippedVesk } from '../../src/testing/shipped-orthography';
 import { syntheticEntries } from '../../src/testing/synthetic-dictionary';
 
 /**
@@ -14,7 +14,7 @@ export function scaleDictionary(
   config: LanguageConfig,
   size: number,
 ): DictionaryEntry[] {
-  const vesk = createVesk(() => undefined);
+  const vesk = shippedVesk();
   vesk.configure(config);
   const made = syntheticEntries(
     Math.max(0, size - sample.length),
