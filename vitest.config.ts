@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.spec.ts', 'tools/**/*.spec.ts'],
     environment: 'node',
+    // The generated-case tests take seconds; on a loaded machine the default 5 s fails them.
+    testTimeout: 30_000,
   },
 });

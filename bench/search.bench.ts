@@ -2,14 +2,14 @@
 // screen runs it on every keystroke: first in Node on the domain code, then in Chromium on the
 // built app at 1× and 4× CPU (keystroke to rendered groups). Needs a production build (npm run build).
 // Writes bench/results/search.md.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
 import { serve } from '../e2e/static-server';
 import { PAGE_PROBE } from './lib/page-probe';
 import { DictionaryStore } from '../src/core/dictionary-store';
-import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
+import type { DictionaryEntry } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
 import {
   compileQueryPattern,
@@ -17,15 +17,16 @@ import {
   patternEngineFor,
 } from '../src/search/query-pattern';
 import { definitionHits, groupResults } from '../src/search/search-groups';
-import { seededRandom } from '../src/testing/synthetic-dictionary';
+import { seededRandom } from '../src/testing/prng';
 import { shippedVesk } from '../src/testing/shipped-orthography';
+import { shippedConfig as config } from '../src/testing/shipped-data';
+import { readJson } from '../tools/lib/read-json-file';
 
 const DATA = 'public/assets/data';
 const PORT = Number(process.env['BENCH_PORT'] ?? 4391);
 const WORDS_PER_LANGUAGE = 200;
 
-const config = JSON.parse(readFileSync(`${DATA}/config.json`, 'utf8')) as LanguageConfig;
-const dataDict = JSON.parse(readFileSync(`${DATA}/dictionary.json`, 'utf8')) as DictionaryEntry[];
+const dataDict = readJson(`${DATA}/dictionary.json`) as DictionaryEntry[];
 
 function sample<T>(list: readonly T[], count: number, random: () => number): T[] {
   return Array.from({ length: count }, () => list[Math.floor(random() * list.length)] as T);

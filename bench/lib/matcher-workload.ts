@@ -1,33 +1,16 @@
-import { readFileSync } from 'node:fs';
-import type { DictionaryEntry, LanguageConfig } from '../../src/data/types';
+import type { DictionaryEntry } from '../../src/data/types';
 import { buildCandidateIndex } from '../../src/search/candidate-index';
-import {
-  perturb,
-  randomText,
-  seededRandom,
-  syntheticEntries,
-} from '../../src/testing/synthetic-dictionary';
+import { perturb, randomText, syntheticEntries } from '../../src/testing/synthetic-dictionary';
+import { seededRandom } from '../../src/testing/prng';
 import { shippedVesk } from '../../src/testing/shipped-orthography';
+import { shippedConfig as config, shippedDictionary } from '../../src/testing/shipped-data';
 
-const config = JSON.parse(
-  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
-) as LanguageConfig;
 const vesk = shippedVesk();
 vesk.configure(config);
 
 export const SAMPLE_MINIMUM = 2500;
 
-/** The sample dictionary, or an empty list while it is missing or still a stub. */
-export function sampleDictionary(): DictionaryEntry[] {
-  try {
-    const data = JSON.parse(
-      readFileSync(new URL('../../public/assets/data/dictionary.json', import.meta.url), 'utf8'),
-    ) as unknown;
-    return Array.isArray(data) ? (data as DictionaryEntry[]) : [];
-  } catch {
-    return [];
-  }
-}
+export { shippedDictionary as sampleDictionary };
 
 /**
  * The matcher's keys for a dictionary of `size` entries: the sample dictionary, topped up with

@@ -1,4 +1,5 @@
 import { DataFilesError } from '../data/data-files';
+import { errorText } from '../data/error-text';
 
 /**
  * Start-up stopped before any screen existed, so this is plain DOM: it must work even when the
@@ -8,7 +9,7 @@ export function showStartupError(error: unknown, root: HTMLElement = document.bo
   const lines =
     error instanceof DataFilesError
       ? error.problems.map(({ file, problem }) => `${file}: ${problem}`)
-      : [error instanceof Error ? error.message : String(error)];
+      : [errorText(error)];
 
   const screen = document.createElement('main');
   screen.className = 'startup-error';

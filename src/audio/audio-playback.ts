@@ -12,7 +12,7 @@ import {
   wordRecordingAddress,
 } from './audio-addresses';
 import type { DeviceCache } from './device-cache';
-import { errorText } from './error-text';
+import { errorText } from '../data/error-text';
 
 export interface AudioPlaybackDeps {
   readonly settings: AudioSettings;

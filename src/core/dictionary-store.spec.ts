@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import config from '../../public/assets/data/config.json';
 import type { DictionaryEntry } from '../data/types';
 import { DictionaryStore, get10, shuffle } from './dictionary-store';
 import { testEntries, testEntry } from '../testing/test-entries';
+import { shippedConfig as config } from '../testing/shipped-data';
 
 const store = (entries: DictionaryEntry[], random?: () => number) =>
   new DictionaryStore(entries, [], config, random);

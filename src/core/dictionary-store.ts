@@ -71,10 +71,6 @@ export class DictionaryStore {
     return get10(list, start);
   }
 
-  shuffle<T>(list: T[]): T[] {
-    return shuffle(list, this.random);
-  }
-
   snapshot(): AppData {
     return Object.freeze({
       allEntries: this.getAllEntries(),

@@ -4,6 +4,7 @@ import type { KeyValueStorage } from '../platform/key-value-storage';
 import type { TabCoordinator } from '../platform/tab-coordinator';
 import { applyChange, sameList, type BookmarkChange } from './bookmark-change';
 import { entriesNamedBy } from './bookmark-restore';
+import { errorText } from '../data/error-text';
 
 /** Waits before reading again after a failed read: short at first, then every ten seconds. */
 const READ_RETRY_MS = [500, 2_000, 5_000, 10_000];
@@ -76,7 +77,7 @@ export class StoredBookmarks {
       await storage.ready();
       text = await storage.get(key);
     } catch (error) {
-      log(`Could not read the stored bookmarks: ${describe(error)}`);
+      log(`Could not read the stored bookmarks: ${errorText(error)}`);
       this.retryRead();
       return;
     }
@@ -96,7 +97,7 @@ export class StoredBookmarks {
         await storage.set(key, nextText);
       } catch (error) {
         // The change stays pending, so the next write carries it.
-        log(`Could not store the bookmarks: ${describe(error)}`);
+        log(`Could not store the bookmarks: ${errorText(error)}`);
         break;
       }
       this.pending.shift();
@@ -127,8 +128,4 @@ export class StoredBookmarks {
       void this.options.tabs.exclusive(this.options.key, () => this.sync());
     }, delay);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import config from '../../public/assets/data/config.json';
 import type { DictionaryEntry } from '../data/types';
 import { MemoryStorage } from '../platform/fakes/memory-storage';
 import { testEntries, testEntry } from '../testing/test-entries';
@@ -7,6 +6,7 @@ import { DictionaryStore } from './dictionary-store';
 import { Talvo } from './talvo';
 import { RecordingLog } from '../platform/fakes/recording-log';
 import { SharedTabs } from '../platform/fakes/shared-tabs';
+import { shippedConfig as config } from '../testing/shipped-data';
 
 function talvo(
   entries: DictionaryEntry[],

@@ -13,6 +13,7 @@ import type {
   SongRecord,
 } from './types';
 import { listOf, text, type Shape } from './value-shapes';
+import { errorText } from './error-text';
 
 /** The data files fetched at start, relative to the app's base address. */
 export const DATA_FILES = {
@@ -64,7 +65,7 @@ async function readJson(fetchFile: FetchFile, url: string): Promise<unknown> {
   try {
     response = await fetchFile(url);
   } catch (error) {
-    throw new FileProblem(`could not be fetched (${describe(error)})`);
+    throw new FileProblem(`could not be fetched (${errorText(error)})`);
   }
   if (!response.ok) {
     throw new FileProblem(
@@ -77,12 +78,8 @@ async function readJson(fetchFile: FetchFile, url: string): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new FileProblem(`is not valid JSON: ${describe(error)}`);
+    throw new FileProblem(`is not valid JSON: ${errorText(error)}`);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import config from '../../public/assets/data/config.json';
 import { compareSortingForms, sortingForm } from './sorting-form';
+import { shippedConfig as config } from '../testing/shipped-data';
 
 const letters = config.L1.lettersInLanguage;
 

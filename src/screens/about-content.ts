@@ -1,4 +1,5 @@
 /** The about text is content a community replaces, so it is read from a file beside the data. */
+import { errorText } from '../data/error-text';
 export const ABOUT_FILE = 'assets/data/about.json';
 
 export type FetchAboutFile = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
@@ -43,17 +44,13 @@ export async function loadAboutParagraphs(
     text = await response.text();
   } catch (error) {
     if (error instanceof AboutContentError) throw error;
-    throw new AboutContentError(`could not be fetched (${describe(error)})`);
+    throw new AboutContentError(`could not be fetched (${errorText(error)})`);
   }
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch (error) {
-    throw new AboutContentError(`is not valid JSON (${describe(error)})`);
+    throw new AboutContentError(`is not valid JSON (${errorText(error)})`);
   }
   return aboutParagraphs(json);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { loadAboutParagraphs } from './about-content';
 import { MenuHeader } from '../ui/menu-header.component';
+import { errorText } from '../data/error-text';
 
 type AboutText =
   | { readonly state: 'loading' }
@@ -42,7 +43,7 @@ export class AboutPage {
         this.text.set({ state: 'shown', paragraphs });
       },
       (error: unknown) => {
-        this.log(error instanceof Error ? error.message : String(error));
+        this.log(errorText(error));
         this.text.set({ state: 'unavailable' });
       },
     );

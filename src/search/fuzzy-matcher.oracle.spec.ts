@@ -1,31 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { DictionaryEntry, LanguageConfig } from '../data/types';
+import type { DictionaryEntry } from '../data/types';
 import { ApproximateKeyMatcher, MAX_KEY_MATCHES } from './approximate-key-matcher';
 import { FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
 import { osaDistance } from './osa-distance';
-import {
-  perturb,
-  randomText,
-  seededRandom,
-  syntheticEntries,
-} from '../testing/synthetic-dictionary';
+import { perturb, randomText, syntheticEntries } from '../testing/synthetic-dictionary';
+import { seededRandom } from '../testing/prng';
 import { shippedVesk } from '../testing/shipped-orthography';
+import { shippedConfig as config, shippedDictionary } from '../testing/shipped-data';
 
-const config = JSON.parse(
-  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
-) as LanguageConfig;
 const letters = config.L1.lettersInLanguage;
 const vesk = shippedVesk();
 vesk.configure(config);
 const collator = new Intl.Collator(undefined);
-
-function sampleDictionary(): DictionaryEntry[] {
-  const file = new URL('../../public/assets/data/dictionary.json', import.meta.url);
-  if (!existsSync(file)) return [];
-  const data = JSON.parse(readFileSync(file, 'utf8')) as unknown;
-  return Array.isArray(data) ? (data as DictionaryEntry[]) : [];
-}
 
 /** The matcher's whole contract, written the obvious way: scan every key, sort, keep ten. */
 function naiveNearest(keys: readonly string[], word: string, maxDistance: number) {
@@ -107,7 +93,7 @@ describe('the L1 search agrees with a naive scan of every key', ORACLE_TIMEOUT, 
     expectSameAsNaive(entries, generatedQueries(entries, 1500, 12));
   });
 
-  const sample = sampleDictionary();
+  const sample = shippedDictionary();
   it.runIf(sample.length > 0)('on the sample dictionary', () => {
     expectSameAsNaive(sample, generatedQueries(sample, 1200, 13));
   });

@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import type { DictionaryEntry, LanguageConfig } from '../data/types';
+import type { DictionaryEntry } from '../data/types';
 import { ApproximateKeyMatcher } from './approximate-key-matcher';
 import { distanceCalculator, FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
 import { osaDistance } from './osa-distance';
 import { syntheticEntry } from '../testing/synthetic-dictionary';
 import { shippedVesk } from '../testing/shipped-orthography';
+import { shippedConfig as config } from '../testing/shipped-data';
 
-const config = JSON.parse(
-  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
-) as LanguageConfig;
 const vesk = shippedVesk();
 vesk.configure(config);
 // Node's ICU collation for English, as on a device set to English: "čeka" sorts before "cel".

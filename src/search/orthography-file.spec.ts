@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import config from '../../public/assets/data/config.json';
 import type { DictionaryEntry } from '../data/types';
 import { COMPOSITES, TABLES } from '../testing/code-transducer-tables';
 import { shippedOrthography, shippedVesk } from '../testing/shipped-orthography';
-import { pseudoHeadword, randomText, seededRandom } from '../testing/synthetic-dictionary';
+import { seededRandom } from '../testing/prng';
+import { shippedConfig as config } from '../testing/shipped-data';
+import { pseudoHeadword, randomText } from '../testing/synthetic-dictionary';
 import { CompositeTransducer, TableTransducer, type Transducer } from './transducers';
 
 /**

@@ -1,4 +1,5 @@
 import type { RE2JS } from 're2js';
+import { errorText } from '../data/error-text';
 
 /** A typed query read as a case-insensitive pattern. */
 export interface QueryPattern {
@@ -58,7 +59,7 @@ export function compileQueryPattern(query: string): QueryPattern {
   try {
     native = new RegExp(query, 'i');
   } catch (error) {
-    throw new InvalidPatternError(query, error instanceof Error ? error.message : String(error));
+    throw new InvalidPatternError(query, errorText(error));
   }
   return METACHARACTERS.test(query) ? linearPattern(query) : literalPattern(native);
 }
@@ -87,7 +88,7 @@ function linearPattern(query: string): QueryPattern {
   try {
     re2 = engine.compile(engine.translateRegExp(query), engine.CASE_INSENSITIVE);
   } catch (error) {
-    throw new InvalidPatternError(query, error instanceof Error ? error.message : String(error));
+    throw new InvalidPatternError(query, errorText(error));
   }
   return {
     test: (text) => re2.test(text),

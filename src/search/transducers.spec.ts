@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import config from '../../public/assets/data/config.json';
 import { RecordingLog } from '../platform/fakes/recording-log';
 import { shippedOrthography, shippedVesk } from '../testing/shipped-orthography';
+import { shippedConfig as config } from '../testing/shipped-data';
 
 const codePoints = (text: string): string =>
   Array.from(text)

@@ -2,6 +2,7 @@ import type { AudioRef, DictionaryEntry } from '../data/types';
 import { sortingForm } from '../data/sorting-form';
 import { shippedOrthography } from './shipped-orthography';
 import type { TransducerRegistry } from '../search/transducers';
+import { seededRandom } from './prng';
 import { testEntry } from './test-entries';
 
 /**
@@ -9,18 +10,6 @@ import { testEntry } from './test-entries';
  * language's alphabet, filed under the same kind of comparison form as the real data. Everything
  * is drawn from a seeded generator so every run sees the same words.
  */
-
-/** A uniform number in [0, 1); mulberry32, small and good enough for test data. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const VOWELS = new Set([
   'a',

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { Prng } from '../../src/testing/prng';
 import { csvToEntries } from './csv-to-entries';
 import { formatProblem } from './problem';
 import { shippedForms } from './shipped-config';
 
 const forms = shippedForms();
 
-/** A small seeded generator, so that a failing case can be replayed. */
+/** Draws from the stream of `seed`, so that a failing case can be replayed. */
 function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
-  return { next, pick };
+  const prng = new Prng(String(seed));
+  return { next: () => prng.next(), pick: <T>(items: readonly T[]): T => prng.pick(items) };
 }
 
 const PIECES = ['a', 'ǰ', 'j', 'c\u030C', ' ', ',', '"', '\n', '\r\n', 'k\u0313\u02B7', '|', 'ʔ'];

@@ -1,3 +1,5 @@
+import { errorText } from '../../src/data/error-text';
+
 /** Plain words for the file-system failures a user of the tools can meet and mend. */
 const REASONS: Readonly<Record<string, string>> = {
   ENOENT: 'no such file or folder',
@@ -16,5 +18,5 @@ export function describeFileError(error: unknown): string {
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
   const reason = code === undefined ? undefined : REASONS[code];
   if (reason !== undefined) return reason;
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }

@@ -3,6 +3,7 @@ import { describeFileError } from './file-error';
 import { jsonDepth } from './json-depth';
 import { firstInvalidUtf8, lineAt } from './text-encoding';
 import type { Problem } from './problem';
+import { errorText } from '../../src/data/error-text';
 
 /**
  * No data file nests deeper than five levels (a sentence's recording slot in the dictionary);
@@ -38,7 +39,7 @@ export function readJsonFile(
     // The app reads the files through fetch, whose UTF-8 decoding drops a byte order mark.
     value = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorText(error);
     return { problem: { file, message: `not valid JSON: ${reason}` } };
   }
   const depth = jsonDepth(value);
@@ -51,4 +52,11 @@ export function readJsonFile(
     };
   }
   return { value };
+}
+
+/** For a tool, test or benchmark that cannot go on without the file: its value, or the problem. */
+export function readJson(path: string): unknown {
+  const read = readJsonFile(path, path);
+  if (read.problem) throw new Error(`${path}: ${read.problem.message}`);
+  return read.value;
 }

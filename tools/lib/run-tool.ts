@@ -1,3 +1,5 @@
+import { errorText } from '../../src/data/error-text';
+
 export interface ToolOutcome {
   /** The exit status; 1 whenever anything was wrong. */
   readonly status?: 0 | 1;
@@ -24,7 +26,7 @@ export function runTool(
     process.exitCode = outcome.usage ? 1 : (outcome.status ?? 0);
   };
   const fail = (error: unknown): void => {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     process.stderr.write(
       isArgumentError(error) ? `${message}\n${usage}\n` : `${name}: ${message}\n`,
     );

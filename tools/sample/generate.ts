@@ -1,17 +1,11 @@
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { LanguageConfig } from '../../src/data/types';
 import { buildDictionary } from '../lib/build-dictionary';
 import { shippedForms } from '../lib/shipped-config';
+import { filesUnder } from '../lib/files-under';
+import { readJson } from '../lib/read-json-file';
 import { formatProblem } from '../lib/problem';
 import {
   ARCHIVE_DIR,
@@ -43,26 +37,18 @@ function write(path: string, content: string | Buffer): void {
   writeFileSync(path, content);
 }
 
-/** Files under public/`dir`, as paths relative to public/ with "/" separators. */
-function publicFiles(dir: string): string[] {
-  const root = join(PUBLIC_DIR, dir);
-  if (!existsSync(root)) return [];
-  return readdirSync(root, { recursive: true, encoding: 'utf8' })
-    .map((name) => join(root, name))
-    .filter((path) => statSync(path).isFile())
-    .map((path) => relative(PUBLIC_DIR, path).split(sep).join('/'));
-}
-
 /** Removes the files of these folders that the sample no longer names. */
 function prune(dirs: readonly string[], keep: ReadonlySet<string>): number {
-  const stale = dirs.flatMap(publicFiles).filter((path) => !keep.has(path));
+  const stale = dirs
+    .flatMap((dir) => filesUnder(PUBLIC_DIR, dir))
+    .filter((path) => !keep.has(path));
   for (const path of stale) rmSync(join(PUBLIC_DIR, path));
   return stale.length;
 }
 
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { recordings: { type: 'boolean', default: false } } });
-  const config = JSON.parse(readFileSync(join(DATA_DIR, 'config.json'), 'utf8')) as LanguageConfig;
+  const config = readJson(join(DATA_DIR, 'config.json')) as LanguageConfig;
   const letters = config.L1.lettersInLanguage;
   const sample = generateSample(letters);
 

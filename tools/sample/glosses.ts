@@ -1,4 +1,4 @@
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 import type { Sense } from './wordnet';
 
 /**

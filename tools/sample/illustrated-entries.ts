@@ -1,6 +1,6 @@
 import { COMMUNITIES } from './about';
 import { PICTURED_THEMES } from './pictures';
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 import type { SampleEntry } from './sample-entry';
 
 /**

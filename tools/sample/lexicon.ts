@@ -5,7 +5,7 @@ const registry = shippedVesk();
 const normalForm = (word: string): string =>
   registry.transduce(word, shippedOrthography.forms.norm);
 import { definitionFor } from './glosses';
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 import { emptySlot, type SampleEntry } from './sample-entry';
 import { CORE_WORDS, type CoreWord, hasTemplates, sentenceFor } from './sentences';
 import { MODEL_LETTERS, pseudoWord, syllableCount } from './syllable-model';

@@ -1,5 +1,5 @@
 import { encodePng, type Rgb } from './png-encoder';
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 
 /**
  * Small flat drawings for the entries that carry a picture: a few shapes chosen by the entry's

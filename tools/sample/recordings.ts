@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { shippedVesk } from '../../src/testing/shipped-orthography';
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 import type { SampleEntry, Sentence, Slot } from './sample-entry';
 
 /**

@@ -1,9 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LanguageConfig } from '../../src/data/types';
 import { buildDictionary } from '../lib/build-dictionary';
 import { shippedForms } from '../lib/shipped-config';
+import { filesUnder } from '../lib/files-under';
+import { readJson } from '../lib/read-json-file';
 import { manifestText } from './recordings';
 import { generateSample, PICTURE_DIR } from './sample-content';
 
@@ -17,20 +19,12 @@ const ROOT = join(import.meta.dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
 const DATA = join(PUBLIC, 'assets', 'data');
 
-const config = JSON.parse(readFileSync(join(DATA, 'config.json'), 'utf8')) as LanguageConfig;
+const config = readJson(join(DATA, 'config.json')) as LanguageConfig;
 const letters = config.L1.lettersInLanguage;
 const sample = generateSample(letters);
 
 function text(path: string): string {
   return readFileSync(path, 'utf8');
-}
-
-function publicFiles(dir: string): string[] {
-  return readdirSync(join(PUBLIC, dir), { recursive: true, encoding: 'utf8' })
-    .map((name) => join(PUBLIC, dir, name))
-    .filter((path) => statSync(path).isFile())
-    .map((path) => relative(PUBLIC, path).split(sep).join('/'))
-    .sort();
 }
 
 describe('the sample generator', () => {
@@ -52,14 +46,16 @@ describe('the sample generator', () => {
   });
 
   it('reproduces every picture, and the folder holds no other', () => {
-    expect(publicFiles(PICTURE_DIR)).toEqual([...sample.pictures.keys()].sort());
+    expect(filesUnder(PUBLIC, PICTURE_DIR)).toEqual([...sample.pictures.keys()].sort());
     for (const [path, png] of sample.pictures) {
       expect(readFileSync(join(PUBLIC, path)).equals(png), path).toBe(true);
     }
   });
 
   it('names exactly the recordings that are shipped, each spoken from the current data', () => {
-    const shipped = ['resources', 'assets/audio', 'archive'].flatMap(publicFiles).sort();
+    const shipped = ['resources', 'assets/audio', 'archive']
+      .flatMap((dir) => filesUnder(PUBLIC, dir))
+      .sort();
     expect(shipped).toEqual(sample.recordings.map((job) => job.path).sort());
     const manifest = text(join(ROOT, 'tools', 'sample', 'generated', 'recordings.tsv'));
     expect(manifest === manifestText(sample.recordings)).toBe(true);

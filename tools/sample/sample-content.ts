@@ -3,7 +3,7 @@ import { illustrate } from './illustrated-entries';
 import { buildLexicon } from './lexicon';
 import { lexiconCsv } from './lexicon-csv';
 import { defaultPng, picturePng } from './pictures';
-import { Prng } from './prng';
+import { Prng } from '../../src/testing/prng';
 import { assignRecordings, dictionaryRecordings, type RecordingJob } from './recordings';
 import { buildSongs, songsJson } from './songs';
 import { readPrimarySenses } from './wordnet';

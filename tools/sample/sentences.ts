@@ -1,5 +1,5 @@
 import { capitaliseFirst } from './glosses';
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 import type { SampleEntry, Sentence } from './sample-entry';
 
 /**

@@ -1,10 +1,12 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { compareSortingForms, sortingForm } from '../../src/data/sorting-form';
 import type { AudioRef, DictionaryEntry, LanguageConfig, SongRecord } from '../../src/data/types';
 import { shippedVesk } from '../../src/testing/shipped-orthography';
 import { checkDataDir } from '../lib/check-data-dir';
+import { filesUnder } from '../lib/files-under';
+import { readJson } from '../lib/read-json-file';
 
 /**
  * What a user of the shipped sample meets: its size, its coverage of the alphabet, the awkward
@@ -17,15 +19,11 @@ const vesk = shippedVesk();
 /** The invariant as the layout states it: the word with every "j" written "ǰ". */
 const normalForm = (word: string): string => word.replaceAll('j', '\u01F0');
 
-function readJson(name: string): unknown {
-  return JSON.parse(readFileSync(join(DATA, name), 'utf8'));
-}
-
-const config = readJson('config.json') as LanguageConfig;
+const config = readJson(join(DATA, 'config.json')) as LanguageConfig;
 const letters = config.L1.lettersInLanguage;
-const dictionary = readJson('dictionary.json') as DictionaryEntry[];
-const songs = readJson('songs.json') as SongRecord[];
-const about = readJson('about.json') as { title: string; paragraphs: string[] };
+const dictionary = readJson(join(DATA, 'dictionary.json')) as DictionaryEntry[];
+const songs = readJson(join(DATA, 'songs.json')) as SongRecord[];
+const about = readJson(join(DATA, 'about.json')) as { title: string; paragraphs: string[] };
 
 const letterIndex = (letter: string): number => letters.indexOf(letter);
 const isComplete = (ref: AudioRef): boolean => ref.speaker !== null && ref.filename !== null;
@@ -36,12 +34,6 @@ function groupBy<T>(items: readonly T[], key: (item: T) => unknown): T[][] {
   const groups = new Map<unknown, T[]>();
   for (const item of items) groups.set(key(item), [...(groups.get(key(item)) ?? []), item]);
   return [...groups.values()];
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((name) => join(dir, name))
-    .filter((path) => statSync(path).isFile());
 }
 
 describe('shipped dictionary', () => {
@@ -284,8 +276,8 @@ describe('shipped files behind the names', () => {
   });
 
   it('keeps the recordings small, each an MP3 stream', () => {
-    const files = ['resources', join('assets', 'audio'), 'archive'].flatMap((dir) =>
-      filesUnder(join(PUBLIC, dir)),
+    const files = ['resources', 'assets/audio', 'archive'].flatMap((dir) =>
+      filesUnder(PUBLIC, dir).map((path) => join(PUBLIC, path)),
     );
     let bytes = 0;
     for (const file of files) {

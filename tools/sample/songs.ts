@@ -1,7 +1,7 @@
 import type { SongRecord } from '../../src/data/types';
 import { COMMUNITIES } from './about';
 import type { Lexicon } from './lexicon';
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 import { type RecordingJob, SONG_AUDIO_DIR, SONG_VOICE, songReading } from './recordings';
 import type { SampleEntry } from './sample-entry';
 import type { CoreWord } from './sentences';

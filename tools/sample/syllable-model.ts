@@ -1,4 +1,4 @@
-import type { Prng } from './prng';
+import type { Prng } from '../../src/testing/prng';
 
 /**
  * The shape of a Nethari pseudo-word: one to four syllables of (C)V(C), drawn from the letters

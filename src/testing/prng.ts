@@ -1,7 +1,7 @@
 /**
- * A small seeded generator (sfc32 seeded through a string hash), so every run of the sample
- * generator draws the same numbers. Each concern forks its own stream by name: adding a draw in
- * one step does not shift the numbers that another step sees.
+ * The seeded generator of tests, tools and benchmarks (sfc32 seeded through a string hash), so
+ * every run draws the same numbers and a failing case can be replayed. Each concern forks its own
+ * stream by name: adding a draw in one step does not shift the numbers that another step sees.
  */
 export class Prng {
   private a: number;
@@ -80,6 +80,12 @@ export class Prng {
   sample<T>(items: readonly T[], count: number): T[] {
     return this.shuffle([...items]).slice(0, count);
   }
+}
+
+/** A uniform number in [0, 1) on each call, from the stream of `seed`. */
+export function seededRandom(seed: number): () => number {
+  const prng = new Prng(String(seed));
+  return () => prng.next();
 }
 
 /** xmur3: spreads a text over four 32-bit words. */
