@@ -13,7 +13,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { chromiumPath } from '../e2e/chromium-path';
 import { serve } from '../e2e/static-server';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
-import { seededRandom } from '../src/testing/synthetic-dictionary';
+import { seededRandom } from '../src/testing/prng';
 import { quantile } from './lib/matcher-stats';
 import { PAGE_PROBE } from './lib/page-probe';
 import { scaleDictionary } from './lib/scale-dictionary';
