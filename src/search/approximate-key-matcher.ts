@@ -61,20 +61,25 @@ export class ApproximateKeyMatcher {
   private readonly foundIds: number[] = [];
   private readonly foundDistances: number[] = [];
 
-  // State of the walk in progress; kept in fields so the recursion passes only what changes.
-  private unit: Uint16Array = new Uint16Array(0);
-  private end: Int32Array = new Int32Array(0);
-  private keyId: Int32Array = new Int32Array(0);
-  private minLength: Uint16Array = new Uint16Array(0);
-  private maxLength: Uint16Array = new Uint16Array(0);
-  private states = new Int32Array(0);
+  // State of the walk in progress, in the terms above; kept in fields so that the recursion
+  // passes only what changes from one depth to the next.
+  private trie: KeyTrie;
+  /**
+   * The automata's bit sets, one run of levels per depth on the path: in a plain walk the
+   * sets d = 0 to the bound; in a split walk first the small automaton's (d up to the cut
+   * budget), then the full one's.
+   */
+  private sets = new Int32Array(0);
   /** Bit i + 1 is set for each position i of the word where the unit occurs; 0 elsewhere. */
-  private readonly matchMask = new Int32Array(0x10000);
+  private readonly matchBits = new Int32Array(0x10000);
+  /** How many keys have been found at each distance up to the bound. */
   private foundAt = new Int32Array(0);
-  private length = 0;
+  private wordLength = 0;
   private bound = 0;
-  private cutMask = 0;
-  private cutSeen = 0;
+  /** Word positions 0 to the cut: a small set holding one of them may still reach the cut. */
+  private upToCut = 0;
+  /** The cut cells: word positions cut − 1 and cut (a swap across the cut passes from one). */
+  private cutCells = 0;
   private cutBudget = 0;
 
   /**
@@ -87,6 +92,7 @@ export class ApproximateKeyMatcher {
     private readonly scanAtMostKeys = SCAN_AT_MOST_KEYS,
   ) {
     this.forward = KeyTrie.build(keys, false);
+    this.trie = this.forward;
     this.keyByRank = collationOrder(keys, collator);
     this.rank = new Int32Array(keys.length);
     this.keyByRank.forEach((keyIndex, position) => (this.rank[keyIndex] = position));
@@ -156,14 +162,13 @@ export class ApproximateKeyMatcher {
       return;
     }
     this.buckets ??= new LengthBuckets(this.keys, this.lengthCounts);
-    const pattern = new BitParallelPattern(word, this.matchMask);
+    const pattern = new BitParallelPattern(word, this.matchBits);
     const wordSignature = letterSignature(word);
     for (let offset = 0; offset <= this.bound; offset++) {
       for (const length of offset === 0 ? [m] : [m - offset, m + offset]) {
-        const ids = this.buckets.ids[length];
-        const units = this.buckets.units[length];
-        const signatures = this.buckets.signatures[length];
-        if (length < 1 || !ids || !units || !signatures) continue;
+        const bucket = length < 1 ? undefined : this.buckets.byLength[length];
+        if (!bucket) continue;
+        const { ids, units, signatures } = bucket;
         const keyLonger = length > m ? length - m : 0;
         const wordLonger = length < m ? m - length : 0;
         for (let t = 0; t < ids.length; t++) {
@@ -216,100 +221,117 @@ export class ApproximateKeyMatcher {
    */
   private walkSplit(trie: KeyTrie, word: Uint16Array, cut: number, cutBudget: number): void {
     const m = word.length;
-    const stride = cutBudget + 1 + this.foundAt.length;
-    const needed = (m + this.foundAt.length + 2) * stride;
-    if (this.states.length < needed) this.states = new Int32Array(needed);
+    const setsPerDepth = cutBudget + 1 + this.foundAt.length;
+    const needed = (m + this.foundAt.length + 2) * setsPerDepth;
+    if (this.sets.length < needed) this.sets = new Int32Array(needed);
     this.prepareWalk(trie, word);
-    for (let d = 0; d <= cutBudget; d++) this.states[d] = (2 << d) - 1;
-    this.states.fill(0, cutBudget + 1, stride);
-    this.cutMask = (2 << cut) - 1;
-    this.cutSeen = 3 << (cut - 1);
+    // Depth 0: word position i is reached from the empty path with i deletions; the full
+    // automaton has no cut cells yet.
+    for (let d = 0; d <= cutBudget; d++) this.sets[d] = (2 << d) - 1;
+    this.sets.fill(0, cutBudget + 1, setsPerDepth);
+    this.upToCut = (2 << cut) - 1;
+    this.cutCells = 3 << (cut - 1);
     this.cutBudget = cutBudget;
     this.visitSplit(0, 0, false);
     this.releaseWalk(word);
   }
 
-  private visitSplit(node: number, depth: number, passed: boolean): void {
-    const { unit, end, keyId, states, matchMask, length: m, cutBudget, cutSeen } = this;
-    const plain = cutBudget + 1;
-    const levels = this.foundAt.length;
-    const stride = plain + levels;
-    const all = (2 << m) - 1;
-    const above = depth * stride;
-    const here = above + stride;
-    const twoAbove = above - stride;
+  /**
+   * Visits the children of `node` at `depth`. `pastCut`: the full automaton runs on this path,
+   * because some node on it had cut cells within the budget.
+   */
+  private visitSplit(node: number, depth: number, pastCut: boolean): void {
+    const { sets, matchBits, wordLength: m, cutBudget, cutCells, upToCut } = this;
+    const { unit, end, keyId, minLength, maxLength } = this.trie;
+    const smallLevels = cutBudget + 1;
+    const fullLevels = this.foundAt.length;
+    const setsPerDepth = smallLevels + fullLevels;
+    const wholeWord = (2 << m) - 1;
+    const parentSmall = depth * setsPerDepth;
+    const childSmall = parentSmall + setsPerDepth;
+    const grandparentSmall = parentSmall - setsPerDepth;
+    const parentFull = parentSmall + smallLevels;
+    const childFull = childSmall + smallLevels;
+    const grandparentFull = grandparentSmall + smallLevels;
     const childDepth = depth + 1;
-    const previousMask = depth > 0 ? (matchMask[unit[node] as number] as number) : 0;
+    const parentMatch = depth > 0 ? (matchBits[unit[node] as number] as number) : 0;
     const stop = end[node] as number;
     for (let child = node + 1; child < stop; child = end[child] as number) {
-      const match = matchMask[unit[child] as number] as number;
-      const swapMask = depth > 0 ? previousMask & (match << 1) : 0;
-      let reached = ((states[above] as number) << 1) & match;
-      states[here] = reached;
-      let seeded = reached & cutSeen;
-      for (let d = 1; d < plain; d++) {
-        const before = states[above + d - 1] as number;
-        let next =
-          (((states[above + d] as number) << 1) & match) |
-          (before << 1) |
-          before |
-          (reached << 1) |
-          (((states[twoAbove + d - 1] as number) << 2) & swapMask);
-        if (childDepth <= d) next |= 1;
-        next &= all;
-        states[here + d] = next;
-        reached = next;
-        seeded |= next & cutSeen;
+      const match = matchBits[unit[child] as number] as number;
+      // Hyyrö's transposition term: the parent's and the child's units, swapped in the word.
+      const swapBits = depth > 0 ? parentMatch & (match << 1) : 0;
+
+      // The small automaton, up to the cut budget, gathering the child's cut cells.
+      const smallFirst = ((sets[parentSmall] as number) << 1) & match;
+      sets[childSmall] = smallFirst;
+      let lower = smallFirst;
+      let cutCellsFound = smallFirst & cutCells;
+      for (let d = 1; d < smallLevels; d++) {
+        const parentLower = sets[parentSmall + d - 1] as number;
+        let set =
+          (((sets[parentSmall + d] as number) << 1) & match) |
+          (parentLower << 1) |
+          parentLower |
+          (lower << 1) |
+          (((sets[grandparentSmall + d - 1] as number) << 2) & swapBits);
+        if (childDepth <= d) set |= 1;
+        set &= wholeWord;
+        sets[childSmall + d] = set;
+        lower = set;
+        cutCellsFound |= set & cutCells;
       }
-      const mayStillSeed = (reached & this.cutMask) !== 0;
-      const restricted = here + plain;
-      if (!passed && seeded === 0) {
-        if (!mayStillSeed || end[child] === child + 1) continue;
-        states.fill(0, restricted, restricted + levels);
+      const canReachCut = (lower & upToCut) !== 0;
+      if (!pastCut && cutCellsFound === 0) {
+        if (!canReachCut || end[child] === child + 1) continue;
+        sets.fill(0, childFull, childFull + fullLevels);
         this.visitSplit(child, childDepth, false);
         continue;
       }
+
+      // The full automaton, up to the bound, seeded with the small one's cut cells.
       const bound = this.bound;
-      const longest = this.maxLength[child] as number;
-      const shortest = this.minLength[child] as number;
-      const shortLimit = longest === UNBOUNDED_LENGTH ? -m - levels : m - longest + childDepth;
-      const longLimit = m - shortest + childDepth;
-      const oldRow = above + plain;
-      const olderRow = twoAbove + plain;
-      let alive = false;
-      reached = (((states[oldRow] as number) << 1) & match) | ((states[here] ?? 0) & cutSeen);
-      states[restricted] = reached;
-      if (reached & rangeMask(shortLimit - bound, longLimit + bound, m)) alive = true;
-      for (let d = 1; d < levels; d++) {
-        const before = states[oldRow + d - 1] as number;
-        let next =
-          (((states[oldRow + d] as number) << 1) & match) |
-          (before << 1) |
-          before |
-          (reached << 1) |
-          (((states[olderRow + d - 1] as number) << 2) & swapMask);
-        if (d < plain) next |= (states[here + d] as number) & cutSeen;
-        next &= all;
-        states[restricted + d] = next;
-        reached = next;
+      const longest = maxLength[child] as number;
+      const shortest = minLength[child] as number;
+      // The word positions that line up with the ends of the subtree's longest and shortest keys.
+      const alignedWithLongest =
+        longest === UNBOUNDED_LENGTH ? -m - fullLevels : m - longest + childDepth;
+      const alignedWithShortest = m - shortest + childDepth;
+      let canReachEnd = false;
+      lower = (((sets[parentFull] as number) << 1) & match) | (smallFirst & cutCells);
+      sets[childFull] = lower;
+      if (lower & rangeMask(alignedWithLongest - bound, alignedWithShortest + bound, m)) {
+        canReachEnd = true;
+      }
+      for (let d = 1; d < fullLevels; d++) {
+        const parentLower = sets[parentFull + d - 1] as number;
+        let set =
+          (((sets[parentFull + d] as number) << 1) & match) |
+          (parentLower << 1) |
+          parentLower |
+          (lower << 1) |
+          (((sets[grandparentFull + d - 1] as number) << 2) & swapBits);
+        if (d < smallLevels) set |= (sets[childSmall + d] as number) & cutCells;
+        set &= wholeWord;
+        sets[childFull + d] = set;
+        lower = set;
         if (
-          !alive &&
+          !canReachEnd &&
           d <= bound &&
-          next & rangeMask(shortLimit - bound + d, longLimit + bound - d, m)
+          set & rangeMask(alignedWithLongest - bound + d, alignedWithShortest + bound - d, m)
         ) {
-          alive = true;
+          canReachEnd = true;
         }
       }
       const id = keyId[child] as number;
       if (id >= 0) {
         for (let d = 0; d <= bound; d++) {
-          if (((states[restricted + d] as number) >> m) & 1) {
+          if (((sets[childFull + d] as number) >> m) & 1) {
             this.record(id, d);
             break;
           }
         }
       }
-      if ((!alive && !mayStillSeed) || end[child] === child + 1) continue;
+      if ((!canReachEnd && !canReachCut) || end[child] === child + 1) continue;
       this.visitSplit(child, childDepth, true);
     }
   }
@@ -317,18 +339,14 @@ export class ApproximateKeyMatcher {
   private prepareWalk(trie: KeyTrie, word: Uint16Array): void {
     for (let i = 0; i < word.length; i++) {
       const unit = word[i] as number;
-      this.matchMask[unit] = (this.matchMask[unit] as number) | (1 << (i + 1));
+      this.matchBits[unit] = (this.matchBits[unit] as number) | (1 << (i + 1));
     }
-    this.unit = trie.unit;
-    this.end = trie.end;
-    this.keyId = trie.keyId;
-    this.minLength = trie.minLength;
-    this.maxLength = trie.maxLength;
-    this.length = word.length;
+    this.trie = trie;
+    this.wordLength = word.length;
   }
 
   private releaseWalk(word: Uint16Array): void {
-    for (let i = 0; i < word.length; i++) this.matchMask[word[i] as number] = 0;
+    for (let i = 0; i < word.length; i++) this.matchBits[word[i] as number] = 0;
   }
 
   /** Walks `trie` for every alignment of `word` within the bound. */
@@ -336,69 +354,71 @@ export class ApproximateKeyMatcher {
     const m = word.length;
     const levels = this.foundAt.length;
     const needed = (m + levels + 2) * levels;
-    if (this.states.length < needed) this.states = new Int32Array(needed);
+    if (this.sets.length < needed) this.sets = new Int32Array(needed);
     this.prepareWalk(trie, word);
-    // States at depth 0: word position i is reached from the empty key with i deletions.
-    for (let d = 0; d < levels; d++) this.states[d] = (2 << d) - 1;
+    // Depth 0: word position i is reached from the empty path with i deletions.
+    for (let d = 0; d < levels; d++) this.sets[d] = (2 << d) - 1;
     this.visitChildren(0, 0);
     this.releaseWalk(word);
   }
 
-  /**
-   * `states` holds, for each depth on the path to `node` and each d up to the largest bound, the
-   * set of word positions i (as bits) with alignment cost at most d between the word's first i
-   * units and the path's first depth units (the Wu–Manber automaton with Hyyrö's transposition
-   * term).
-   */
+  /** Visits the children of `node` at `depth`, running the automaton up to the bound. */
   private visitChildren(node: number, depth: number): void {
-    const { unit, end, keyId, states, matchMask, length: m } = this;
+    const { sets, matchBits, wordLength: m } = this;
+    const { unit, end, keyId, minLength, maxLength } = this.trie;
     const levels = this.foundAt.length;
-    const all = (2 << m) - 1;
-    const above = depth * levels;
-    const here = above + levels;
-    const twoAbove = above - levels;
+    const wholeWord = (2 << m) - 1;
+    const parentSets = depth * levels;
+    const childSets = parentSets + levels;
+    const grandparentSets = parentSets - levels;
     const childDepth = depth + 1;
-    const previousMask = depth > 0 ? (matchMask[unit[node] as number] as number) : 0;
+    const parentMatch = depth > 0 ? (matchBits[unit[node] as number] as number) : 0;
     const stop = end[node] as number;
     for (let child = node + 1; child < stop; child = end[child] as number) {
-      const match = matchMask[unit[child] as number] as number;
-      const swapMask = previousMask & (match << 1);
+      const match = matchBits[unit[child] as number] as number;
+      const swapBits = parentMatch & (match << 1);
       const bound = this.bound;
-      const longest = this.maxLength[child] as number;
-      const shortest = this.minLength[child] as number;
-      const shortLimit = longest === UNBOUNDED_LENGTH ? -m - levels : m - longest + childDepth;
-      const longLimit = m - shortest + childDepth;
-      let alive = false;
-      let reached = ((states[above] as number) << 1) & match;
-      states[here] = reached;
-      if (reached & rangeMask(shortLimit - bound, longLimit + bound, m)) alive = true;
+      const longest = maxLength[child] as number;
+      const shortest = minLength[child] as number;
+      const alignedWithLongest =
+        longest === UNBOUNDED_LENGTH ? -m - levels : m - longest + childDepth;
+      const alignedWithShortest = m - shortest + childDepth;
+      let canReachEnd = false;
+      let lower = ((sets[parentSets] as number) << 1) & match;
+      sets[childSets] = lower;
+      if (lower & rangeMask(alignedWithLongest - bound, alignedWithShortest + bound, m)) {
+        canReachEnd = true;
+      }
       for (let d = 1; d < levels; d++) {
-        const before = states[above + d - 1] as number;
-        let next =
-          (((states[above + d] as number) << 1) & match) | (before << 1) | before | (reached << 1);
-        if (depth > 0) next |= ((states[twoAbove + d - 1] as number) << 2) & swapMask;
-        if (childDepth <= d) next |= 1;
-        next &= all;
-        states[here + d] = next;
-        reached = next;
+        const parentLower = sets[parentSets + d - 1] as number;
+        let set =
+          (((sets[parentSets + d] as number) << 1) & match) |
+          (parentLower << 1) |
+          parentLower |
+          (lower << 1);
+        if (depth > 0) set |= ((sets[grandparentSets + d - 1] as number) << 2) & swapBits;
+        if (childDepth <= d) set |= 1;
+        set &= wholeWord;
+        sets[childSets + d] = set;
+        lower = set;
         if (
-          !alive &&
+          !canReachEnd &&
           d <= bound &&
-          next & rangeMask(shortLimit - bound + d, longLimit + bound - d, m)
+          set & rangeMask(alignedWithLongest - bound + d, alignedWithShortest + bound - d, m)
         ) {
-          alive = true;
+          canReachEnd = true;
         }
       }
       const id = keyId[child] as number;
       if (id >= 0) {
         for (let d = 0; d <= bound; d++) {
-          if (((states[here + d] as number) >> m) & 1) {
+          if (((sets[childSets + d] as number) >> m) & 1) {
             this.record(id, d);
             break;
           }
         }
       }
-      if (!alive || end[child] === child + 1) continue;
+      if (!canReachEnd || end[child] === child + 1) continue;
       this.visitChildren(child, childDepth);
     }
   }

@@ -1,37 +1,45 @@
-/**
- * The non-empty keys grouped by length for comparing one by one: per length, the key indices in
- * key-list order, their units packed one key after another, and their letter signatures.
- */
+/** The non-empty keys of one length, laid out for comparing them one by one. */
+export interface LengthBucket {
+  /** The key indices, in key-list order. */
+  readonly ids: Int32Array;
+  /** Their units, packed one key after another. */
+  readonly units: Uint16Array;
+  /** Their letter signatures. */
+  readonly signatures: Int32Array;
+}
+
+/** The non-empty keys grouped by length; a length that no key has has no bucket. */
 export class LengthBuckets {
-  readonly ids: readonly Int32Array[];
-  readonly units: readonly Uint16Array[];
-  readonly signatures: readonly Int32Array[];
+  readonly byLength: readonly (LengthBucket | undefined)[];
 
   /** `counts[n]` is the number of keys of length n. */
   constructor(keys: readonly string[], counts: Int32Array) {
-    const ids = Array.from(counts, (count) => new Int32Array(count));
-    const units = Array.from(counts, (count, length) => new Uint16Array(count * length));
-    const signatures = Array.from(counts, (count) => new Int32Array(count));
+    const buckets = Array.from(counts, (count, length): LengthBucket | undefined =>
+      count > 0 && length > 0
+        ? {
+            ids: new Int32Array(count),
+            units: new Uint16Array(count * length),
+            signatures: new Int32Array(count),
+          }
+        : undefined,
+    );
     const filled = new Int32Array(counts.length);
-    for (let id = 0; id < keys.length; id++) {
-      const key = keys[id] as string;
+    keys.forEach((key, id) => {
       const length = key.length;
-      if (length === 0) continue;
-      const t = filled[length] as number;
+      const bucket = buckets[length];
+      if (!bucket) return;
+      const t = filled[length] ?? 0;
       filled[length] = t + 1;
-      (ids[length] as Int32Array)[t] = id;
-      const packed = units[length] as Uint16Array;
+      bucket.ids[t] = id;
       let signature = 0;
       for (let j = 0, at = t * length; j < length; j++, at++) {
         const unit = key.charCodeAt(j);
-        packed[at] = unit;
+        bucket.units[at] = unit;
         signature |= 1 << (unit & 31);
       }
-      (signatures[length] as Int32Array)[t] = signature;
-    }
-    this.ids = ids;
-    this.units = units;
-    this.signatures = signatures;
+      bucket.signatures[t] = signature;
+    });
+    this.byLength = buckets;
   }
 }
 
