@@ -10,6 +10,21 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('fetches each data file once, with the page', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/data/')) fetched.push(path);
+    });
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    expect(fetched.sort()).toEqual(
+      ['config', 'dictionary', 'orthography', 'settings', 'songs'].map(
+        (name) => `/assets/data/${name}.json`,
+      ),
+    );
+  });
+
   const brokenFiles = [
     {
       file: 'dictionary.json',

@@ -4,6 +4,7 @@ import { loadDataFiles } from '../data/data-files';
 import { vesk } from '../search/transducers';
 import { consoleLog } from '../platform/browser/console-log';
 import { appConfig } from './app.config';
+import { earlyOrFetch } from './early-data-files';
 import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
 
@@ -14,7 +15,7 @@ import { showStartupError } from './startup-error';
  */
 export async function startApp(): Promise<void> {
   try {
-    const loaded = await loadDataFiles((url) => fetch(url), document.baseURI);
+    const loaded = await loadDataFiles(earlyOrFetch, document.baseURI);
     vesk.useLog(consoleLog);
     vesk.register(loaded.orthography);
     vesk.configure(loaded.config);

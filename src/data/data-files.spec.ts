@@ -76,6 +76,21 @@ describe('loadDataFiles', () => {
     expect(problems[0]).toMatch(expected);
   });
 
+  it('takes a value a fetcher has already read, and checks it as the text would be', async () => {
+    const readAhead: FetchFile = async (url) => {
+      const response = await serving(goodFiles)(url);
+      const value: unknown = url.endsWith('songs.json') ? {} : JSON.parse(await response.text());
+      return {
+        ...response,
+        text: () => Promise.reject(new Error('read twice')),
+        parsed: { value },
+      };
+    };
+    await expect(loadDataFiles(readAhead, BASE)).rejects.toThrow(
+      'assets/data/songs.json: must hold a list of songs, found an object',
+    );
+  });
+
   it('reports every broken file at once', async () => {
     const problems = await problemsOf({ 'config.json': 404, 'songs.json': '{' });
     expect(problems).toHaveLength(2);

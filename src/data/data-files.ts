@@ -45,7 +45,13 @@ export class DataFilesError extends Error {
   }
 }
 
-export type FetchFile = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
+/**
+ * A fetch of one data file. A fetcher that has already read the text as JSON offers the value as
+ * `parsed`, so it is not read twice; it leaves `parsed` out when the text is not valid JSON.
+ */
+export type FetchFile = (
+  url: string,
+) => Promise<Pick<Response, 'ok' | 'status' | 'text'> & { readonly parsed?: { value: unknown } }>;
 
 /** One file's problems; a file of the wrong shape may have several. */
 class FileProblem extends Error {
@@ -74,6 +80,7 @@ async function readJson(fetchFile: FetchFile, url: string): Promise<unknown> {
         : `could not be read (HTTP ${response.status})`,
     );
   }
+  if (response.parsed) return response.parsed.value;
   const text = await response.text();
   try {
     return JSON.parse(text) as unknown;

@@ -1,0 +1,19 @@
+import type { FetchFile } from '../data/data-files';
+
+declare global {
+  interface Window {
+    /** The data files index.html began fetching and reading with the page, by address. */
+    nethariDataFiles?: Record<string, ReturnType<FetchFile> | undefined>;
+  }
+}
+
+/** Start-up's fetcher: what index.html already fetched for the address, once; else a fetch now. */
+export function earlyOrFetch(url: string): ReturnType<FetchFile> {
+  const files = window.nethariDataFiles;
+  const early = files?.[url];
+  if (files && early) {
+    files[url] = undefined;
+    return early;
+  }
+  return fetch(url);
+}
