@@ -154,6 +154,32 @@ test.describe('browsing', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('choosing the category already shown starts it again at its first entry', async ({
+    page,
+  }) => {
+    const [name, list] = unevenTheme();
+    if (!name || !list) throw new Error('The sample dictionary has no theme of uneven length');
+    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await pressTimes(next(page), 2);
+    await choose(page, categorySelect(page), 'words');
+    await expectRows(browse(page), entries.slice(0, 10));
+
+    await choose(page, categorySelect(page), name);
+    await next(page).click();
+    await expectRows(browse(page), list.slice(10, 20));
+    // Leaving the pop-up without choosing keeps the page.
+    let popUp = await openSelect(page, categorySelect(page));
+    await popUp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    popUp = await openSelect(page, categorySelect(page));
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectRows(browse(page), list.slice(10, 20));
+    await choose(page, categorySelect(page), name);
+    await expect(shownValue(categorySelect(page))).toHaveText(name);
+    await expectRows(browse(page), list.slice(0, 10));
+  });
+
   test('jumps to the first entry of a letter within the list shown', async ({ page }) => {
     await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
     const dictionaryLetters = beginningLetters(entries, letters);

@@ -21,6 +21,7 @@ import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { letterStart, nextStart, previousStart, stampFirstWords } from './browse-position';
 import { EntryList } from '../ui/entry-list.component';
+import { EveryChoice } from '../ui/every-choice.directive';
 import { PAGE_NAME } from '../ui/page-name';
 import { MenuHeader } from '../ui/menu-header.component';
 
@@ -44,6 +45,7 @@ addIcons({ arrowBack, arrowForward });
     IonButton,
     IonIcon,
     EntryList,
+    EveryChoice,
   ],
   template: `
     <menu-header title="Browse" />
@@ -55,7 +57,7 @@ addIcons({ arrowBack, arrowForward });
             label="Select a Category"
             [interfaceOptions]="categorySelectOptions"
             [value]="selectedCategory()"
-            (ionChange)="chooseCategory($event.detail.value)"
+            (everyChoice)="chooseCategory($event)"
           >
             @for (name of displayCategories(); track name) {
               <ion-select-option [value]="name">{{ name }}</ion-select-option>
@@ -157,6 +159,7 @@ export class BrowsePage {
     this.letterInit();
   }
 
+  /** Also the category already shown: choosing it starts it again at its first entry. */
   protected chooseCategory(name: unknown): void {
     if (typeof name !== 'string') return;
     this.selectedCategory.set(name);
