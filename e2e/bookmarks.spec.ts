@@ -33,6 +33,13 @@ const storedIds = async (page: Page) =>
     (entry) => entry.entryID,
   );
 
+async function expectMarks(page: Page, marked: readonly boolean[]): Promise<void> {
+  await expect(checkBoxes(page)).toHaveCount(marked.length);
+  for (const [i, box] of (await checkBoxes(page).all()).entries()) {
+    await expect(box).toHaveAttribute('aria-checked', String(marked[i]));
+  }
+}
+
 async function expectViewing(page: Page): Promise<void> {
   await expect(editButton(page)).toBeVisible();
   await expect(screen(page).locator('ion-button.edit ion-icon')).toHaveAttribute('name', 'trash');
@@ -92,7 +99,7 @@ test.describe('the bookmarks screen', () => {
     await expectRows(screen(page), [chosen[0], chosen[2]] as DictionaryEntry[]);
   });
 
-  test('removes the marked bookmarks at once; marks survive a cancel; the rest a reload', async ({
+  test('removes the marked bookmarks at once; a cancel removes nothing; the rest a reload', async ({
     page,
   }) => {
     const chosen = findableEntries(entries, 5);
@@ -104,17 +111,17 @@ test.describe('the bookmarks screen', () => {
     await editButton(page).click();
     await expect(checkBoxes(page)).toHaveCount(5);
     await expect(removeButton(page)).toBeVisible();
-    await checkBoxes(page).nth(1).click();
-    await checkBoxes(page).nth(3).click();
+    await checkBoxes(page).nth(0).click();
     await expect(page.locator('word-modal')).toHaveCount(0);
     await cancelButton(page).click();
     await expectViewing(page);
     await expectRows(screen(page), chosen);
 
+    // The cancelled mark is gone: only what is marked now is removed.
     await editButton(page).click();
-    for (const [i, box] of (await checkBoxes(page).all()).entries()) {
-      await expect(box).toHaveAttribute('aria-checked', String(i === 1 || i === 3));
-    }
+    await expectMarks(page, [false, false, false, false, false]);
+    await checkBoxes(page).nth(1).click();
+    await checkBoxes(page).nth(3).click();
     await removeButton(page).click();
     await expectViewing(page);
     await expectRows(screen(page), kept);
@@ -125,9 +132,31 @@ test.describe('the bookmarks screen', () => {
     await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
     await expectRows(screen(page), kept);
     await editButton(page).click();
-    await expect(checkBoxes(page)).toHaveCount(3);
-    for (const box of await checkBoxes(page).all()) {
-      await expect(box).toHaveAttribute('aria-checked', 'false');
-    }
+    await expectMarks(page, [false, false, false]);
+  });
+
+  test('an entry removed while marked and bookmarked again comes back unmarked', async ({
+    page,
+  }) => {
+    const chosen = findableEntries(entries, 3);
+    const [first, second, third] = chosen as [DictionaryEntry, DictionaryEntry, DictionaryEntry];
+    await bookmarkInDetail(page, chosen);
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await editButton(page).click();
+    await checkBoxes(page).nth(0).click();
+    await removeButton(page).click();
+    await expectRows(screen(page), [second, third]);
+
+    await openFromMenu(page, 'page-bookmarks', 'Search', 'page-search');
+    await bookmarkInDetail(page, [first]);
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await expectRows(screen(page), [second, third, first]);
+    await editButton(page).click();
+    await expectMarks(page, [false, false, false]);
+    // Removing another keeps the re-bookmarked entry.
+    await checkBoxes(page).nth(0).click();
+    await removeButton(page).click();
+    await expectRows(screen(page), [third, first]);
+    await expect.poll(() => storedIds(page)).toEqual([third.entryID, first.entryID]);
   });
 });

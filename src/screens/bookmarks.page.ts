@@ -81,7 +81,12 @@ export class BookmarksPage {
   /** Whoever publishes a new list, this screen shows it at once. */
   readonly bookmarks = toSignal(this.talvo.bookmarks, { requireSync: true });
 
+  /**
+   * Flips edit mode and clears the marks, both ways: a mark left on an entry would be ticked
+   * again, perhaps out of sight, the next time, and a removal would then take it too.
+   */
   toggleEdit(): void {
+    clearMarks(this.bookmarks());
     this.edit.update((editing) => !editing);
   }
 
@@ -115,9 +120,15 @@ export class BookmarksPage {
     if (chosen) await this.file.import(chosen);
   }
 
-  /** Keeps the unmarked entries in their order; the marks stay on the records. */
+  /** Keeps the unmarked entries in their order; the removed ones lose their marks as well. */
   removeEntries(list: readonly DictionaryEntry[]): void {
-    this.talvo.setBookmarks(list.filter((entry) => !entry.checked));
+    const kept = list.filter((entry) => !entry.checked);
+    clearMarks(list);
+    this.talvo.setBookmarks(kept);
     this.toggleEdit();
   }
+}
+
+function clearMarks(entries: readonly DictionaryEntry[]): void {
+  for (const entry of entries) delete entry.checked;
 }
