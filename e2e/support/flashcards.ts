@@ -95,3 +95,23 @@ export async function swipe(page: Page, over: Locator, direction: 'up' | 'down')
   await page.mouse.move(x, y + (direction === 'up' ? -120 : 120), { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Drags a finger from (x, y) by `dy` pixels (up when negative) in small steps, through the
+ * browser's own touch input, so the page scrolls under it as it would on a phone. The finger
+ * rests a moment before it lifts, so the content stops with it rather than flinging on.
+ */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const touch = (type: 'touchStart' | 'touchMove', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= steps; step += 1) await touch('touchMove', y + (dy * step) / steps);
+  for (let rest = 0; rest < 8; rest += 1) {
+    await touch('touchMove', y + dy);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -37,8 +37,15 @@ import { BookmarkButton } from '../ui/bookmark-button.component';
 import { pictureAfterFailure } from '../ui/entry-picture';
 import { EntryRecordings } from '../ui/entry-recordings.component';
 import { ModalHeader } from '../ui/modal-header.component';
-import { cardPicture, cardText, firstCard, nextCard, previousCard } from './flashcard-deck';
-import { isFlipSwipe } from './flashcard-swipe';
+import {
+  cardPicture,
+  cardText,
+  type DeckPosition,
+  firstCard,
+  nextCard,
+  previousCard,
+} from './flashcard-deck';
+import { isFlipSwipe, scrollPosition } from './flashcard-swipe';
 
 addIcons({ chevronBack, chevronForward, refresh });
 
@@ -133,6 +140,7 @@ export class FlashcardModal {
   private readonly playback = inject(AudioPlayback);
   private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
   private readonly cardArea = viewChild.required<ElementRef<HTMLElement>>('cardArea');
+  private readonly content = viewChild.required(IonContent);
 
   /** The shared map; a deck is looked up in it, never copied. */
   readonly categories = this.talvo.categories;
@@ -156,12 +164,25 @@ export class FlashcardModal {
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
+      let scrollArea: HTMLElement | undefined;
+      void this.content()
+        .getScrollElement()
+        .then((element) => (scrollArea = element));
+      const scrolledNow = () => (scrollArea ? scrollPosition(scrollArea) : 0);
+      // Read when the finger goes down: by the time the drag counts as a gesture, the content
+      // has already followed the finger for a few pixels.
+      let scrolledFrom = 0;
       const swipe = createGesture({
         el: this.cardArea().nativeElement,
         gestureName: 'flashcard-flip',
         direction: 'y',
+        canStart: () => {
+          scrolledFrom = scrolledNow();
+          return true;
+        },
         onEnd: ({ deltaX, deltaY }) => {
-          if (isFlipSwipe(deltaX, deltaY)) this.flip();
+          const scrolled = scrolledNow() - scrolledFrom;
+          if (isFlipSwipe({ deltaX, deltaY, scrolled })) this.flip();
         },
       });
       swipe.enable();
@@ -172,11 +193,11 @@ export class FlashcardModal {
   }
 
   prev1(): void {
-    this.position.set(previousCard(this.cards(), this.position()));
+    this.showPosition(previousCard(this.cards(), this.position()));
   }
 
   next1(): void {
-    this.position.set(nextCard(this.cards(), this.position()));
+    this.showPosition(nextCard(this.cards(), this.position()));
   }
 
   dismiss(): Promise<boolean> {
@@ -194,6 +215,13 @@ export class FlashcardModal {
   /** By identity, against the list as last published. */
   favourited(entry: DictionaryEntry): boolean {
     return this.bookmarkList().includes(entry);
+  }
+
+  /** A new card shows from its top, its picture first, wherever the last one was scrolled to. */
+  private showPosition(position: DeckPosition<DictionaryEntry>): void {
+    const shown = this.card();
+    this.position.set(position);
+    if (position.card !== shown) void this.content().scrollToTop(0);
   }
 
   protected flip(): void {
