@@ -51,7 +51,7 @@ test.describe('flashcards', () => {
     await expect(screen.locator('.deck ion-list-header')).toHaveText(
       'First, select a flashcard deck:',
     );
-    await expect(screen.locator('ion-select')).toHaveAttribute('label', 'Select a Deck');
+    await expect(screen.locator('.deck ion-select')).toHaveAttribute('label', 'Select a Deck');
     await expect(screen.locator('.styles ion-list-header')).toHaveText(
       'Then, select a style of learning between the following options:',
     );
@@ -95,11 +95,11 @@ test.describe('flashcards', () => {
 
     await expectOops('Did you select a deck?');
     await chooseDeck(page, deck);
-    await expect(flashcardsPage(page).locator('ion-select .select-text')).toHaveText(deck);
+    await expect(flashcardsPage(page).locator('.deck ion-select .select-text')).toHaveText(deck);
     await expectOops('Did you select a flashcard style?');
 
     await openFlashcards(page);
-    await expect(flashcardsPage(page).locator('ion-select .select-text')).toHaveText('');
+    await expect(flashcardsPage(page).locator('.deck ion-select .select-text')).toHaveText('');
     await chooseStyle(page, 'Active');
     await expectOops('Did you select a deck?');
     await expect(styleRadio(page, 'Active')).toHaveAttribute('aria-checked', 'true');

@@ -47,7 +47,7 @@ export async function openFlashcards(page: Page): Promise<Locator> {
 /** Opens the deck select's pop-up and returns it. */
 export async function openDeckSelect(page: Page): Promise<Locator> {
   const presented = nextPresented(page, 'ionAlertDidPresent');
-  await flashcardsPage(page).locator('ion-select').click();
+  await flashcardsPage(page).locator('.deck ion-select').click();
   await presented;
   return alert(page);
 }

@@ -9,6 +9,7 @@ import {
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -31,7 +32,13 @@ import { chevronBack, chevronForward, refresh } from 'ionicons/icons';
 import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
 import { provideAudioPlayback } from '../audio/angular/provide-audio';
 import { AudioPlayback } from '../audio/audio-playback';
-import { TalvoService } from '../core/angular/core-tokens';
+import {
+  APP_DATA,
+  LEARNING_PREFERENCES,
+  REVIEW_SCHEDULE,
+  TalvoService,
+} from '../core/angular/core-tokens';
+import { nextReviewCard, type ReviewGrade, reviewCounts } from '../core/review-schedule';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { BookmarkButton } from '../ui/bookmark-button.component';
 import { pictureAfterFailure } from '../ui/entry-picture';
@@ -45,7 +52,9 @@ import {
   nextCard,
   previousCard,
 } from './flashcard-deck';
+import { deckEntries } from './flashcard-decks';
 import { isFlipSwipe, scrollPosition } from './flashcard-swipe';
+import { ReviewGrades } from './review-grades.component';
 
 addIcons({ chevronBack, chevronForward, refresh });
 
@@ -68,6 +77,7 @@ addIcons({ chevronBack, chevronForward, refresh });
     IonFooter,
     EntryRecordings,
     BookmarkButton,
+    ReviewGrades,
   ],
   styles: `
     /* A drag that starts on selected text would drag the text instead of flipping the card. */
@@ -112,46 +122,90 @@ addIcons({ chevronBack, chevronForward, refresh });
               </div>
             </ion-card-content>
           </ion-card>
+        } @else if (review()) {
+          <p class="review-done ion-padding">Nothing more to review now.</p>
         }
       </div>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="prev1()" aria-label="Previous card">
-            <ion-icon slot="icon-only" name="chevron-back" />
-          </ion-button>
-        </ion-buttons>
-        <ion-buttons slot="end">
-          <ion-button (click)="next1()" aria-label="Next card">
-            <ion-icon slot="icon-only" name="chevron-forward" />
-          </ion-button>
-        </ion-buttons>
+        @if (review()) {
+          @if (card()) {
+            <review-grades [revealed]="revealed()" [left]="reviewLeft()" (graded)="grade($event)" />
+          }
+        } @else {
+          <ion-buttons slot="start">
+            <ion-button (click)="prev1()" aria-label="Previous card">
+              <ion-icon slot="icon-only" name="chevron-back" />
+            </ion-button>
+          </ion-buttons>
+          <ion-buttons slot="end">
+            <ion-button (click)="next1()" aria-label="Next card">
+              <ion-icon slot="icon-only" name="chevron-forward" />
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-footer>
   `,
 })
 export class FlashcardModal {
-  readonly deck = input.required<string>();
+  /** A category, the bookmarks deck, or in review none for all decks. */
+  readonly deck = input<string>();
   readonly style = input.required<string>();
+  /** Spaced review: the cards the schedule puts next, graded after each turn; else the plain deck. */
+  readonly review = input(false);
 
   private readonly modals = inject(ModalController);
   private readonly talvo = inject(TalvoService);
   private readonly playback = inject(AudioPlayback);
+  private readonly reviews = inject(REVIEW_SCHEDULE);
+  private readonly schedule = toSignal(this.reviews.schedule, { requireSync: true });
+  private readonly preferences = toSignal(inject(LEARNING_PREFERENCES).preferences, {
+    requireSync: true,
+  });
+  private readonly dataDict = inject(APP_DATA).dataDict;
   private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
   private readonly cardArea = viewChild.required<ElementRef<HTMLElement>>('cardArea');
   private readonly content = viewChild.required(IonContent);
 
   /** The shared map; a deck is looked up in it, never copied. */
   readonly categories = this.talvo.categories;
-  private readonly cards = computed(
-    (): readonly DictionaryEntry[] => this.categories.get(this.deck()) ?? [],
+  /** Taken at opening, so a card unbookmarked here stays in the deck being shown. */
+  private readonly bookmarksAtOpening = this.talvo.bookmarks.getValue();
+  private readonly cards = computed(() =>
+    deckEntries(this.deck(), {
+      categories: this.categories,
+      bookmarks: this.bookmarksAtOpening,
+      dataDict: this.dataDict,
+    }),
   );
-  private readonly position = linkedSignal(() => firstCard(this.cards()));
+  private readonly newCardsPerDay = computed(() => this.preferences().newCardsPerDay);
+  /** In review, the card the schedule puts first at opening, replaced after each grade. */
+  private readonly reviewCard = linkedSignal(() =>
+    this.review()
+      ? nextReviewCard(
+          untracked(this.schedule),
+          this.cards(),
+          new Date(),
+          untracked(this.newCardsPerDay),
+        )
+      : undefined,
+  );
+  private readonly position = linkedSignal(() => {
+    if (!this.review()) return firstCard(this.cards());
+    const card = this.reviewCard();
+    return firstCard(card ? [card] : []);
+  });
   readonly startIndex = computed(() => this.position().startIndex);
   readonly card = computed(() => this.position().card);
   readonly image = computed(() => this.position().image);
   readonly front = signal(true);
+  /** In review, whether the shown card has been turned, so it can be graded. */
+  protected readonly revealed = signal(false);
+  protected readonly reviewLeft = computed(() =>
+    reviewCounts(this.schedule(), this.cards(), new Date(), this.newCardsPerDay()),
+  );
   /** The sounds started here; nothing on this screen stops them. */
   readonly audio_playing = audioPlayingSignal(this.playback);
 
@@ -224,8 +278,21 @@ export class FlashcardModal {
     if (position.card !== shown) void this.content().scrollToTop(0);
   }
 
+  /** Schedules the shown card and goes on to the next one the schedule puts first, front up. */
+  protected grade(grade: ReviewGrade): void {
+    const card = this.card();
+    if (!card) return;
+    const now = new Date();
+    this.reviews.grade(card, grade, now);
+    this.reviewCard.set(nextReviewCard(this.schedule(), this.cards(), now, this.newCardsPerDay()));
+    this.front.set(true);
+    this.revealed.set(false);
+    void this.content().scrollToTop(0);
+  }
+
   protected flip(): void {
     this.front.update((front) => !front);
+    this.revealed.set(true);
   }
 
   protected pictureFailed(failed: string): void {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   AlertController,
   IonButton,
@@ -15,12 +23,21 @@ import {
   type RadioGroupCustomEvent,
   type SelectCustomEvent,
 } from '@ionic/angular';
-import { APP_DATA } from '../core/angular/core-tokens';
-import { TalvoService } from '../core/angular/core-tokens';
+import {
+  APP_DATA,
+  LEARNING_PREFERENCES,
+  REVIEW_SCHEDULE,
+  TalvoService,
+} from '../core/angular/core-tokens';
+import { reviewCounts } from '../core/review-schedule';
 import { FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
+import { BOOKMARKS_DECK, deckChoices, deckEntries } from './flashcard-decks';
 import { flashcardStyles } from './flashcard-styles';
 import { MenuHeader } from '../ui/menu-header.component';
+
+/** The choices of the new-cards-a-day select. */
+const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
 
 /** Where practice starts: a deck and a style of learning, both required. */
 @Component({
@@ -44,6 +61,13 @@ import { MenuHeader } from '../ui/menu-header.component';
       white-space: normal;
     }
     .start-row {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 0.5rem;
+    }
+    .review-counts {
+      margin: 0.5rem 0 0;
       text-align: center;
     }
     .info {
@@ -66,7 +90,7 @@ import { MenuHeader } from '../ui/menu-header.component';
             [value]="deck()"
             (ionChange)="chooseDeck($event)"
           >
-            @for (name of decks; track name) {
+            @for (name of decks(); track name) {
               <ion-select-option [value]="name">{{ name }}</ion-select-option>
             }
           </ion-select>
@@ -93,38 +117,100 @@ import { MenuHeader } from '../ui/menu-header.component';
 
       <div class="start-row">
         <ion-button class="start" (click)="startFlashcards()">Click here to start!</ion-button>
+        <ion-button class="review" fill="outline" (click)="startReview()">Review</ion-button>
       </div>
+      @let counts = reviewCounts();
+      <p class="review-counts" aria-live="polite">
+        <span class="due-count">{{ counts.due }} due</span> ·
+        <span class="new-count">{{ counts.new }} new</span>
+      </p>
+      <ion-list class="review-settings">
+        <ion-item>
+          <ion-select
+            class="new-per-day"
+            label="New cards a day"
+            [interfaceOptions]="newPerDaySelectOptions"
+            [value]="newCardsPerDay()"
+            (ionChange)="chooseNewCardsPerDay($event)"
+          >
+            @for (count of newPerDayChoices; track count) {
+              <ion-select-option [value]="count">{{ count }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-list>
     </ion-content>
   `,
 })
 export class FlashcardsPage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly talvo = inject(TalvoService);
+  private readonly preferences = inject(LEARNING_PREFERENCES);
+  private readonly schedule = toSignal(inject(REVIEW_SCHEDULE).schedule, { requireSync: true });
+  private readonly chosen = toSignal(this.preferences.preferences, { requireSync: true });
+  private readonly appData = inject(APP_DATA);
+  private readonly bookmarks = toSignal(this.talvo.bookmarks, { requireSync: true });
 
-  /** Read once: the category map is fixed after start. */
-  readonly decks: readonly string[] = [...inject(TalvoService).categories.keys()];
+  /** The category map is fixed after start; the bookmarks deck comes and goes with the list. */
+  readonly decks = computed(() => deckChoices(this.talvo.categories, this.bookmarks().length));
   readonly deck = signal<string | undefined>(undefined);
-  readonly flashcardStyles = flashcardStyles(inject(APP_DATA).config.L1.name);
+  readonly flashcardStyles = flashcardStyles(this.appData.config.L1.name);
   readonly selectedFlashcardStyle = signal<string | undefined>(undefined);
   readonly deckSelectOptions = { header: 'Select a Deck' };
+  protected readonly newPerDaySelectOptions = { header: 'New cards a day' };
+  protected readonly newPerDayChoices = NEW_CARDS_PER_DAY_CHOICES;
+  protected readonly newCardsPerDay = computed(() => this.chosen().newCardsPerDay);
+  /** When the counts were taken: now at opening, and again whenever a viewer closes. */
+  private readonly countedAt = signal(new Date());
+
+  /** Due and new cards of the chosen deck, or of all decks while none is chosen. */
+  protected readonly reviewCounts = computed(() =>
+    reviewCounts(
+      this.schedule(),
+      this.reviewDeck(this.deck()),
+      this.countedAt(),
+      this.newCardsPerDay(),
+    ),
+  );
+
+  constructor() {
+    // The last bookmark removed takes the bookmarks deck away, and the choice of it with it.
+    effect(() => {
+      if (this.deck() === BOOKMARKS_DECK && !this.decks().includes(BOOKMARKS_DECK))
+        this.deck.set(undefined);
+    });
+  }
 
   /** Asks for a missing choice, else opens the viewer; neither choice is reset. */
   async startFlashcards(): Promise<void> {
     const choice = checkChoice(this.deck(), this.selectedFlashcardStyle());
     if (!choice.ready) {
+      await this.oops(choice.message);
+      return;
+    }
+    await this.openViewer({ deck: choice.deck, style: choice.style });
+  }
+
+  /** Spaced review of the chosen deck (all decks when none is chosen), in the chosen style. */
+  async startReview(): Promise<void> {
+    const style = this.selectedFlashcardStyle();
+    if (style === undefined) {
+      await this.oops('Did you select a flashcard style?');
+      return;
+    }
+    this.countedAt.set(new Date());
+    const { due, new: fresh } = this.reviewCounts();
+    if (due + fresh === 0) {
       const alert = await this.alerts.create({
-        header: 'Oops!',
-        message: choice.message,
-        buttons: ['Try again'],
+        header: 'Nothing to review',
+        message: 'No card of this deck is due now, and no new card is left for today.',
+        buttons: ['OK'],
       });
       await alert.present();
       return;
     }
-    const viewer = await this.modals.create({
-      component: FlashcardModal,
-      componentProps: { deck: choice.deck, style: choice.style },
-    });
-    await viewer.present();
+    await this.openViewer({ deck: this.deck(), style, review: true });
   }
 
   protected chooseDeck(event: SelectCustomEvent<string | undefined>): void {
@@ -133,5 +219,39 @@ export class FlashcardsPage {
 
   protected chooseStyle(event: RadioGroupCustomEvent<string | undefined>): void {
     this.selectedFlashcardStyle.set(event.detail.value);
+  }
+
+  protected chooseNewCardsPerDay(event: SelectCustomEvent<number | undefined>): void {
+    const count = event.detail.value;
+    if (typeof count === 'number') this.preferences.set({ newCardsPerDay: count });
+  }
+
+  private reviewDeck(deck: string | undefined) {
+    return deckEntries(deck, {
+      categories: this.talvo.categories,
+      bookmarks: this.bookmarks(),
+      dataDict: this.appData.dataDict,
+    });
+  }
+
+  private async oops(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Oops!',
+      message,
+      buttons: ['Try again'],
+    });
+    await alert.present();
+  }
+
+  private async openViewer(props: {
+    deck: string | undefined;
+    style: string;
+    review?: boolean;
+  }): Promise<void> {
+    const viewer = await this.modals.create({ component: FlashcardModal, componentProps: props });
+    void viewer.onDidDismiss().then(() => {
+      this.countedAt.set(new Date());
+    });
+    await viewer.present();
   }
 }

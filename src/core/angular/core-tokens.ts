@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { AppData } from '../dictionary-store';
+import type { StoredPreferences } from '../learning-preferences';
+import type { StoredReviewSchedule } from '../stored-review-schedule';
 import type { Talvo } from '../talvo';
 
 /** The start-up snapshot of the loaded data. */
@@ -8,3 +10,9 @@ export const APP_DATA = new InjectionToken<AppData>('AppData');
 /** The one shared service of the app: categories and bookmarks. */
 export type TalvoService = Talvo;
 export const TalvoService = new InjectionToken<TalvoService>('talvoService');
+
+/** The spaced-review schedule of every graded entry, stored beside the bookmarks. */
+export const REVIEW_SCHEDULE = new InjectionToken<StoredReviewSchedule>('ReviewSchedule');
+
+/** The learner's own choices: slowed recordings, new cards a day. */
+export const LEARNING_PREFERENCES = new InjectionToken<StoredPreferences>('LearningPreferences');

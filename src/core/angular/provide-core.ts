@@ -5,10 +5,15 @@ import {
   TAB_COORDINATOR,
 } from '../../platform/angular/platform-tokens';
 import { type AppData, DictionaryStore } from '../dictionary-store';
+import { StoredPreferences } from '../learning-preferences';
+import { StoredReviewSchedule } from '../stored-review-schedule';
 import { Talvo } from '../talvo';
-import { APP_DATA, TalvoService } from './core-tokens';
+import { APP_DATA, LEARNING_PREFERENCES, REVIEW_SCHEDULE, TalvoService } from './core-tokens';
 
-/** The store made at start, its snapshot, and the shared service made from them on first use. */
+/**
+ * The store made at start, its snapshot, and made from them on first use the shared service,
+ * the review schedule and the learner's preferences.
+ */
 export function provideCore(store: DictionaryStore, appData: AppData): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: DictionaryStore, useValue: store },
@@ -22,6 +27,33 @@ export function provideCore(store: DictionaryStore, appData: AppData): Environme
           inject(DIAGNOSTIC_LOG),
           inject(TAB_COORDINATOR),
         ),
+    },
+    {
+      provide: REVIEW_SCHEDULE,
+      useFactory: () => {
+        const schedule = new StoredReviewSchedule({
+          storage: inject(KEY_VALUE_STORAGE),
+          tabs: inject(TAB_COORDINATOR),
+          key: `${inject(TalvoService).storageKey}:review`,
+          dataDict: inject(APP_DATA).dataDict,
+          log: inject(DIAGNOSTIC_LOG),
+        });
+        // Read on first use; the screens show it once it arrives.
+        void schedule.restore();
+        return schedule;
+      },
+    },
+    {
+      provide: LEARNING_PREFERENCES,
+      useFactory: () => {
+        const preferences = new StoredPreferences(
+          inject(KEY_VALUE_STORAGE),
+          `${inject(TalvoService).storageKey}:preferences`,
+          inject(DIAGNOSTIC_LOG),
+        );
+        void preferences.restore();
+        return preferences;
+      },
     },
   ]);
 }

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DictionaryEntry } from '../src/data/types';
+import {
+  alert,
+  cardText,
+  chooseDeck,
+  chooseStyle,
+  closeViewer,
+  deckCards,
+  deckNames,
+  flashcardsPage,
+  flipButton,
+  openDeckSelect,
+  openFlashcards,
+  viewer,
+} from './support/flashcards';
+import { sampleDictionary } from './support/sample-dictionary';
+import { choose } from './support/select-alert';
+import { nextPresented, storedText } from './support/word-detail';
+
+const next = (page: Page) => viewer(page).getByRole('button', { name: 'Next card' });
+const counts = (page: Page) => flashcardsPage(page).locator('.review-counts');
+const grade = (page: Page, name: string) =>
+  viewer(page).locator('review-grades').getByRole('button', { name, exact: true });
+
+async function startReview(page: Page): Promise<void> {
+  const presented = nextPresented(page, 'ionModalDidPresent');
+  await flashcardsPage(page).getByRole('button', { name: 'Review', exact: true }).click();
+  await presented;
+}
+
+async function startPlain(page: Page): Promise<void> {
+  const presented = nextPresented(page, 'ionModalDidPresent');
+  await flashcardsPage(page).getByRole('button', { name: 'Click here to start!' }).click();
+  await presented;
+}
+
+test.describe('learning that remembers', () => {
+  let entries: DictionaryEntry[];
+  /** A theme deck of more than ten cards, so the day's allowance is what limits the new ones. */
+  let deck: string;
+  let cards: DictionaryEntry[];
+  test.beforeAll(async ({ request }) => {
+    entries = await sampleDictionary(request);
+    deck =
+      deckNames(entries)
+        .slice(1)
+        .find((name) => deckCards(entries, name).length > 12) ?? '';
+    cards = deckCards(entries, deck);
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-24T10:00:00') });
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await openFlashcards(page);
+  });
+
+  test('offers a bookmarks deck once a card is bookmarked, in bookmark order', async ({ page }) => {
+    let popUp = await openDeckSelect(page);
+    await expect(popUp.getByRole('radio', { name: 'Bookmarks' })).toHaveCount(0);
+    await popUp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
+
+    const [first, second] = cards as [DictionaryEntry, DictionaryEntry];
+    await chooseDeck(page, deck);
+    await chooseStyle(page, 'Passive');
+    await startPlain(page);
+    await next(page).click();
+    await viewer(page).getByRole('button', { name: 'Bookmark' }).click();
+    await viewer(page).getByRole('button', { name: 'Previous card' }).click();
+    await viewer(page).getByRole('button', { name: 'Bookmark' }).click();
+    await closeViewer(page);
+    popUp = await openDeckSelect(page);
+    await expect(popUp.getByRole('radio')).toHaveText([...deckNames(entries), 'Bookmarks']);
+    await popUp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await chooseDeck(page, 'Bookmarks');
+    await expect(counts(page)).toHaveText('0 due · 2 new');
+    for (const [style, shown] of [
+      ['Active', (e: DictionaryEntry) => e.definition.trim()],
+      ['Passive', (e: DictionaryEntry) => e.word.trim()],
+    ] as const) {
+      await chooseStyle(page, style);
+      await startPlain(page);
+      await expect(cardText(page)).toHaveText(shown(second));
+      await next(page).click();
+      await expect(cardText(page)).toHaveText(shown(first));
+      await next(page).click();
+      await expect(cardText(page)).toHaveText(shown(first));
+      await closeViewer(page);
+    }
+  });
+
+  test('a review grades cards after their back shows; the counts survive a reload', async ({
+    page,
+  }) => {
+    const [first, second, third] = cards as [DictionaryEntry, DictionaryEntry, DictionaryEntry];
+    await chooseDeck(page, deck);
+    await expect(counts(page)).toHaveText('0 due · 10 new');
+    await chooseStyle(page, 'Passive');
+
+    // The plain viewer schedules nothing.
+    await startPlain(page);
+    await flipButton(page).click();
+    await next(page).click();
+    await expect(viewer(page).locator('review-grades')).toHaveCount(0);
+    await closeViewer(page);
+    await expect(counts(page)).toHaveText('0 due · 10 new');
+
+    await startReview(page);
+    await expect(cardText(page)).toHaveText(first.word);
+    await expect(viewer(page).locator('review-grades .remaining')).toHaveText('0 due · 10 new');
+    await expect(viewer(page).getByRole('button', { name: 'Next card' })).toHaveCount(0);
+    await expect(grade(page, 'Good')).toHaveCount(0);
+    await flipButton(page).click();
+    await expect(viewer(page).locator('review-grades ion-button')).toHaveText([
+      'Again',
+      'Hard',
+      'Good',
+      'Easy',
+    ]);
+    await grade(page, 'Good').click();
+    await expect(cardText(page)).toHaveText(second.word);
+    await expect(flipButton(page)).toHaveText('Flip to back');
+    await flipButton(page).click();
+    await grade(page, 'Easy').click();
+    await expect(cardText(page)).toHaveText(third.word);
+    await closeViewer(page);
+    await expect(counts(page)).toHaveText('0 due · 8 new');
+    await expect
+      .poll(async () =>
+        (
+          JSON.parse(String(await storedText(page, 'Nethari:review'))) as {
+            cards: { entryID: string }[];
+          }
+        ).cards.map((card) => card.entryID),
+      )
+      .toEqual([first.entryID, second.entryID]);
+
+    await page.reload();
+    await openFlashcards(page);
+    await chooseDeck(page, deck);
+    await expect(counts(page)).toHaveText('0 due · 8 new');
+    // A day on, the card in its learning step is due, the easy one is not, and ten new are offered.
+    await page.clock.fastForward('24:00:00');
+    await openFlashcards(page);
+    await chooseDeck(page, deck);
+    await expect(counts(page)).toHaveText('1 due · 10 new');
+    await chooseStyle(page, 'Passive');
+    await startReview(page);
+    await expect(cardText(page)).toHaveText(first.word);
+  });
+
+  test('a day of no new cards leaves nothing to review, and is remembered', async ({ page }) => {
+    await chooseStyle(page, 'Passive');
+    await expect(counts(page)).toHaveText('0 due · 10 new');
+    await choose(page, flashcardsPage(page).locator('ion-select.new-per-day'), '0');
+    await expect(counts(page)).toHaveText('0 due · 0 new');
+    const presented = nextPresented(page, 'ionAlertDidPresent');
+    await flashcardsPage(page).getByRole('button', { name: 'Review', exact: true }).click();
+    await presented;
+    await expect(alert(page).locator('.alert-title')).toHaveText('Nothing to review');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(viewer(page)).toHaveCount(0);
+
+    await page.reload();
+    await openFlashcards(page);
+    await expect(counts(page)).toHaveText('0 due · 0 new');
+  });
+});

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { REVIEW_GRADES, type ReviewCounts, type ReviewGrade } from '../core/review-schedule';
+
+const GRADE_COLOURS: Record<ReviewGrade, string> = {
+  Again: 'danger',
+  Hard: 'warning',
+  Good: 'success',
+  Easy: 'primary',
+};
+
+/**
+ * The foot of a review: what is left while the card's front shows, the four grades once the
+ * card has been turned.
+ */
+@Component({
+  selector: 'review-grades',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+  styles: `
+    :host {
+      display: block;
+      padding: 0.25rem 0.5rem;
+    }
+    .grades {
+      display: grid;
+      grid-template-columns: repeat(4, 1fr);
+      gap: 0.25rem;
+    }
+    .grades ion-button {
+      margin: 0;
+      text-transform: none;
+    }
+    .remaining {
+      margin: 0.75rem 0;
+      text-align: center;
+    }
+  `,
+  template: `
+    @if (revealed()) {
+      <div class="grades" role="group" aria-label="How well you knew it">
+        @for (grade of grades; track grade) {
+          <ion-button class="grade" [color]="colours[grade]" (click)="graded.emit(grade)">
+            {{ grade }}
+          </ion-button>
+        }
+      </div>
+    } @else {
+      <p class="remaining">
+        <span class="due-count">{{ left().due }} due</span> ·
+        <span class="new-count">{{ left().new }} new</span>
+      </p>
+    }
+  `,
+})
+export class ReviewGrades {
+  /** Whether the card has been turned, so the learner has seen the answer. */
+  readonly revealed = input.required<boolean>();
+  readonly left = input.required<ReviewCounts>();
+  readonly graded = output<ReviewGrade>();
+
+  protected readonly grades = REVIEW_GRADES;
+  protected readonly colours = GRADE_COLOURS;
+}
