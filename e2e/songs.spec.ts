@@ -102,13 +102,19 @@ test.describe('the songs screen', () => {
     const rhyme = pick(songs, 'nursery rhyme', (s) => s.category[0] === 'Nursery rhyme');
     await openSongs(page);
 
-    for (const song of [withLyrics, untranslated]) {
+    // A heading stands only over text: a song without a translation has no "English".
+    for (const [song, headings] of [
+      [withLyrics, ['Nethari', 'English']],
+      [untranslated, ['Nethari']],
+    ] as const) {
       const card = cardOf(page, song);
       await expect(card.locator('.lyrics')).toHaveCount(0);
       await card.locator('.lyrics-button').click();
-      await expect(card.locator('.lyrics h3')).toHaveText(['Nethari', 'English']);
+      await expect(card.locator('.lyrics h3')).toHaveText(headings);
       await expect(card.locator('.nethari')).toHaveText((song.nethari[0] ?? '').trim());
-      await expect(card.locator('.translation')).toHaveText(song.translation[0] ?? '');
+      await expect(card.locator('.translation')).toHaveText(
+        song.translation[0] ? [song.translation[0]] : [],
+      );
       await expect(card.locator('.lyrics-button')).toHaveText('Hide Lyrics');
     }
     await cardOf(page, withLyrics).locator('.info-button').click();
@@ -165,6 +171,28 @@ test.describe('the songs screen', () => {
     }
   });
 
+  test('a song without lyrics shows no headings over nothing; every button has its icon', async ({
+    page,
+  }) => {
+    const lyricless = pick(songs, 'song without lyrics', (s) => !s.nethari[0] && !s.translation[0]);
+    const singerless = pick(songs, 'song without singers', (s) => !s.singers[0] && !!s.protocol[0]);
+    await openSongs(page);
+    const card = cardOf(page, lyricless);
+    await card.locator('.lyrics-button').click();
+    await expect(card.locator('.lyrics h3')).toHaveCount(0);
+    await expect(card.locator('.lyrics')).toHaveText('No lyrics for this song yet.');
+    await cardOf(page, singerless).locator('.info-button').click();
+    await expect(cardOf(page, singerless).locator('.info h3')).toHaveText(['Protocol']);
+
+    // The three labels stand in one column, each after its icon.
+    const buttons = card.locator('ion-item.play, .lyrics-button, .info-button');
+    await expect(buttons.locator('ion-icon')).toHaveCount(3);
+    const starts = await buttons
+      .locator('ion-label')
+      .evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect().left));
+    expect(new Set(starts).size).toBe(1);
+  });
+
   test('plays each song from its stem at the song location until stopped on any card', async ({
     page,
   }) => {
@@ -184,7 +212,11 @@ test.describe('the songs screen', () => {
       const address = `/resources/audio/songs/${encodeURIComponent(song.audio[0])}.mp3`;
       const requested = page.waitForRequest((request) => request.url().endsWith(address));
       await playButtons(cardOf(page, song)).click();
-      await expect(stopButtons(page)).toHaveText(songs.map(() => 'Stop Audio'));
+      await expect(stopButtons(page).locator('ion-label')).toHaveText(
+        songs.map(() => 'Stop Audio'),
+      );
+      await expect(stopButtons(cardOf(page, song)).locator('.playing-mark')).toHaveText('Playing');
+      await expect(page.locator('page-songs .playing-mark')).toHaveCount(1);
       await expect(playButtons(page)).toHaveCount(0);
       await expect(stopButtons(page).first().locator('ion-icon')).toHaveAttribute('name', 'hand');
       // The player may ask for a byte range.

@@ -32,7 +32,9 @@ describe('the review schedule', () => {
   it('puts a new card graded "Good" due later than one graded "Again", "Easy" later still', () => {
     const schedule = graded(deck, ['Again', 'Good', 'Easy', 'Hard']);
     const due = (i: number) => schedule.get(JSON.stringify(['words', String(i + 1)]))?.card.due;
-    const [again = 0, good = 0, easy = 0, hard = 0] = [0, 1, 2, 3].map((i) => due(i)?.getTime() ?? 0);
+    const [again = 0, good = 0, easy = 0, hard = 0] = [0, 1, 2, 3].map(
+      (i) => due(i)?.getTime() ?? 0,
+    );
     expect(again).toBeGreaterThan(NOON.getTime());
     expect(good).toBeGreaterThan(again);
     expect(hard).toBeGreaterThan(again);

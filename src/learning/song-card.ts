@@ -26,8 +26,12 @@ export function infoButtonText(open: boolean): string {
   return `${open ? 'Less' : 'More'} Info`;
 }
 
+/** A heading stands only over text: a null or empty element has none. */
+export function hasText(text: string | null | undefined): text is string {
+  return text != null && text !== '';
+}
+
 /** A null or empty protocol has no heading. */
 export function hasProtocol(song: SongRecord): boolean {
-  const protocol = song.protocol[0];
-  return protocol != null && protocol !== '';
+  return hasText(song.protocol[0]);
 }

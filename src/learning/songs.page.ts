@@ -18,21 +18,23 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonNote,
   IonSegment,
   IonSegmentButton,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { clipboard, handLeft, musicalNotes } from 'ionicons/icons';
+import { clipboard, handLeft, informationCircle, musicalNotes, volumeHigh } from 'ionicons/icons';
 import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
-import { provideAudioPlayback } from '../audio/angular/provide-audio';
-import { AudioPlayback } from '../audio/audio-playback';
+import { SONG_PLAYBACK } from '../audio/angular/audio-tokens';
 import { APP_DATA } from '../core/angular/core-tokens';
 import type { SongRecord } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { MenuHeader } from '../ui/menu-header.component';
+import { RepeatPressGuard } from '../ui/repeat-press-guard';
 import {
   flipSection,
   hasProtocol,
+  hasText,
   infoButtonText,
   lyricsButtonText,
   openSectionsOf,
@@ -51,16 +53,16 @@ const FIRST_SCREENFUL = 4;
 const LATER_BATCH = 4;
 
 // Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
-addIcons({ hand: handLeft, musicalNotes, clipboard });
+addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHigh });
 
 /** The songs that ship with the app, filtered by kind, each with its lyrics, info and recording. */
 @Component({
   selector: 'page-songs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [provideAudioPlayback()],
   imports: [
     MenuHeader,
     IonContent,
+    IonNote,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -80,6 +82,12 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
     }
     .section-text {
       margin: 0;
+    }
+    .playing-mark {
+      display: flex;
+      align-items: center;
+      gap: 0.25rem;
+      color: var(--ion-color-primary);
     }
     /* The labels are read whole on a phone: no capitals, and room to wrap. */
     .song-filter ion-segment-button {
@@ -111,37 +119,55 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
       @for (song of shownSongs(); track song) {
         @let lyricsOpen = shows(song, 'lyrics');
         @let infoOpen = shows(song, 'more');
-        <ion-card class="song">
+        <ion-card class="song" [class.playing]="playingSong() === song">
           <ion-card-header>
             <ion-card-title class="title">{{ song.title }}</ion-card-title>
           </ion-card-header>
           <ion-card-content>
             @if (lyricsOpen) {
               <section class="lyrics" aria-label="Lyrics">
-                <h3 class="section-heading">Nethari</h3>
-                <p class="section-text nethari">{{ song.nethari[0] }}</p>
-                <h3 class="section-heading">English</h3>
-                <p class="section-text translation">{{ song.translation[0] }}</p>
+                @if (hasText(song.nethari[0])) {
+                  <h3 class="section-heading">Nethari</h3>
+                  <p class="section-text nethari">{{ song.nethari[0] }}</p>
+                }
+                @if (hasText(song.translation[0])) {
+                  <h3 class="section-heading">English</h3>
+                  <p class="section-text translation">{{ song.translation[0] }}</p>
+                }
+                @if (!hasText(song.nethari[0]) && !hasText(song.translation[0])) {
+                  <p class="section-text no-lyrics">No lyrics for this song yet.</p>
+                }
               </section>
             }
             @if (infoOpen) {
               <section class="info" aria-label="Info">
-                <h3 class="section-heading">Singers</h3>
-                <p class="section-text singers">{{ song.singers[0] }}</p>
+                @if (hasText(song.singers[0])) {
+                  <h3 class="section-heading">Singers</h3>
+                  <p class="section-text singers">{{ song.singers[0] }}</p>
+                }
                 @if (protocolShown(song)) {
                   <h3 class="section-heading">Protocol</h3>
                   <p class="section-text protocol">{{ song.protocol[0] }}</p>
+                }
+                @if (!hasText(song.singers[0]) && !protocolShown(song)) {
+                  <p class="section-text no-info">No more about this song yet.</p>
                 }
               </section>
             }
             <ion-list class="song-buttons">
               @if (audio_playing().length > 0) {
-                <ion-item button detail="false" class="stop" (click)="stopAllAudio()">
+                <ion-item button detail="false" class="stop" (click)="press(song, 'stop')">
                   <ion-icon slot="start" name="hand" aria-hidden="true" />
                   <ion-label>Stop Audio</ion-label>
+                  @if (playingSong() === song) {
+                    <ion-note slot="end" class="playing-mark">
+                      <ion-icon name="volume-high" aria-hidden="true" />
+                      Playing
+                    </ion-note>
+                  }
                 </ion-item>
               } @else {
-                <ion-item button detail="false" class="play" (click)="playAudioTrack(song)">
+                <ion-item button detail="false" class="play" (click)="press(song, 'play')">
                   <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
                   <ion-label>Play Audio</ion-label>
                 </ion-item>
@@ -163,6 +189,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
                 [attr.aria-expanded]="infoOpen"
                 (click)="flip(song, 'more')"
               >
+                <ion-icon slot="start" name="information-circle" aria-hidden="true" />
                 <ion-label>{{ infoText(infoOpen) }}</ion-label>
               </ion-item>
             </ion-list>
@@ -174,7 +201,8 @@ addIcons({ hand: handLeft, musicalNotes, clipboard });
 })
 export class SongsPage implements AfterViewInit {
   private readonly log = inject(DIAGNOSTIC_LOG);
-  private readonly playback = inject(AudioPlayback);
+  /** Shared by every Songs screen, so each can stop what another began. */
+  private readonly songPlayback = inject(SONG_PLAYBACK);
 
   readonly song_filter = signal<string>('all');
   /** The loaded list itself; the filtered lists hold the same records. */
@@ -182,12 +210,22 @@ export class SongsPage implements AfterViewInit {
   readonly trad_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, TRADITIONAL);
   readonly nurs_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, NURSERY_RHYME);
   readonly songs = signal<readonly SongRecord[]>(this.all_songs);
-  protected readonly audio_playing = audioPlayingSignal(this.playback);
+  protected readonly audio_playing = audioPlayingSignal(
+    this.songPlayback.playback,
+    inject(DestroyRef),
+  );
+  /** The song that plays: it changes only with the playing list, which this follows. */
+  protected readonly playingSong = computed(() => {
+    this.audio_playing();
+    return this.songPlayback.playingSong;
+  });
+  private readonly presses = new RepeatPressGuard<SongRecord>();
 
   protected readonly filterChoices = SONG_FILTER_CHOICES;
   protected readonly lyricsText = lyricsButtonText;
   protected readonly infoText = infoButtonText;
   protected readonly protocolShown = hasProtocol;
+  protected readonly hasText = hasText;
   /**
    * The open sections of each song. The flags themselves stay on the shared records, where later
    * screens read them; this signal carries them to the view, set on every flip.
@@ -242,12 +280,20 @@ export class SongsPage implements AfterViewInit {
     this.makeTheRest();
   }
 
+  /** Stops the song playing, if any (from this screen or an earlier one), then plays `song`. */
   playAudioTrack(song: SongRecord): void {
-    this.playback.playAudioTrack(song);
+    this.songPlayback.play(song);
   }
 
   stopAllAudio(): void {
-    this.playback.stopAllAudio();
+    this.songPlayback.stop();
+  }
+
+  /** One press, one action: the second tap of a double tap would stop what the first started. */
+  protected press(song: SongRecord, action: 'play' | 'stop'): void {
+    if (!this.presses.accept(song)) return;
+    if (action === 'play') this.playAudioTrack(song);
+    else this.stopAllAudio();
   }
 
   protected chooseFilter(value: string | number | undefined): void {

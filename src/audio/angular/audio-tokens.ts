@@ -1,8 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import type { AudioSettings } from '../../data/types';
 import type { DeviceCache } from '../device-cache';
+import type { SongPlayback } from '../song-playback';
 
 /** `audioWebBase` and `archiveWebBase`, as the start-up read them. */
 export const AUDIO_SETTINGS = new InjectionToken<AudioSettings>('AudioSettings');
 /** One for the whole app, so that no two screens download the same file at once. */
 export const DEVICE_CACHE = new InjectionToken<DeviceCache>('DeviceCache');
+/** The songs' one player, shared by every Songs screen so that each can stop what another began. */
+export const SONG_PLAYBACK = new InjectionToken<SongPlayback>('SongPlayback');

@@ -17,9 +17,13 @@ import {
 } from '../../platform/angular/platform-tokens';
 import { AudioPlayback } from '../audio-playback';
 import { DeviceCache } from '../device-cache';
-import { AUDIO_SETTINGS, DEVICE_CACHE } from './audio-tokens';
+import { SongPlayback } from '../song-playback';
+import { AUDIO_SETTINGS, DEVICE_CACHE, SONG_PLAYBACK } from './audio-tokens';
 
-/** What every screen's playback shares: the address settings and the device cache. */
+/**
+ * What every screen's playback shares: the address settings and the device cache; and the songs'
+ * one player, which lives as long as the app.
+ */
 export function provideAudio(settings: AudioSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AUDIO_SETTINGS, useValue: settings },
@@ -27,6 +31,7 @@ export function provideAudio(settings: AudioSettings): EnvironmentProviders {
       provide: DEVICE_CACHE,
       useFactory: () => new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD)),
     },
+    { provide: SONG_PLAYBACK, useFactory: () => new SongPlayback(newPlayback()) },
   ]);
 }
 
@@ -38,19 +43,23 @@ export function provideAudioPlayback(): Provider {
   return {
     provide: AudioPlayback,
     useFactory: () => {
-      const playback = new AudioPlayback({
-        settings: inject(AUDIO_SETTINGS),
-        createWebPlayer: inject(WEB_AUDIO_PLAYER_FACTORY),
-        nativeAudio: inject(NATIVE_AUDIO),
-        deviceCache: inject(DEVICE_CACHE),
-        platform: inject(PLATFORM_QUERY),
-        alerts: inject(ALERT_PRESENTER),
-        log: inject(DIAGNOSTIC_LOG),
-      });
+      const playback = newPlayback();
       inject(DestroyRef).onDestroy(() => {
         playback.close();
       });
       return playback;
     },
   };
+}
+
+function newPlayback(): AudioPlayback {
+  return new AudioPlayback({
+    settings: inject(AUDIO_SETTINGS),
+    createWebPlayer: inject(WEB_AUDIO_PLAYER_FACTORY),
+    nativeAudio: inject(NATIVE_AUDIO),
+    deviceCache: inject(DEVICE_CACHE),
+    platform: inject(PLATFORM_QUERY),
+    alerts: inject(ALERT_PRESENTER),
+    log: inject(DIAGNOSTIC_LOG),
+  });
 }

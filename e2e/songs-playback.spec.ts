@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { SongRecord } from '../src/data/types';
+import { longRecording, media, watchMedia } from './support/long-recording';
+import { openFromMenu } from './support/menu';
+
+const cards = (page: Page) => page.locator('page-songs ion-card.song');
+const cardOf = (page: Page, song: SongRecord) =>
+  cards(page).filter({
+    has: page.locator('.title', { hasText: new RegExp(`^\\s*${escaped(song.title.trim())}\\s*$`) }),
+  });
+const playButtons = (page: Page) => page.locator('page-songs ion-item.play');
+const stopButtons = (page: Page) => page.locator('page-songs ion-item.stop');
+const marks = (page: Page) => page.locator('page-songs .playing-mark');
+const songAddress = (song: SongRecord) =>
+  `/resources/audio/songs/${encodeURIComponent(song.audio[0])}.mp3`;
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Two songs of their own recordings, each the only one with its title. */
+function twoSongs(songs: readonly SongRecord[]): [SongRecord, SongRecord] {
+  const alone = songs.filter(
+    (song) =>
+      songs.filter((other) => other.title.trim() === song.title.trim()).length === 1 &&
+      songs.filter((other) => other.audio[0] === song.audio[0]).length === 1,
+  );
+  const [first, second] = [alone[0], alone.at(-1)];
+  if (!first || !second) throw new Error('The sample songs have too few of their own');
+  return [first, second];
+}
+
+async function expectPlaying(page: Page, song: SongRecord | undefined): Promise<void> {
+  await expect
+    .poll(async () => (await media(page)).playing.map((src) => new URL(src).pathname))
+    .toEqual(song ? [songAddress(song)] : []);
+}
+
+test.describe('song playback', () => {
+  let songs: SongRecord[];
+  test.beforeAll(async ({ request }) => {
+    songs = (await (await request.get('assets/data/songs.json')).json()) as SongRecord[];
+  });
+
+  test.beforeEach(async ({ page }) => {
+    const recording = longRecording(120);
+    await page.route('**/resources/audio/songs/*.mp3', (route) =>
+      route.fulfill({ body: recording, contentType: 'audio/wav' }),
+    );
+    await watchMedia(page);
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await openFromMenu(page, 'page-search', 'Songs', 'page-songs');
+  });
+
+  test('a song plays on after leaving Songs, is marked and stopped from a new Songs screen', async ({
+    page,
+  }) => {
+    const [first, second] = twoSongs(songs);
+    await cardOf(page, first).locator('ion-item.play').click();
+    await expectPlaying(page, first);
+    await expect(marks(page)).toHaveCount(1);
+    await expect(cardOf(page, first).locator('.playing-mark')).toHaveText('Playing');
+
+    await openFromMenu(page, 'page-songs', 'Browse', 'page-browse');
+    await openFromMenu(page, 'page-browse', 'Songs', 'page-songs');
+    await expect(stopButtons(page)).toHaveCount(songs.length);
+    await expect(playButtons(page)).toHaveCount(0);
+    await expect(cardOf(page, first).locator('.playing-mark')).toHaveText('Playing');
+    await expect(marks(page)).toHaveCount(1);
+    await expectPlaying(page, first);
+
+    await cardOf(page, second).locator('ion-item.stop').click();
+    await expectPlaying(page, undefined);
+    await expect(playButtons(page)).toHaveCount(songs.length);
+    await expect(marks(page)).toHaveCount(0);
+
+    await cardOf(page, first).locator('ion-item.play').click();
+    await expectPlaying(page, first);
+    await expect(cardOf(page, first).locator('.playing-mark')).toHaveText('Playing');
+    expect((await media(page)).started).toBe(2);
+  });
+
+  test('a double click on "Play Audio" starts the song once and leaves it playing', async ({
+    page,
+  }) => {
+    const [song] = twoSongs(songs);
+    await cardOf(page, song).locator('ion-item.play').dblclick();
+    await expectPlaying(page, song);
+    await expect(stopButtons(page)).toHaveCount(songs.length);
+    expect((await media(page)).started).toBe(1);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a quick double tap on "Play Audio" starts the song once', async ({ page }) => {
+      const [, song] = twoSongs(songs);
+      const play = cardOf(page, song).locator('ion-item.play');
+      await play.scrollIntoViewIfNeeded();
+      const box = await play.boundingBox();
+      if (!box) throw new Error('No play button');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await expectPlaying(page, song);
+      await expect(cardOf(page, song).locator('.playing-mark')).toHaveText('Playing');
+      expect((await media(page)).started).toBe(1);
+    });
+  });
+});
