@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { errorText } from '../data/error-text';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { KeyValueStorage } from '../platform/key-value-storage';
 import { DEFAULT_NEW_CARDS_PER_DAY } from './review-schedule';
@@ -63,7 +64,7 @@ export class StoredPreferences {
       await this.storage.ready();
       text = await this.storage.get(this.key);
     } catch (error) {
-      this.log(`Could not read the learning preferences: ${String(error)}`);
+      this.log(`Could not read the learning preferences: ${errorText(error)}`);
     }
     this.read = true;
     this.preferences.next({ ...readPreferences(text), ...this.changed });
@@ -80,7 +81,7 @@ export class StoredPreferences {
     this.storage
       .set(this.key, JSON.stringify(this.preferences.getValue()))
       .catch((error: unknown) => {
-        this.log(`Could not store the learning preferences: ${String(error)}`);
+        this.log(`Could not store the learning preferences: ${errorText(error)}`);
       });
   }
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { errorText } from '../data/error-text';
 import type { DictionaryEntry } from '../data/types';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { KeyValueStorage } from '../platform/key-value-storage';
@@ -66,7 +67,7 @@ export class StoredReviewSchedule {
       await storage.ready();
       text = await storage.get(key);
     } catch (error) {
-      log(`Could not read the stored review schedule: ${describe(error)}`);
+      log(`Could not read the stored review schedule: ${errorText(error)}`);
       return;
     }
     let stored: ReviewSchedule = new Map();
@@ -87,7 +88,7 @@ export class StoredReviewSchedule {
         this.pending = withoutWritten(this.pending, written);
         this.options.tabs.announce(key);
       } catch (error) {
-        log(`Could not store the review schedule: ${describe(error)}`);
+        log(`Could not store the review schedule: ${errorText(error)}`);
       }
     }
     const shown = mergeSchedules(merged, this.pending);
@@ -99,8 +100,4 @@ function withoutWritten(pending: ReviewSchedule, written: ReviewSchedule): Revie
   const left = new Map(pending);
   for (const [key, card] of written) if (left.get(key) === card) left.delete(key);
   return left;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
