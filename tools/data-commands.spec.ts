@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -131,6 +132,32 @@ describe('data:build and data:check as commands', () => {
     ]);
     expect(check.status).toBe(1);
   });
+
+  // Four commands over the whole sample: slow on a busy machine, not a measure of anything.
+  it(
+    'exports the shipped dictionary and songs to sheets that build back byte for byte',
+    { timeout: 60_000 },
+    () => {
+      const out = folder('round-trip');
+      for (const file of ['config.json', 'orthography.json']) {
+        copyFileSync(join(shippedData, file), join(out, file));
+      }
+      const sheets = [
+        ['data-export', 'dictionary.csv', 'data-build', 'dictionary.json'],
+        ['data-export-songs', 'songs.csv', 'data-build-songs', 'songs.json'],
+      ] as const;
+      for (const [exporter, sheet, builder, file] of sheets) {
+        const exported = run(`tools/${exporter}.ts`, shippedData, join(out, sheet));
+        expect(exported.stdout).toMatch(/gives .* back byte for byte\n$/u);
+        expect(exported.status).toBe(0);
+        const build = run(`tools/${builder}.ts`, join(out, sheet), out);
+        expect(build.status).toBe(0);
+        expect(readFileSync(join(out, file)).equals(readFileSync(join(shippedData, file)))).toBe(
+          true,
+        );
+      }
+    },
+  );
 
   it('a wrong option gives the usage, not a stack trace', () => {
     const check = run('tools/data-check.ts', '--nope');

@@ -40,7 +40,19 @@ export const LAYOUT_COLUMNS: readonly string[] = [
   'audio_url',
 ];
 
-const layoutColumns = new Set(LAYOUT_COLUMNS);
+/** The columns a kind of sheet may have, and those it must have. */
+export interface SheetLayout {
+  readonly columns: ReadonlySet<string>;
+  readonly required: readonly string[];
+  /** Whether `optional:TITLE` columns are allowed. */
+  readonly optionalColumns: boolean;
+}
+
+export const DICTIONARY_SHEET: SheetLayout = {
+  columns: new Set(LAYOUT_COLUMNS),
+  required: REQUIRED_COLUMNS,
+  optionalColumns: true,
+};
 
 export interface OptionalColumn {
   readonly title: string;
@@ -59,6 +71,7 @@ export function readHeader(
   cells: readonly (string | null)[],
   file: string,
   line: number,
+  layout: SheetLayout = DICTIONARY_SHEET,
 ): { positions?: ColumnPositions; problems: Problem[] } {
   const problems: Problem[] = [];
   const byName = new Map<string, number>();
@@ -82,20 +95,20 @@ export function readHeader(
       return;
     }
     firstSeen.set(name, index);
-    if (name.startsWith(OPTIONAL_FIELD_PREFIX)) {
+    if (layout.optionalColumns && name.startsWith(OPTIONAL_FIELD_PREFIX)) {
       const title = name.slice(OPTIONAL_FIELD_PREFIX.length);
       if (title === '') {
         problems.push({ file, line, field: at, message: `column ${quoted} has no title` });
       } else {
         optional.push({ title, index });
       }
-    } else if (layoutColumns.has(name)) {
+    } else if (layout.columns.has(name)) {
       byName.set(name, index);
     } else {
       problems.push({ file, line, field: at, message: `unknown column ${quoted}` });
     }
   });
-  for (const name of REQUIRED_COLUMNS) {
+  for (const name of layout.required) {
     if (!firstSeen.has(name)) {
       problems.push({ file, line, field: name, message: 'required column is missing' });
     }

@@ -5,7 +5,8 @@ import { lexiconCsv } from './lexicon-csv';
 import { defaultPng, picturePng } from './pictures';
 import { Prng } from '../../src/testing/prng';
 import { assignRecordings, dictionaryRecordings, type RecordingJob } from './recordings';
-import { buildSongs, songsJson } from './songs';
+import { songsJson } from '../lib/songs-json';
+import { buildSongs } from './songs';
 import { readPrimarySenses } from './wordnet';
 
 /** Changing the seed changes every generated file. */

@@ -257,7 +257,3 @@ function songRecordings(songs: readonly SongRecord[]): RecordingJob[] {
   }
   return [...jobs.values()];
 }
-
-export function songsJson(songs: readonly SongRecord[]): string {
-  return `${JSON.stringify(songs, null, 2)}\n`;
-}
