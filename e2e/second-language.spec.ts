@@ -1,0 +1,106 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
+import { rows } from './support/entry-rows';
+import { openFromMenu } from './support/menu';
+import { pick } from './support/sample-dictionary';
+import { choose, openSelect } from './support/select-alert';
+import { isListed, openEntry } from './support/word-detail';
+import { serve } from './static-server';
+
+/**
+ * The production build with the invented Moraki language dropped in, as a community would do
+ * with its own: the build's data files, pictures and recordings replaced, not one line of code
+ * changed. One copy of the build is served on a port of its own for the whole file.
+ */
+
+const BUILD = 'dist/nethari/browser';
+const MORAKI = 'tools/second-language/app';
+/** What a language brings of its own; everything else of the build is kept as it is. */
+const REPLACED = ['assets/data', 'assets/img', 'assets/audio', 'resources', 'archive'];
+
+const morakiFile = (path: string): unknown =>
+  JSON.parse(readFileSync(join(MORAKI, 'assets/data', path), 'utf8'));
+const dictionary = morakiFile('dictionary.json') as DictionaryEntry[];
+const letters = (morakiFile('config.json') as LanguageConfig).L1.lettersInLanguage;
+
+let dir: string;
+let server: Server;
+let origin: string;
+
+test.beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'moraki-app-'));
+  cpSync(BUILD, dir, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(BUILD, source).split(sep).join('/');
+      return !REPLACED.some((kept) => path === kept || path.startsWith(`${kept}/`));
+    },
+  });
+  cpSync(MORAKI, dir, { recursive: true });
+  server = await serve(dir, 0);
+  const address = server.address();
+  if (typeof address !== 'object' || !address) throw new Error('no address');
+  origin = `http://127.0.0.1:${String(address.port)}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(page: Page): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${origin}/`);
+  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  expect(errors).toEqual([]);
+}
+
+test.describe('a second language dropped into the build', () => {
+  test('finds a word typed with its other spelling of "ng" and without the glottal stop', async ({
+    page,
+  }) => {
+    await start(page);
+    const entry = pick(dictionary, 'word with ng and a glottal stop', (e) =>
+      /^[a-z']*ng[a-z']*'[a-z']*$/u.test(e.word),
+    );
+    const typed = entry.word.replace('ng', '\u014B').replaceAll("'", '');
+    await page.locator('page-search ion-searchbar input').fill(typed);
+    const matches = page.locator('page-search section[aria-label="Matches"]');
+    await expect(rows(matches).filter({ hasText: entry.definition }).first()).toContainText(
+      entry.word,
+    );
+  });
+
+  test('browses by the letters of the language, "ng" as one letter after "n"', async ({ page }) => {
+    await start(page);
+    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    const letterSelect = page.locator('page-browse ion-select.letter');
+    const popUp = await openSelect(page, letterSelect);
+    const options = await popUp.getByRole('radio').allTextContents();
+    expect(options.map((option) => option.trim())).toEqual(letters);
+    await popUp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(popUp).toHaveCount(0);
+
+    await choose(page, letterSelect, 'ng');
+    const first = dictionary.find((e) => e.sorting_form[0] === letters.indexOf('ng'));
+    await expect(rows(page.locator('page-browse')).first()).toContainText(first?.word ?? '?');
+  });
+
+  test('plays a recording of the language', async ({ page }) => {
+    await start(page);
+    const entry = pick(dictionary, 'recorded word', (e) => e.audio.some(isListed));
+    const modal = await openEntry(page, entry);
+    const [recording] = entry.audio.filter(isListed);
+    const requested = page.waitForRequest(`**/resources/audio/words/${recording?.filename}.mp3`);
+    await modal.locator('.audio ion-item.speaker').first().click();
+    await expect(modal.getByText('Stop all audio')).toBeVisible();
+    expect((await (await requested).response())?.ok()).toBe(true);
+    // Only a recording that has played to its end takes the stop control away again.
+    await expect(modal.getByText('Stop all audio')).toHaveCount(0, { timeout: 15_000 });
+  });
+});
