@@ -1,6 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { testEntry } from '../testing/test-entries';
-import { DataFilesError, loadDataFiles, SHOWN_RECORD_FAULTS, type FetchFile } from './data-files';
+import {
+  DATA_FILES,
+  DataFilesError,
+  loadDataFiles,
+  SHOWN_RECORD_FAULTS,
+  type FetchFile,
+} from './data-files';
 
 const BASE = 'https://dictionary.example/app/';
 
@@ -219,5 +226,16 @@ describe('loadDataFiles', () => {
     expect(problems.at(-1)).toBe(
       'assets/data/dictionary.json: and 3 more records of the wrong shape (npm run data:check lists them all)',
     );
+  });
+});
+
+describe('the page', () => {
+  it('fetches early exactly the data files that start-up reads', () => {
+    const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+    const list = /\[((?:\s*'[a-z]+',?)+)\s*\]\.forEach/u.exec(page)?.[1] ?? '';
+    const fetched = [...list.matchAll(/'([a-z]+)'/gu)].map(
+      ([, name]) => `assets/data/${name}.json`,
+    );
+    expect(fetched.sort()).toEqual(Object.values(DATA_FILES).sort());
   });
 });
