@@ -6,7 +6,7 @@ import { formatProblem } from '../lib/problem';
 import { songsJson } from '../lib/songs-json';
 import { csvToSongs, SONG_COLUMNS } from '../lib/songs-sheet';
 import { defaultPng, PICTURED_THEMES, picturePng } from '../sample/pictures';
-import { Prng } from '../sample/prng';
+import { Prng } from '../../src/testing/prng';
 import type { RecordingJob, Voice } from '../sample/recordings';
 import { themeOf } from '../sample/themes';
 import { readPrimarySenses, type Sense } from '../sample/wordnet';

@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkDataDir } from '../lib/check-data-dir';
+import { filesUnder } from '../lib/files-under';
 import { formatProblem } from '../lib/problem';
 import { manifestText } from '../sample/recordings';
 import { generateMoraki } from './content';
@@ -9,14 +10,6 @@ import { generateMoraki } from './content';
 const HERE = import.meta.dirname;
 const APP = join(HERE, 'app');
 const moraki = generateMoraki();
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((name) => join(dir, name))
-    .filter((path) => statSync(path).isFile())
-    .map((path) => relative(APP, path).split(sep).join('/'))
-    .sort();
-}
 
 describe('the Moraki language', () => {
   it('regenerates its sheets and every data file and picture byte for byte', () => {
