@@ -45,7 +45,11 @@ const withRecording = entry({ audio_file: ['kela.mp3'], audio_url: 'items/kela.m
 
 function setUp(
   platforms: PlatformName[] = ['core'],
-  options: { cached?: string[]; failures?: { preload?: Error; play?: Error } } = {},
+  options: {
+    cached?: string[];
+    failures?: { preload?: Error; play?: Error };
+    rate?: number;
+  } = {},
 ) {
   const players = new FakeWebAudioPlayers();
   const native = new FakeNativeAudio(options.failures);
@@ -61,6 +65,7 @@ function setUp(
     platform: new FakePlatformQuery(...platforms),
     alerts,
     log: log.log,
+    recordingRate: () => options.rate ?? 1,
   });
   const changes: string[][] = [];
   playback.onChange(() => changes.push(playback.audio_playing.map((player) => player.address)));
@@ -308,5 +313,43 @@ describe('the Android cache', () => {
     expect(log).toEqual([
       'Download of kela.mp3 failed: assets/audio/kela.mp3 is not cached and has no archive address',
     ]);
+  });
+});
+
+describe('slowed recordings', () => {
+  it('play word and sentence recordings at the slowed rate, songs at their own', () => {
+    const { playback, players } = setUp(['core'], { rate: 0.7 });
+    playback.playAudioTrack(withRecording, ref('ana_1'));
+    playback.playAudioTrack({ audio: ['song'] } as SongRecord);
+    expect(players.made.map((player) => player.rate)).toEqual([0.7, 1]);
+  });
+
+  it.each([
+    { platforms: ['core'], address: 'https://archive.example.org/items/kela.mp3' },
+    { platforms: ['ios'], address: 'assets/audio/kela.mp3' },
+    {
+      platforms: ['android'],
+      address: 'https://localhost/_capacitor_file_/data/app/assets/audio/kela.mp3',
+    },
+  ] as { platforms: PlatformName[]; address: string }[])(
+    "play the entry's own recording on $platforms through the web player, slowed",
+    async ({ platforms, address }) => {
+      const { playback, players, native } = setUp(platforms, {
+        rate: 0.7,
+        cached: ['assets/audio/kela.mp3'],
+      });
+      playback.playAudio(withRecording);
+      await settle();
+      expect(native.requests).toEqual([]);
+      expect(players.made.map((player) => [player.address, player.rate])).toEqual([[address, 0.7]]);
+      expect(playback.audio_playing).toEqual(players.made);
+    },
+  );
+
+  it('says there is no audio for an entry without an archive recording', () => {
+    const { playback, players, alerts } = setUp(['core'], { rate: 0.7 });
+    playback.playAudio(entry());
+    expect(players.made).toEqual([]);
+    expect(alerts.shown).toEqual([NO_AUDIO_YET]);
   });
 });

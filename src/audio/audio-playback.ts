@@ -23,6 +23,11 @@ export interface AudioPlaybackDeps {
   readonly platform: PlatformQuery;
   readonly alerts: AlertPresenter;
   readonly log: DiagnosticLog;
+  /**
+   * The rate of word, sentence and entry recordings at the moment of playing: below 1 while the
+   * learner asks for slowed recordings. Songs play at their own rate. 1 when left out.
+   */
+  readonly recordingRate?: () => number;
 }
 
 /**
@@ -71,7 +76,7 @@ export class AudioPlayback {
   /** A reference without a file name names nothing to play. */
   playRecording(ref: AudioRef): void {
     if (ref.filename === null) return;
-    this.start(wordRecordingAddress(this.deps.settings, ref.filename));
+    this.start(wordRecordingAddress(this.deps.settings, ref.filename), this.recordingRate());
   }
 
   playSong(song: SongRecord): void {
@@ -88,7 +93,8 @@ export class AudioPlayback {
   /** Plays the entry's own recording through the native player, from a source by platform. */
   playAudio(entry: DictionaryEntry): void {
     const { platform } = this.deps;
-    if (platform.is('core') || platform.is('mobileweb')) this.playFromArchive(entry);
+    if (this.recordingRate() !== 1) this.playSlowed(entry);
+    else if (platform.is('core') || platform.is('mobileweb')) this.playFromArchive(entry);
     else if (platform.is('ios')) this.playPackaged(entry);
     else if (platform.is('android')) this.playCachedCopy(entry);
     else this.showAlert();
@@ -107,8 +113,12 @@ export class AudioPlayback {
     this.deps.alerts.show(NO_AUDIO_YET);
   }
 
-  private start(address: string): void {
-    const player = this.deps.createWebPlayer(address);
+  private recordingRate(): number {
+    return this.deps.recordingRate?.() ?? 1;
+  }
+
+  private start(address: string, rate = 1): void {
+    const player = this.deps.createWebPlayer(address, { rate });
     // The player joins the list before it starts, so the stop control shows at once.
     this.update([...this.playing, player]);
     player.onEnded(() => {
@@ -156,6 +166,36 @@ export class AudioPlayback {
         this.deps.log(`Download of ${source ?? file} failed: ${errorText(error)}`);
       },
     );
+  }
+
+  /**
+   * The entry's own recording, slowed. The native player has no rate control, so the web player
+   * plays, on each platform from the source the native road would take, and joins the list.
+   */
+  private playSlowed(entry: DictionaryEntry): void {
+    const { platform, settings } = this.deps;
+    const rate = this.recordingRate();
+    const file = entry.audio_file?.[0];
+    if (platform.is('core') || platform.is('mobileweb')) {
+      if (file == null || entry.audio_url == null) this.showAlert();
+      else this.start(archiveAddress(settings, entry.audio_url), rate);
+    } else if (platform.is('ios')) {
+      if (file == null) this.deps.alerts.show(NO_AUDIO_FOR_ENTRY);
+      // A path among the app's files, which the web view resolves against the app itself.
+      else this.start(recordingFilePath(file), rate);
+    } else if (platform.is('android')) {
+      if (file == null) return;
+      const source =
+        entry.audio_url == null ? undefined : archiveAddress(settings, entry.audio_url);
+      this.deps.deviceCache.webViewCopyOf(file, source).then(
+        (address) => {
+          this.start(address, rate);
+        },
+        (error: unknown) => {
+          this.deps.log(`Download of ${source ?? file} failed: ${errorText(error)}`);
+        },
+      );
+    } else this.showAlert();
   }
 
   /** Asks for play at once, without waiting for the preload's answer. */

@@ -31,6 +31,11 @@ export class DeviceCache {
     return copy;
   }
 
+  /** As `copyOf`, the address under which the app's web view loads the copy. */
+  async webViewCopyOf(file: string, source: string | undefined): Promise<string> {
+    return this.files.webViewAddress(await this.copyOf(file, source));
+  }
+
   private async lookUpOrDownload(path: string, source: string | undefined): Promise<string> {
     const directory = await this.files.dataDirectory();
     if (!(await this.files.exists(path))) {

@@ -62,7 +62,7 @@ addIcons({ chevronBack, chevronForward, refresh });
 @Component({
   selector: 'flashcard-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [provideAudioPlayback()],
+  providers: [provideAudioPlayback({ slowable: true })],
   imports: [
     ModalHeader,
     IonToolbar,

@@ -8,4 +8,6 @@ export interface FileSystem {
   ensureDirectory(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
+  /** The address under which the app's web view loads the file at `address` (in this directory). */
+  webViewAddress(address: string): string;
 }

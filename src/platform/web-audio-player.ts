@@ -7,4 +7,12 @@ export interface WebAudioPlayer {
   onEnded(listener: () => void): void;
 }
 
-export type WebAudioPlayerFactory = (address: string) => WebAudioPlayer;
+export interface WebAudioPlayerOptions {
+  /** The playback rate, 1 when left out; the pitch stays as recorded at any rate. */
+  readonly rate?: number;
+}
+
+export type WebAudioPlayerFactory = (
+  address: string,
+  options?: WebAudioPlayerOptions,
+) => WebAudioPlayer;

@@ -39,7 +39,7 @@ import { optionalLines } from '../ui/word-detail-rows';
 @Component({
   selector: 'word-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [provideAudioPlayback()],
+  providers: [provideAudioPlayback({ slowable: true })],
   imports: [
     ModalHeader,
     IonToolbar,

@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { handLeft, musicalNotes } from 'ionicons/icons';
+import { LEARNING_PREFERENCES } from '../core/angular/core-tokens';
 import { CompleteRecordFilter, NonEmptyFilter } from '../core/angular/list-filter.pipes';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { sentenceRows } from './word-detail-rows';
@@ -12,7 +14,8 @@ addIcons({ hand: handLeft, musicalNotes });
 /**
  * The "Audio" and "Sentences" sections of an entry, shared by the word detail and the flashcard
  * viewer: the recordings whose speaker and file are both known, and each sentence once per such
- * recording of its own slot. The host plays and stops; this only lists.
+ * recording of its own slot; above them the "Slow" toggle, the learner's choice for every
+ * recording until turned off. The host plays and stops; this only lists.
  */
 @Component({
   selector: 'entry-recordings',
@@ -23,11 +26,24 @@ addIcons({ hand: handLeft, musicalNotes });
     IonItem,
     IonIcon,
     IonLabel,
+    IonToggle,
     NonEmptyFilter,
     CompleteRecordFilter,
   ],
   template: `
     @let recordings = entry().audio | completeRecord;
+    @let hasSentences = (entry().example_sentence | nonEmpty).length > 0;
+    @if (recordings.length > 0 || hasSentences) {
+      <ion-item class="slow-row" lines="none">
+        <ion-toggle
+          class="slow"
+          justify="space-between"
+          [checked]="slow()"
+          (ionChange)="chooseSlow($event.detail.checked)"
+          >Slow</ion-toggle
+        >
+      </ion-item>
+    }
     @if (recordings.length > 0) {
       <ion-list class="audio" aria-label="Audio">
         <ion-list-header>Audio</ion-list-header>
@@ -46,7 +62,7 @@ addIcons({ hand: handLeft, musicalNotes });
       </ion-list>
     }
 
-    @if ((entry().example_sentence | nonEmpty).length > 0) {
+    @if (hasSentences) {
       <ion-list class="sentences" aria-label="Sentences">
         <ion-list-header>Sentences</ion-list-header>
         @for (row of sentences(); track $index) {
@@ -76,4 +92,11 @@ export class EntryRecordings {
   readonly stopAll = output();
 
   protected readonly sentences = computed(() => sentenceRows(this.entry()));
+  private readonly preferences = inject(LEARNING_PREFERENCES);
+  private readonly chosen = toSignal(this.preferences.preferences, { requireSync: true });
+  protected readonly slow = computed(() => this.chosen().slow);
+
+  protected chooseSlow(slow: boolean): void {
+    this.preferences.set({ slow });
+  }
 }

@@ -15,6 +15,8 @@ import {
   PLATFORM_QUERY,
   WEB_AUDIO_PLAYER_FACTORY,
 } from '../../platform/angular/platform-tokens';
+import { LEARNING_PREFERENCES } from '../../core/angular/core-tokens';
+import { SLOW_RATE } from '../../core/learning-preferences';
 import { AudioPlayback } from '../audio-playback';
 import { DeviceCache } from '../device-cache';
 import { SongPlayback } from '../song-playback';
@@ -37,13 +39,17 @@ export function provideAudio(settings: AudioSettings): EnvironmentProviders {
 
 /**
  * A screen's own `AudioPlayback`, closed when the screen is destroyed: listed in the providers of
- * each screen that plays sounds, so that no two screens share a list of playing sounds.
+ * each screen that plays sounds, so that no two screens share a list of playing sounds. On a
+ * screen with the "Slow" toggle (`slowable`), recordings follow the learner's choice.
  */
-export function provideAudioPlayback(): Provider {
+export function provideAudioPlayback({ slowable = false } = {}): Provider {
   return {
     provide: AudioPlayback,
     useFactory: () => {
-      const playback = newPlayback();
+      const preferences = slowable ? inject(LEARNING_PREFERENCES) : undefined;
+      const playback = newPlayback(
+        preferences && (() => (preferences.preferences.getValue().slow ? SLOW_RATE : 1)),
+      );
       inject(DestroyRef).onDestroy(() => {
         playback.close();
       });
@@ -52,8 +58,9 @@ export function provideAudioPlayback(): Provider {
   };
 }
 
-function newPlayback(): AudioPlayback {
+function newPlayback(recordingRate?: () => number): AudioPlayback {
   return new AudioPlayback({
+    ...(recordingRate ? { recordingRate } : {}),
     settings: inject(AUDIO_SETTINGS),
     createWebPlayer: inject(WEB_AUDIO_PLAYER_FACTORY),
     nativeAudio: inject(NATIVE_AUDIO),

@@ -1,4 +1,8 @@
-import type { WebAudioPlayer, WebAudioPlayerFactory } from '../web-audio-player';
+import type {
+  WebAudioPlayer,
+  WebAudioPlayerFactory,
+  WebAudioPlayerOptions,
+} from '../web-audio-player';
 
 /**
  * The browser's media element. While it plays, the document keeps it alive, so a player whose
@@ -7,8 +11,15 @@ import type { WebAudioPlayer, WebAudioPlayerFactory } from '../web-audio-player'
 export class HtmlAudioPlayer implements WebAudioPlayer {
   private readonly audio: HTMLAudioElement;
 
-  constructor(readonly address: string) {
+  constructor(
+    readonly address: string,
+    { rate = 1 }: WebAudioPlayerOptions = {},
+  ) {
     this.audio = new Audio(address);
+    // Slowed speech keeps its pitch, so a voice still sounds like the speaker.
+    this.audio.preservesPitch = true;
+    this.audio.defaultPlaybackRate = rate;
+    this.audio.playbackRate = rate;
   }
 
   play(): void {
@@ -26,5 +37,5 @@ export class HtmlAudioPlayer implements WebAudioPlayer {
   }
 }
 
-export const htmlAudioPlayerFactory: WebAudioPlayerFactory = (address) =>
-  new HtmlAudioPlayer(address);
+export const htmlAudioPlayerFactory: WebAudioPlayerFactory = (address, options) =>
+  new HtmlAudioPlayer(address, options);

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { FileSystem } from '../file-system';
 
 const loadPlugin = async () => {
@@ -38,5 +39,10 @@ export class CapacitorFileSystem implements FileSystem {
   async remove(path: string): Promise<void> {
     const { plugin, directory } = await loadPlugin();
     await plugin.deleteFile({ directory, path });
+  }
+
+  /** A file:// address is not loaded by the web view; Capacitor serves it under its own scheme. */
+  webViewAddress(address: string): string {
+    return Capacitor.convertFileSrc(address);
   }
 }

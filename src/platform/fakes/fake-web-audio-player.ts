@@ -5,7 +5,10 @@ export class FakeWebAudioPlayer implements WebAudioPlayer {
   readonly calls: ('play' | 'pause')[] = [];
   private readonly endListeners: (() => void)[] = [];
 
-  constructor(readonly address: string) {}
+  constructor(
+    readonly address: string,
+    readonly rate = 1,
+  ) {}
 
   play(): void {
     this.calls.push('play');
@@ -27,8 +30,8 @@ export class FakeWebAudioPlayer implements WebAudioPlayer {
 /** Makes fake players and keeps every one it made, in order. */
 export class FakeWebAudioPlayers {
   readonly made: FakeWebAudioPlayer[] = [];
-  readonly create: WebAudioPlayerFactory = (address) => {
-    const player = new FakeWebAudioPlayer(address);
+  readonly create: WebAudioPlayerFactory = (address, options) => {
+    const player = new FakeWebAudioPlayer(address, options?.rate);
     this.made.push(player);
     return player;
   };

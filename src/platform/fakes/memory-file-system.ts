@@ -41,4 +41,9 @@ export class MemoryFileSystem implements FileSystem {
       ? Promise.resolve()
       : Promise.reject(new Error(`no file ${path}`));
   }
+
+  /** As Capacitor's web view serves a data file: under its own scheme and host. */
+  webViewAddress(address: string): string {
+    return address.replace('file://', 'https://localhost/_capacitor_file_');
+  }
 }
