@@ -1,22 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { type App, expect, test } from './support/app';
+import { sampleFile } from './support/sample-dictionary';
 
 const paragraphs = (page: Page) => page.locator('page-about ion-content p');
 
-async function openAbout(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
-  await page.locator('page-search ion-menu-button').click();
-  await page.locator('ion-menu ion-item').filter({ hasText: 'About' }).click();
-  await expect(page.locator('page-about ion-title')).toHaveText('About');
+async function openAbout(app: App): Promise<void> {
+  await app.open();
+  await expect((await app.menu('About')).locator('ion-title')).toHaveText('About');
 }
 
 test.describe('the about screen', () => {
-  test('shows the paragraphs of the about file as they are written', async ({ page, request }) => {
-    const about = (await (await request.get('assets/data/about.json')).json()) as {
-      paragraphs: string[];
-    };
+  test('shows the paragraphs of the about file as they are written', async ({
+    page,
+    app,
+    request,
+  }) => {
+    const about = await sampleFile<{ paragraphs: string[] }>(request, 'about.json');
     expect(about.paragraphs).toHaveLength(5);
-    await openAbout(page);
+    await openAbout(app);
     await expect(paragraphs(page)).toHaveCount(5);
     expect(await paragraphs(page).allTextContents()).toEqual(about.paragraphs);
     await expect(page.locator('page-about ion-menu-button')).toBeVisible();
@@ -27,19 +28,20 @@ test.describe('the about screen', () => {
     ['not JSON', { status: 200, body: '{"paragraphs": [' }],
     ['without paragraphs', { status: 200, body: '{"title": "About"}' }],
   ] as const) {
-    test(`says the text is not available when the about file is ${problem}`, async ({ page }) => {
+    test(`says the text is not available when the about file is ${problem}`, async ({
+      page,
+      app,
+    }) => {
       await page.route('**/assets/data/about.json', (route) =>
         route.fulfill({ ...answer, contentType: 'application/json' }),
       );
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
-      await openAbout(page);
+      await openAbout(app);
       await expect(paragraphs(page)).toHaveText(['The about text is not available.']);
       expect(logged.some((line) => line.startsWith('assets/data/about.json: '))).toBe(true);
 
-      await page.locator('page-about ion-menu-button').click();
-      await page.locator('ion-menu ion-item').filter({ hasText: 'Songs' }).click();
-      await expect(page.locator('page-songs ion-title')).toHaveText('Songs');
+      await expect((await app.menu('Songs')).locator('ion-title')).toHaveText('Songs');
     });
   }
 });

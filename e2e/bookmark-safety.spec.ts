@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { App, expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
-import { rows } from './support/entry-rows';
 import { findableEntries } from './support/findable-entries';
-import { openFromMenu } from './support/menu';
 import { sampleDictionary } from './support/sample-dictionary';
 import { openEntry, storedText } from './support/word-detail';
 
@@ -19,11 +18,6 @@ async function toggleInDetail(page: Page, entry: DictionaryEntry): Promise<void>
   await expect(page.locator('word-modal')).toHaveCount(0);
 }
 
-async function openSearch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
-}
-
 test.describe('bookmarks kept safe', () => {
   let entries: DictionaryEntry[];
   test.beforeAll(async ({ request }) => {
@@ -33,7 +27,7 @@ test.describe('bookmarks kept safe', () => {
   test('two tabs of one browser bookmarking in turn keep every bookmark', async ({ context }) => {
     const chosen = findableEntries(entries, 8);
     const tabs = [await context.newPage(), await context.newPage()] as const;
-    for (const tab of tabs) await openSearch(tab);
+    for (const tab of tabs) await new App(tab).open();
 
     for (const [i, entry] of chosen.entries()) {
       const tab = tabs[i % 2] ?? tabs[0];
@@ -46,21 +40,21 @@ test.describe('bookmarks kept safe', () => {
     await expect.poll(async () => (await storedIds(tabs[0])).sort()).toEqual(all);
     // The other tab hears of each change, so its list shows all of them without a reload.
     await tabs[1].bringToFront();
-    await openFromMenu(tabs[1], 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expect(rows(tabs[1].locator('page-bookmarks'))).toHaveCount(chosen.length);
+    const second = new App(tabs[1]);
+    await expect(second.rows(await second.menu('Bookmarks'))).toHaveCount(chosen.length);
 
     await tabs[0].bringToFront();
     await tabs[0].reload();
-    await openFromMenu(tabs[0], 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expect(rows(tabs[0].locator('page-bookmarks'))).toHaveCount(chosen.length);
+    const first = new App(tabs[0]);
+    await expect(first.rows(await first.menu('Bookmarks'))).toHaveCount(chosen.length);
   });
 
-  test('exports the bookmarks to a file and imports them back, merging', async ({ page }) => {
+  test('exports the bookmarks to a file and imports them back, merging', async ({ page, app }) => {
     const chosen = findableEntries(entries, 3);
-    await openSearch(page);
+    await app.open();
     for (const entry of chosen.slice(0, 2)) await toggleInDetail(page, entry);
 
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await app.menu('Bookmarks');
     const screen = page.locator('page-bookmarks');
     await screen.getByRole('button', { name: 'Bookmark file' }).click();
     const download = page.waitForEvent('download');
@@ -77,9 +71,9 @@ test.describe('bookmarks kept safe', () => {
 
     // A new phone: one other bookmark already there, then the file from the old one.
     await page.evaluate(() => indexedDB.deleteDatabase('_ionicstorage'));
-    await openSearch(page);
+    await app.open();
     await toggleInDetail(page, chosen[2] as DictionaryEntry);
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await app.menu('Bookmarks');
     const withUnknown = JSON.stringify([...exported, { source: 'words', entryID: '99999999' }]);
     await screen.locator('input.import').setInputFiles({
       name: 'old-phone.json',
@@ -89,7 +83,7 @@ test.describe('bookmarks kept safe', () => {
     await expect(page.locator('ion-toast')).toContainText(
       'Added 2 bookmarks. 1 record in the file names no entry of this dictionary.',
     );
-    await expect(rows(screen).locator('.word')).toHaveText(
+    await expect(app.rows(screen).locator('.word')).toHaveText(
       [chosen[2], chosen[0], chosen[1]].map((entry) => (entry as DictionaryEntry).word),
     );
     await expect

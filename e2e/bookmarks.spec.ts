@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
-import { expectRows, rows } from './support/entry-rows';
 import { findableEntries } from './support/findable-entries';
-import { openFromMenu } from './support/menu';
 import { sampleDictionary } from './support/sample-dictionary';
 import { nextPresented, openEntry, storedText } from './support/word-detail';
 
@@ -54,17 +53,17 @@ test.describe('the bookmarks screen', () => {
     entries = await sampleDictionary(request);
   });
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test.beforeEach(async ({ app }) => {
+    await app.open();
   });
 
   test('with no bookmarks shows only the header; removing nothing stores the empty list', async ({
     page,
+    app,
   }) => {
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await app.menu('Bookmarks');
     await expect(screen(page).locator('ion-title')).toHaveText('Bookmarks');
-    await expect(rows(screen(page))).toHaveCount(0);
+    await expect(app.rows(screen(page))).toHaveCount(0);
     await expect(screen(page).locator('ion-content')).toHaveText('');
     await expectViewing(page);
 
@@ -77,15 +76,16 @@ test.describe('the bookmarks screen', () => {
 
   test('lists the bookmarks made in the word detail; one dropped in its detail goes at once', async ({
     page,
+    app,
   }) => {
     const chosen = findableEntries(entries, 3);
     await bookmarkInDetail(page, chosen);
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expectRows(screen(page), chosen);
+    await app.menu('Bookmarks');
+    await app.expectRows(screen(page), chosen);
     await expectViewing(page);
 
     const presented = nextPresented(page, 'ionModalDidPresent');
-    await rows(screen(page)).nth(1).click();
+    await app.rows(screen(page)).nth(1).click();
     await presented;
     const modal = page.locator('word-modal');
     await expect(modal.locator('.word')).toHaveText(chosen[1]?.word ?? '');
@@ -96,17 +96,18 @@ test.describe('the bookmarks screen', () => {
     );
     await modal.getByRole('button', { name: 'Back' }).click();
     await expect(modal).toHaveCount(0);
-    await expectRows(screen(page), [chosen[0], chosen[2]] as DictionaryEntry[]);
+    await app.expectRows(screen(page), [chosen[0], chosen[2]] as DictionaryEntry[]);
   });
 
   test('removes the marked bookmarks at once; a cancel removes nothing; the rest a reload', async ({
     page,
+    app,
   }) => {
     const chosen = findableEntries(entries, 5);
     const kept = chosen.filter((_, i) => i !== 1 && i !== 3);
     await bookmarkInDetail(page, chosen);
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expectRows(screen(page), chosen);
+    await app.menu('Bookmarks');
+    await app.expectRows(screen(page), chosen);
 
     await editButton(page).click();
     await expect(checkBoxes(page)).toHaveCount(5);
@@ -115,7 +116,7 @@ test.describe('the bookmarks screen', () => {
     await expect(page.locator('word-modal')).toHaveCount(0);
     await cancelButton(page).click();
     await expectViewing(page);
-    await expectRows(screen(page), chosen);
+    await app.expectRows(screen(page), chosen);
 
     // The cancelled mark is gone: only what is marked now is removed.
     await editButton(page).click();
@@ -124,39 +125,40 @@ test.describe('the bookmarks screen', () => {
     await checkBoxes(page).nth(3).click();
     await removeButton(page).click();
     await expectViewing(page);
-    await expectRows(screen(page), kept);
+    await app.expectRows(screen(page), kept);
     await expect.poll(() => storedIds(page)).toEqual(kept.map((entry) => entry.entryID));
 
     await page.reload();
     await expect(page.locator('page-search ion-title')).toHaveText('Search');
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expectRows(screen(page), kept);
+    await app.menu('Bookmarks');
+    await app.expectRows(screen(page), kept);
     await editButton(page).click();
     await expectMarks(page, [false, false, false]);
   });
 
   test('an entry removed while marked and bookmarked again comes back unmarked', async ({
+    app,
     page,
   }) => {
     const chosen = findableEntries(entries, 3);
     const [first, second, third] = chosen as [DictionaryEntry, DictionaryEntry, DictionaryEntry];
     await bookmarkInDetail(page, chosen);
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await app.menu('Bookmarks');
     await editButton(page).click();
     await checkBoxes(page).nth(0).click();
     await removeButton(page).click();
-    await expectRows(screen(page), [second, third]);
+    await app.expectRows(screen(page), [second, third]);
 
-    await openFromMenu(page, 'page-bookmarks', 'Search', 'page-search');
+    await app.menu('Search');
     await bookmarkInDetail(page, [first]);
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expectRows(screen(page), [second, third, first]);
+    await app.menu('Bookmarks');
+    await app.expectRows(screen(page), [second, third, first]);
     await editButton(page).click();
     await expectMarks(page, [false, false, false]);
     // Removing another keeps the re-bookmarked entry.
     await checkBoxes(page).nth(0).click();
     await removeButton(page).click();
-    await expectRows(screen(page), [third, first]);
+    await app.expectRows(screen(page), [third, first]);
     await expect.poll(() => storedIds(page)).toEqual([third.entryID, first.entryID]);
   });
 });

@@ -1,9 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import { describeCategoryMap } from '../src/core/category-map';
-import type { DictionaryEntry } from '../src/data/types';
-import { expectRows, rows } from './support/entry-rows';
-import { openFromMenu } from './support/menu';
-import { sampleDictionary } from './support/sample-dictionary';
+import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
+import { sampleDictionary, sampleFile } from './support/sample-dictionary';
 import { choose, openSelect, shownValue } from './support/select-alert';
 import { nextPresented } from './support/word-detail';
 
@@ -48,9 +47,7 @@ test.describe('browsing', () => {
   test.beforeAll(async ({ request }) => {
     entries = await sampleDictionary(request);
     categories = categoryMap(entries);
-    const config = (await (await request.get('assets/data/config.json')).json()) as {
-      L1: { lettersInLanguage: string[] };
-    };
+    const config = await sampleFile<LanguageConfig>(request, 'config.json');
     letters = config.L1.lettersInLanguage;
   });
 
@@ -60,13 +57,13 @@ test.describe('browsing', () => {
       .filter(([name, list]) => name !== 'words' && list.length > 20 && list.length % 10 !== 0)
       .sort(([, a], [, b]) => a.length - b.length)[0] ?? [];
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test.beforeEach(async ({ app }) => {
+    await app.open();
   });
 
   test('starts at the first entry of the dictionary and logs the category map each time', async ({
     page,
+    app,
   }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
@@ -74,59 +71,60 @@ test.describe('browsing', () => {
     const mapLine = describeCategoryMap(categories);
     await expect.poll(() => logged.filter((line) => line === mapLine)).toHaveLength(1);
 
-    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await app.menu('Browse');
     await expect(browse(page).locator('ion-title')).toHaveText('Browse');
-    await expectRows(browse(page), entries.slice(0, 10));
+    await app.expectRows(browse(page), entries.slice(0, 10));
     await expect(shownValue(categorySelect(page))).toHaveText('words');
     await expect(shownValue(letterSelect(page))).toHaveText('');
     await expect.poll(() => logged.filter((line) => line === mapLine)).toHaveLength(2);
 
     await next(page).click();
-    await openFromMenu(page, 'page-browse', 'Browse', 'page-browse');
-    await expectRows(browse(page), entries.slice(0, 10));
+    await app.menu('Browse');
+    await app.expectRows(browse(page), entries.slice(0, 10));
     await expect.poll(() => logged.filter((line) => line === mapLine)).toHaveLength(3);
   });
 
   test('pages forward and back, stopping at both ends, and keeps the page behind a detail', async ({
     page,
+    app,
   }) => {
-    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await app.menu('Browse');
     await previous(page).click();
-    await expectRows(browse(page), entries.slice(0, 10));
+    await app.expectRows(browse(page), entries.slice(0, 10));
     await pressTimes(next(page), 2);
-    await expectRows(browse(page), entries.slice(20, 30));
+    await app.expectRows(browse(page), entries.slice(20, 30));
     await previous(page).click();
-    await expectRows(browse(page), entries.slice(10, 20));
+    await app.expectRows(browse(page), entries.slice(10, 20));
 
     const [name, list] = unevenTheme();
     if (!name || !list) throw new Error('The sample dictionary has no theme of uneven length');
     const lastStart = Math.floor(list.length / 10) * 10;
     await choose(page, categorySelect(page), name);
-    await expectRows(browse(page), list.slice(0, 10));
+    await app.expectRows(browse(page), list.slice(0, 10));
     await pressTimes(next(page), lastStart / 10);
-    await expectRows(browse(page), list.slice(lastStart));
+    await app.expectRows(browse(page), list.slice(lastStart));
     await next(page).click();
-    await expectRows(browse(page), list.slice(-10));
+    await app.expectRows(browse(page), list.slice(-10));
     await next(page).click();
-    await expectRows(browse(page), list.slice(-10));
+    await app.expectRows(browse(page), list.slice(-10));
     await previous(page).click();
-    await expectRows(browse(page), list.slice(-20, -10));
+    await app.expectRows(browse(page), list.slice(-20, -10));
 
     const shown = list.slice(-20, -10);
     const tapped = shown[3] as DictionaryEntry;
     const presented = nextPresented(page, 'ionModalDidPresent');
-    await rows(browse(page)).nth(3).click();
+    await app.rows(browse(page)).nth(3).click();
     await presented;
     await expect(page.locator('word-modal .word')).toHaveText(tapped.word);
     await page.locator('word-modal').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('word-modal')).toHaveCount(0);
-    await expectRows(browse(page), shown);
+    await app.expectRows(browse(page), shown);
   });
 
-  test('chooses a category under its own title and pages within it', async ({ page }) => {
-    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+  test('chooses a category under its own title and pages within it', async ({ page, app }) => {
+    await app.menu('Browse');
     await pressTimes(next(page), 3);
-    await expectRows(browse(page), entries.slice(30, 40));
+    await app.expectRows(browse(page), entries.slice(30, 40));
 
     const popUp = await openSelect(page, categorySelect(page));
     await expect(popUp.locator('.alert-title')).toHaveText('Select a Category');
@@ -142,9 +140,9 @@ test.describe('browsing', () => {
     if (!name || !list) throw new Error('The sample dictionary has no theme of uneven length');
     await choose(page, categorySelect(page), name);
     await expect(shownValue(categorySelect(page))).toHaveText(name);
-    await expectRows(browse(page), list.slice(0, 10));
+    await app.expectRows(browse(page), list.slice(0, 10));
     await next(page).click();
-    await expectRows(browse(page), list.slice(10, 20));
+    await app.expectRows(browse(page), list.slice(10, 20));
 
     const themeLetters = beginningLetters(list, letters);
     expect(themeLetters.length).toBeLessThan(beginningLetters(entries, letters).length);
@@ -156,17 +154,18 @@ test.describe('browsing', () => {
 
   test('choosing the category already shown starts it again at its first entry', async ({
     page,
+    app,
   }) => {
     const [name, list] = unevenTheme();
     if (!name || !list) throw new Error('The sample dictionary has no theme of uneven length');
-    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await app.menu('Browse');
     await pressTimes(next(page), 2);
     await choose(page, categorySelect(page), 'words');
-    await expectRows(browse(page), entries.slice(0, 10));
+    await app.expectRows(browse(page), entries.slice(0, 10));
 
     await choose(page, categorySelect(page), name);
     await next(page).click();
-    await expectRows(browse(page), list.slice(10, 20));
+    await app.expectRows(browse(page), list.slice(10, 20));
     // Leaving the pop-up without choosing keeps the page.
     let popUp = await openSelect(page, categorySelect(page));
     await popUp.getByRole('button', { name: 'Cancel' }).click();
@@ -174,14 +173,14 @@ test.describe('browsing', () => {
     popUp = await openSelect(page, categorySelect(page));
     await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expectRows(browse(page), list.slice(10, 20));
+    await app.expectRows(browse(page), list.slice(10, 20));
     await choose(page, categorySelect(page), name);
     await expect(shownValue(categorySelect(page))).toHaveText(name);
-    await expectRows(browse(page), list.slice(0, 10));
+    await app.expectRows(browse(page), list.slice(0, 10));
   });
 
-  test('jumps to the first entry of a letter within the list shown', async ({ page }) => {
-    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+  test('jumps to the first entry of a letter within the list shown', async ({ page, app }) => {
+    await app.menu('Browse');
     const dictionaryLetters = beginningLetters(entries, letters);
     const popUp = await openSelect(page, letterSelect(page));
     await expect(popUp.locator('.alert-title')).toHaveText('Select a Letter');
@@ -197,23 +196,24 @@ test.describe('browsing', () => {
     const start = firstOfLetter(entries, letters, letter);
     await choose(page, letterSelect(page), letter);
     await expect(shownValue(letterSelect(page))).toHaveText(letter);
-    await expectRows(browse(page), entries.slice(start, start + 10));
+    await app.expectRows(browse(page), entries.slice(start, start + 10));
     // Paged away, the same letter can be chosen again to come back.
     await next(page).click();
     await expect(shownValue(letterSelect(page))).toHaveText('');
     await choose(page, letterSelect(page), letter);
-    await expectRows(browse(page), entries.slice(start, start + 10));
+    await app.expectRows(browse(page), entries.slice(start, start + 10));
 
     await choose(page, categorySelect(page), name);
-    await expectRows(browse(page), theme.slice(0, 10));
+    await app.expectRows(browse(page), theme.slice(0, 10));
     await expect(shownValue(letterSelect(page))).toHaveText('');
     await choose(page, letterSelect(page), letter);
     const themeStart = firstOfLetter(theme, letters, letter);
-    await expectRows(browse(page), theme.slice(themeStart, themeStart + 10));
+    await app.expectRows(browse(page), theme.slice(themeStart, themeStart + 10));
   });
 
   test('a letter near the end of the list shows fewer than ten, then forward the last ten', async ({
     page,
+    app,
   }) => {
     const found = [...categories]
       .filter(([name, list]) => name !== 'words' && list.length >= 10)
@@ -229,11 +229,11 @@ test.describe('browsing', () => {
     if (!found) throw new Error('The sample dictionary has no letter in the last page of a theme');
     const { name, list, letter, start } = found;
 
-    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await app.menu('Browse');
     await choose(page, categorySelect(page), name);
     await choose(page, letterSelect(page), letter);
-    await expectRows(browse(page), list.slice(start));
+    await app.expectRows(browse(page), list.slice(start));
     await next(page).click();
-    await expectRows(browse(page), list.slice(-10));
+    await app.expectRows(browse(page), list.slice(-10));
   });
 });

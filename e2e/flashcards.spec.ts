@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import {
   alert,
@@ -17,7 +18,7 @@ import {
   swipe,
   viewer,
 } from './support/flashcards';
-import { pick, sampleDictionary } from './support/sample-dictionary';
+import { pick, sampleDictionary, sampleFile } from './support/sample-dictionary';
 import { isListed, nextPresented, openEntry, storedText } from './support/word-detail';
 import { isFindable } from './support/findable-entries';
 
@@ -36,13 +37,12 @@ test.describe('flashcards', () => {
   let l1Name: string;
   test.beforeAll(async ({ request }) => {
     entries = await sampleDictionary(request);
-    const config = (await (await request.get('assets/data/config.json')).json()) as LanguageConfig;
+    const config = await sampleFile<LanguageConfig>(request, 'config.json');
     l1Name = config.L1.name;
   });
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test.beforeEach(async ({ page, app }) => {
+    await app.open();
     await openFlashcards(page);
   });
 
@@ -299,7 +299,7 @@ test.describe('flashcards', () => {
     await expect(picture).toHaveAttribute('src', `assets/img/${cards[shown]?.img?.[0] ?? ''}`);
   });
 
-  test('bookmarks the shown card for the word detail and the next start', async ({ page }) => {
+  test('bookmarks the shown card for the word detail and the next start', async ({ page, app }) => {
     const findable = isFindable(entries);
     const deck = deckNames(entries).find((name) => {
       const [, second] = deckCards(entries, name);
@@ -325,8 +325,7 @@ test.describe('flashcards', () => {
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks-outline');
     await closeViewer(page);
 
-    await page.locator('page-flashcards ion-menu-button').click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Search' }).click();
+    await app.menu('Search');
     const detail = await openEntry(page, card);
     await expect(bookmarkIcon(detail)).toHaveAttribute('name', 'bookmarks');
     await detail.getByRole('button', { name: 'Back' }).click();

@@ -1,11 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
 
 // The service worker is what makes the app work without a network; every other test blocks it.
 test.use({ serviceWorkers: 'allow' });
 
-test('works offline once it has been opened', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+test('works offline once it has been opened', async ({ page, app, context }) => {
+  await app.open();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 
@@ -22,9 +23,8 @@ test.describe('searching', () => {
     entries = await sampleDictionary(request);
   });
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test.beforeEach(async ({ app }) => {
+    await app.open();
   });
 
   test('finds a word typed with plain letters and with its own letters', async ({ page }) => {
@@ -74,9 +74,15 @@ test.describe('searching', () => {
     await expect(highlighted.first()).toBeVisible();
     for (const text of await highlighted.allTextContents())
       expect(text.toLowerCase()).toBe('water');
-    expect(await group(page, 'Matches').locator('entry-list ion-item').count()).toBeLessThanOrEqual(
-      9 + entries.length,
-    );
+    // The English hits lead the group: at most nine, shortest definition first.
+    const english = entries
+      .filter((entry) => /water/i.test(entry.definition))
+      .sort((a, b) => a.definition.length - b.definition.length)
+      .slice(0, 9);
+    expect(english).toHaveLength(9);
+    const shown = await group(page, 'Matches').locator('.definition').allInnerTexts();
+    expect(shown.slice(0, 9)).toEqual(english.map((entry) => entry.definition.trim()));
+    expect(shown.slice(9).filter((text) => /water/i.test(text))).toEqual([]);
   });
 
   test('answers the first pattern query typed, which loads the pattern engine', async ({

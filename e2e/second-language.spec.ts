@@ -2,10 +2,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
-import { rows } from './support/entry-rows';
-import { openFromMenu } from './support/menu';
 import { pick } from './support/sample-dictionary';
 import { choose, openSelect } from './support/select-alert';
 import { isListed, openEntry } from './support/word-detail';
@@ -62,6 +61,7 @@ async function start(page: Page): Promise<void> {
 
 test.describe('a second language dropped into the build', () => {
   test('finds a word typed with its other spelling of "ng" and without the glottal stop', async ({
+    app,
     page,
   }) => {
     await start(page);
@@ -71,14 +71,17 @@ test.describe('a second language dropped into the build', () => {
     const typed = entry.word.replace('ng', '\u014B').replaceAll("'", '');
     await page.locator('page-search ion-searchbar input').fill(typed);
     const matches = page.locator('page-search section[aria-label="Matches"]');
-    await expect(rows(matches).filter({ hasText: entry.definition }).first()).toContainText(
+    await expect(app.rows(matches).filter({ hasText: entry.definition }).first()).toContainText(
       entry.word,
     );
   });
 
-  test('browses by the letters of the language, "ng" as one letter after "n"', async ({ page }) => {
+  test('browses by the letters of the language, "ng" as one letter after "n"', async ({
+    page,
+    app,
+  }) => {
     await start(page);
-    await openFromMenu(page, 'page-search', 'Browse', 'page-browse');
+    await app.menu('Browse');
     const letterSelect = page.locator('page-browse ion-select.letter');
     const popUp = await openSelect(page, letterSelect);
     const options = await popUp.getByRole('radio').allTextContents();
@@ -88,7 +91,7 @@ test.describe('a second language dropped into the build', () => {
 
     await choose(page, letterSelect, 'ng');
     const first = dictionary.find((e) => e.sorting_form[0] === letters.indexOf('ng'));
-    await expect(rows(page.locator('page-browse')).first()).toContainText(first?.word ?? '?');
+    await expect(app.rows(page.locator('page-browse')).first()).toContainText(first?.word ?? '?');
   });
 
   test('plays a recording of the language', async ({ page }) => {

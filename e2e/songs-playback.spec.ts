@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import type { SongRecord } from '../src/data/types';
 import { longRecording, media, watchMedia } from './support/long-recording';
-import { openFromMenu } from './support/menu';
+import { sampleFile } from './support/sample-dictionary';
 
 const cards = (page: Page) => page.locator('page-songs ion-card.song');
 const cardOf = (page: Page, song: SongRecord) =>
@@ -39,21 +40,21 @@ async function expectPlaying(page: Page, song: SongRecord | undefined): Promise<
 test.describe('song playback', () => {
   let songs: SongRecord[];
   test.beforeAll(async ({ request }) => {
-    songs = (await (await request.get('assets/data/songs.json')).json()) as SongRecord[];
+    songs = await sampleFile<SongRecord[]>(request, 'songs.json');
   });
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, app }) => {
     const recording = longRecording(120);
     await page.route('**/resources/audio/songs/*.mp3', (route) =>
       route.fulfill({ body: recording, contentType: 'audio/wav' }),
     );
     await watchMedia(page);
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
-    await openFromMenu(page, 'page-search', 'Songs', 'page-songs');
+    await app.open();
+    await app.menu('Songs');
   });
 
   test('a song plays on after leaving Songs, is marked and stopped from a new Songs screen', async ({
+    app,
     page,
   }) => {
     const [first, second] = twoSongs(songs);
@@ -62,8 +63,8 @@ test.describe('song playback', () => {
     await expect(marks(page)).toHaveCount(1);
     await expect(cardOf(page, first).locator('.playing-mark')).toHaveText('Playing');
 
-    await openFromMenu(page, 'page-songs', 'Browse', 'page-browse');
-    await openFromMenu(page, 'page-browse', 'Songs', 'page-songs');
+    await app.menu('Browse');
+    await app.menu('Songs');
     await expect(stopButtons(page)).toHaveCount(songs.length);
     await expect(playButtons(page)).toHaveCount(0);
     await expect(cardOf(page, first).locator('.playing-mark')).toHaveText('Playing');

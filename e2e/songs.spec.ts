@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { type App, expect, test } from './support/app';
+import { sampleFile } from './support/sample-dictionary';
 import type { SongRecord } from '../src/data/types';
 
 /** Room for a sample recording (a few seconds at most) to load and play to its end. */
@@ -22,15 +24,10 @@ async function chooseFilter(page: Page, label: string): Promise<void> {
   await expect(filterButton(page, label)).toHaveClass(/segment-button-checked/);
 }
 
-async function openFromMenu(page: Page, from: string, title: string): Promise<void> {
-  await page.locator(`${from} ion-menu-button`).click();
-  await page.locator('ion-menu ion-item').filter({ hasText: title }).click();
-}
-
-async function openSongs(page: Page, from = 'page-search'): Promise<void> {
-  await openFromMenu(page, from, 'Songs');
-  await expect(page.locator('page-songs ion-title')).toHaveText('Songs');
-  await expect(cards(page).first()).toBeVisible();
+async function openSongs(app: App): Promise<void> {
+  const screen = await app.menu('Songs');
+  await expect(screen.locator('ion-title')).toHaveText('Songs');
+  await expect(screen.locator('ion-card.song').first()).toBeVisible();
 }
 
 const shownTitles = (songs: readonly SongRecord[]) => songs.map((song) => song.title.trim());
@@ -54,18 +51,17 @@ function pick(
 test.describe('the songs screen', () => {
   let songs: SongRecord[];
   test.beforeAll(async ({ request }) => {
-    songs = (await (await request.get('assets/data/songs.json')).json()) as SongRecord[];
+    songs = await sampleFile<SongRecord[]>(request, 'songs.json');
   });
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test.beforeEach(async ({ app }) => {
+    await app.open();
   });
 
-  test('lists every song under All and each kind under its own filter', async ({ page }) => {
+  test('lists every song under All and each kind under its own filter', async ({ page, app }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
-    await openSongs(page);
+    await openSongs(app);
     expect(logged.filter((line) => line === 'ionViewDidLoad SongsPage')).toHaveLength(1);
 
     const uncategorised = ofCategory(songs, null);
@@ -88,7 +84,10 @@ test.describe('the songs screen', () => {
     for (const song of uncategorised) await expect(cardOf(page, song)).toHaveCount(0);
   });
 
-  test('keeps opened lyrics and info open across filters and a new screen', async ({ page }) => {
+  test('keeps opened lyrics and info open across filters and a new screen', async ({
+    page,
+    app,
+  }) => {
     const withLyrics = pick(
       songs,
       'traditional song with lyrics and translation',
@@ -100,7 +99,7 @@ test.describe('the songs screen', () => {
       (s) => s.category[0] === 'Traditional' && !!s.nethari[0] && s.translation[0] === null,
     );
     const rhyme = pick(songs, 'nursery rhyme', (s) => s.category[0] === 'Nursery rhyme');
-    await openSongs(page);
+    await openSongs(app);
 
     // A heading stands only over text: a song without a translation has no "English".
     for (const [song, headings] of [
@@ -140,9 +139,8 @@ test.describe('the songs screen', () => {
     await expect(cards(page)).toHaveCount(56);
     await expectStillOpen();
 
-    await openFromMenu(page, 'page-songs', 'About');
-    await expect(page.locator('page-about ion-title')).toHaveText('About');
-    await openSongs(page, 'page-about');
+    await expect((await app.menu('About')).locator('ion-title')).toHaveText('About');
+    await openSongs(app);
     await expect(filterButton(page, 'All')).toHaveClass(/segment-button-checked/);
     await expectStillOpen();
 
@@ -151,12 +149,12 @@ test.describe('the songs screen', () => {
     await expect(cardOf(page, withLyrics).locator('.lyrics-button')).toHaveText('Show Lyrics');
   });
 
-  test('shows the singers and, only when there is one, the protocol', async ({ page }) => {
+  test('shows the singers and, only when there is one, the protocol', async ({ page, app }) => {
     const cases: [string, (song: SongRecord) => boolean][] = [
       ['song with singers and no protocol', (s) => !!s.singers[0] && s.protocol[0] === null],
       ['song with singers and a protocol', (s) => !!s.singers[0] && !!s.protocol[0]],
     ];
-    await openSongs(page);
+    await openSongs(app);
     for (const [what, fits] of cases) {
       const song = pick(songs, what, fits);
       const card = cardOf(page, song);
@@ -172,11 +170,12 @@ test.describe('the songs screen', () => {
   });
 
   test('a song without lyrics shows no headings over nothing; every button has its icon', async ({
+    app,
     page,
   }) => {
     const lyricless = pick(songs, 'song without lyrics', (s) => !s.nethari[0] && !s.translation[0]);
     const singerless = pick(songs, 'song without singers', (s) => !s.singers[0] && !!s.protocol[0]);
-    await openSongs(page);
+    await openSongs(app);
     const card = cardOf(page, lyricless);
     await card.locator('.lyrics-button').click();
     await expect(card.locator('.lyrics h3')).toHaveCount(0);
@@ -194,6 +193,7 @@ test.describe('the songs screen', () => {
   });
 
   test('plays each song from its stem at the song location until stopped on any card', async ({
+    app,
     page,
   }) => {
     const nonAscii = pick(songs, 'song whose stem has a letter outside ASCII', (s) =>
@@ -206,7 +206,7 @@ test.describe('the songs screen', () => {
     if (!shared || !sameStem) throw new Error('The sample songs share no recording');
     // Routing turns the HTTP cache off, so a stem played twice is requested twice.
     await page.route('**/resources/audio/songs/*.mp3', (route) => route.continue());
-    await openSongs(page);
+    await openSongs(app);
 
     for (const song of [nonAscii, shared, sameStem]) {
       const address = `/resources/audio/songs/${encodeURIComponent(song.audio[0])}.mp3`;
@@ -232,7 +232,11 @@ test.describe('the songs screen', () => {
     expect(encodeURIComponent(nonAscii.audio[0])).toContain('%C9%9B');
   });
 
-  test('offers Play Audio again once the song has played to its end', async ({ page, request }) => {
+  test('offers Play Audio again once the song has played to its end', async ({
+    page,
+    app,
+    request,
+  }) => {
     // The shortest recording, so that playing it through stays well within the wait.
     const sizes = await Promise.all(
       songs.map(async (song) => {
@@ -243,7 +247,7 @@ test.describe('the songs screen', () => {
     );
     const shortest = songs[sizes.indexOf(Math.min(...sizes))];
     if (!shortest) throw new Error('The sample songs are empty');
-    await openSongs(page);
+    await openSongs(app);
 
     await playButtons(cardOf(page, shortest)).click();
     await expect(stopButtons(page)).toHaveCount(songs.length);
@@ -255,11 +259,11 @@ test.describe('the songs screen', () => {
     );
   });
 
-  test('stops a song that never plays from any card', async ({ page }) => {
+  test('stops a song that never plays from any card', async ({ page, app }) => {
     await page.route('**/resources/audio/songs/*.mp3', (route) => route.abort());
     const [first, last] = [songs[0], songs.at(-1)];
     if (!first || !last) throw new Error('The sample songs are empty');
-    await openSongs(page);
+    await openSongs(app);
 
     const failed = page.waitForEvent('requestfailed');
     await playButtons(cardOf(page, first)).click();

@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
+import { sampleFile } from './support/sample-dictionary';
 
 test.describe('start-up', () => {
-  test('loads the data and shows the Search screen', async ({ page }) => {
+  test('loads the data and shows the Search screen', async ({ page, app }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     await expect(page.locator('.startup-error')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -131,9 +131,10 @@ test.describe('start-up', () => {
   });
 
   test('names a broken orthography file', async ({ page, request }) => {
-    const orthography = (await (await request.get('assets/data/orthography.json')).json()) as {
-      composites: Record<string, string[]>;
-    };
+    const orthography = await sampleFile<{ composites: Record<string, string[]> }>(
+      request,
+      'orthography.json',
+    );
     orthography.composites['tovic_compare_composite']?.push('tovic_aprox');
     await page.route('**/assets/data/orthography.json', (route) =>
       route.fulfill({ json: orthography }),

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
@@ -49,9 +50,8 @@ test.describe('the word detail', () => {
     entries = await sampleDictionary(request);
   });
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test.beforeEach(async ({ app }) => {
+    await app.open();
   });
 
   test('shows the recordings by speaker and the sentences by their own slot', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DictionaryEntry } from '../../src/data/types';
+import { App } from './app';
 import { nextPresented } from './word-detail';
 
 export const flashcardsPage = (page: Page) => page.locator('page-flashcards');
@@ -22,26 +23,9 @@ export function deckCards(entries: readonly DictionaryEntry[], deck: string): Di
 
 /** Opens the deck selection through the side menu of whatever screen is shown. */
 export async function openFlashcards(page: Page): Promise<Locator> {
-  await page.locator('ion-menu-button:visible').click();
-  // The menu puts a new instance in place of the one shown, which goes once the new one is in.
-  const replaced = page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        document.addEventListener(
-          'ionNavDidChange',
-          () => {
-            resolve();
-          },
-          // The nav's events do not bubble.
-          { once: true, capture: true },
-        );
-      }),
-  );
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Flashcards' }).click();
-  await replaced;
-  await expect(flashcardsPage(page)).toHaveCount(1);
-  await expect(flashcardsPage(page).locator('ion-title')).toHaveText('Flashcards');
-  return flashcardsPage(page);
+  const screen = await new App(page).menu('Flashcards');
+  await expect(screen.locator('ion-title')).toHaveText('Flashcards');
+  return screen;
 }
 
 /** Opens the deck select's pop-up and returns it. */

@@ -1,10 +1,15 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { DictionaryEntry } from '../../src/data/types';
 
+/** A data file as the served app loads it, from `assets/data/`. */
+export async function sampleFile<T>(request: APIRequestContext, name: string): Promise<T> {
+  const response = await request.get(`assets/data/${name}`);
+  return (await response.json()) as T;
+}
+
 /** The dictionary the served app loads, read the same way. */
-export async function sampleDictionary(request: APIRequestContext): Promise<DictionaryEntry[]> {
-  const response = await request.get('assets/data/dictionary.json');
-  return (await response.json()) as DictionaryEntry[];
+export function sampleDictionary(request: APIRequestContext): Promise<DictionaryEntry[]> {
+  return sampleFile(request, 'dictionary.json');
 }
 
 /** The first entry matching `test`; fails loudly when the sample data has none. */

@@ -29,16 +29,21 @@ describe('query patterns', () => {
     },
   );
 
-  it('answers hostile patterns in linear time', () => {
-    const definitions = [
-      'a word word word word word word word word word word!',
-      'the quick brown fox jumps over the lazy dog again and',
-      'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa?!',
-    ];
-    for (const query of ['(\\w+\\s?)*$', '(.*)*x', '([a-z ]+)*\\?', '(a+)+b', '(a|aa)*c']) {
-      const pattern = compileQueryPattern(query);
-      for (const text of definitions) expect(typeof pattern.test(text)).toBe('boolean');
-    }
+  // Each would backtrack for minutes on one of these definitions; a hang fails the test run.
+  const definitions = [
+    'a word word word word word word word word word word!',
+    'the quick brown fox jumps over the lazy dog again and',
+    'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa?!',
+  ];
+  it.each([
+    ['(\\w+\\s?)*$', [true, true, true]],
+    ['(.*)*x', [false, true, false]],
+    ['([a-z ]+)*\\?', [false, false, true]],
+    ['(a+)+b', [false, false, false]],
+    ['(a|aa)*c', [false, true, false]],
+  ])('answers the hostile pattern %s on each definition: %j', (query, found) => {
+    const pattern = compileQueryPattern(query);
+    expect(definitions.map((text) => pattern.test(text))).toEqual(found);
   });
 });
 

@@ -1,0 +1,99 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { DictionaryEntry } from '../../src/data/types';
+
+/** The side menu's items and the markup names of the screens they open. */
+export const MENU = {
+  Search: 'page-search',
+  Browse: 'page-browse',
+  'Pick a Random Word!': 'page-random',
+  Bookmarks: 'page-bookmarks',
+  Flashcards: 'page-flashcards',
+  Songs: 'page-songs',
+  About: 'page-about',
+} as const;
+export type MenuItem = keyof typeof MENU;
+
+/** Resolves once the navigation has put a new screen in place of the one shown. */
+function navChanged(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        document.addEventListener(
+          'ionNavDidChange',
+          () => {
+            resolve();
+          },
+          // The nav's events do not bubble.
+          { once: true, capture: true },
+        );
+      }),
+  );
+}
+
+/** Word and definition together; unique for each entry of the sample dictionary. */
+export const pairOf = (entry: Pick<DictionaryEntry, 'word' | 'definition'>): string =>
+  `${entry.word.trim()} — ${entry.definition.trim()}`;
+
+/** What a user does with the app in every test: open it, go through the menu, read rows. */
+export class App {
+  constructor(private readonly page: Page) {}
+
+  screen(item: MenuItem): Locator {
+    return this.page.locator(MENU[item]);
+  }
+
+  /** Loads the app and waits for the screen it starts on, Search. */
+  async open(): Promise<Locator> {
+    await this.page.goto('/');
+    const search = this.screen('Search');
+    await expect(search.locator('ion-title')).toHaveText('Search');
+    return search;
+  }
+
+  /** Chooses `item` in the side menu of the screen shown and waits for its fresh screen. */
+  async menu(item: MenuItem): Promise<Locator> {
+    await this.page.locator('ion-menu-button:visible').click();
+    const replaced = navChanged(this.page);
+    await this.page.locator('ion-menu ion-item').getByText(item, { exact: true }).click();
+    await replaced;
+    const screen = this.screen(item);
+    // The screen it replaces goes once the new one is in.
+    await expect(screen).toHaveCount(1);
+    await expect(screen.locator('ion-title')).toBeVisible();
+    return screen;
+  }
+
+  /** The rows of the entry lists on `screen`. */
+  rows(screen: Locator): Locator {
+    return screen.locator('entry-list ion-item');
+  }
+
+  /** The rows show exactly these entries, word and definition, in this order. */
+  async expectRows(screen: Locator, entries: readonly DictionaryEntry[]): Promise<void> {
+    await expect(this.rows(screen).locator('.word')).toHaveText(entries.map((entry) => entry.word));
+    await expect(this.rows(screen).locator('.definition')).toHaveText(
+      entries.map((entry) => entry.definition),
+    );
+  }
+
+  /** What each row shows, to name the entry it stands for (see `pairOf`). */
+  async shownPairs(screen: Locator): Promise<string[]> {
+    const shown: string[] = [];
+    for (const row of await this.rows(screen).all()) {
+      const [word, definition] = await Promise.all([
+        row.locator('.word').innerText(),
+        row.locator('.definition').innerText(),
+      ]);
+      shown.push(pairOf({ word, definition }));
+    }
+    return shown;
+  }
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    await use(new App(page));
+  },
+});
+
+export { expect };
