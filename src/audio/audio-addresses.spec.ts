@@ -6,13 +6,14 @@ import {
   songAddress,
   wordRecordingAddress,
 } from './audio-addresses';
+import { testSong } from '../testing/test-songs';
 
 const settings: AudioSettings = {
   audioWebBase: 'https://audio.example.org/nethari/',
   archiveWebBase: 'https://archive.example.org/',
 };
 
-const song = (stem: string) => ({ audio: [stem] }) as SongRecord;
+const song = (stem: string): SongRecord => testSong({ audio: [stem] });
 
 describe('recording addresses', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioRef, AudioSettings, DictionaryEntry, SongRecord } from '../data/types';
+import type { AudioRef, AudioSettings, DictionaryEntry } from '../data/types';
 import { FakeFileDownload } from '../platform/fakes/fake-file-download';
 import type { AlertMessage } from '../platform/alert-presenter';
 import { FakeNativeAudio, type NativeAudioRequest } from '../platform/fakes/fake-native-audio';
@@ -14,6 +14,7 @@ import { AudioPlayback } from './audio-playback';
 import { DeviceCache } from './device-cache';
 import { testEntry } from '../testing/test-entries';
 import { RecordingLog } from '../platform/fakes/recording-log';
+import { testSong } from '../testing/test-songs';
 
 const settings: AudioSettings = {
   audioWebBase: 'https://audio.example.org/',
@@ -99,7 +100,7 @@ describe('the web road', () => {
 
   it('plays a song, which leaves the list when it ends', () => {
     const { playback, players } = setUp(['android']);
-    playback.playAudioTrack({ audio: ['k\u025Bla-song'] } as SongRecord);
+    playback.playAudioTrack(testSong({ audio: ['k\u025Bla-song'] }));
     expect(playback.audio_playing.map((player) => player.address)).toEqual([
       SONGS + 'k\u025Bla-song.mp3',
     ]);
@@ -320,7 +321,7 @@ describe('slowed recordings', () => {
   it('play word and sentence recordings at the slowed rate, songs at their own', () => {
     const { playback, players } = setUp(['core'], { rate: 0.7 });
     playback.playAudioTrack(withRecording, ref('ana_1'));
-    playback.playAudioTrack({ audio: ['song'] } as SongRecord);
+    playback.playAudioTrack(testSong({ audio: ['song'] }));
     expect(players.made.map((player) => player.rate)).toEqual([0.7, 1]);
   });
 

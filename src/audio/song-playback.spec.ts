@@ -10,6 +10,7 @@ import { RecordingLog } from '../platform/fakes/recording-log';
 import { AudioPlayback } from './audio-playback';
 import { DeviceCache } from './device-cache';
 import { SongPlayback } from './song-playback';
+import { testSong } from '../testing/test-songs';
 
 function songs() {
   const players = new FakeWebAudioPlayers();
@@ -26,7 +27,7 @@ function songs() {
   return { players, songs: new SongPlayback(playback) };
 }
 
-const song = (stem: string) => ({ audio: [stem] }) as SongRecord;
+const song = (stem: string): SongRecord => testSong({ audio: [stem] });
 
 describe('SongPlayback', () => {
   it('plays one song at a time: a new one stops the one before', () => {

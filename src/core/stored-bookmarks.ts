@@ -5,6 +5,7 @@ import type { TabCoordinator } from '../platform/tab-coordinator';
 import { applyChange, sameList, type BookmarkChange } from './bookmark-change';
 import { entriesNamedBy } from './bookmark-restore';
 import { errorText } from '../data/error-text';
+import { QueuedSync } from './queued-sync';
 
 /** Waits before reading again after a failed read: short at first, then every ten seconds. */
 const READ_RETRY_MS = [500, 2_000, 5_000, 10_000];
@@ -33,41 +34,34 @@ export interface StoredBookmarksOptions {
 export class StoredBookmarks {
   private readonly pending: BookmarkChange[] = [];
   private restored = false;
-  private syncQueued = false;
   private readFailures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** The stored text as this tab last read or wrote it, and the list it stands for. */
   private known: { text: string | null; list: readonly DictionaryEntry[] } | undefined;
 
+  private readonly syncs: QueuedSync;
+
   constructor(private readonly options: StoredBookmarksOptions) {
+    this.syncs = new QueuedSync(options.tabs, options.key, () => this.sync());
     options.tabs.onAnnounce(options.key, () => {
-      if (this.restored) this.schedule();
+      if (this.restored) this.syncs.queue();
     });
   }
 
   /** Takes a change this tab made; it is written at once once the stored list has been read. */
   record(change: BookmarkChange): void {
     this.pending.push(change);
-    if (this.restored) this.schedule();
+    if (this.restored) this.syncs.queue();
   }
 
   /** The first read of the stored list, with the changes made before it applied on top. */
   restore(): Promise<void> {
-    return this.options.tabs.exclusive(this.options.key, () => this.sync());
+    return this.syncs.run();
   }
 
   /** Whether `text` holds a list that the restore writes back as it found it. */
   private restoresFrom(text: string | null): boolean {
     return !this.restored && text !== null && entriesNamedBy(text, []) !== null;
-  }
-
-  private schedule(): void {
-    if (this.syncQueued) return;
-    this.syncQueued = true;
-    void this.options.tabs.exclusive(this.options.key, () => {
-      this.syncQueued = false;
-      return this.sync();
-    });
   }
 
   private async sync(): Promise<void> {
@@ -125,7 +119,7 @@ export class StoredBookmarks {
     this.readFailures++;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      void this.options.tabs.exclusive(this.options.key, () => this.sync());
+      void this.syncs.run();
     }, delay);
   }
 }

@@ -4,6 +4,7 @@ import type { DictionaryEntry } from '../data/types';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { KeyValueStorage } from '../platform/key-value-storage';
 import type { TabCoordinator } from '../platform/tab-coordinator';
+import { QueuedSync } from './queued-sync';
 import { mergeSchedules, readSchedule, sameSchedule, writeSchedule } from './review-records';
 import { entryKey, gradedCard, type ReviewGrade, type ReviewSchedule } from './review-schedule';
 
@@ -29,11 +30,12 @@ export class StoredReviewSchedule {
   readonly schedule = new BehaviorSubject<ReviewSchedule>(new Map());
   /** Grades not yet written, as the entries' schedules after them. */
   private pending: ReviewSchedule = new Map();
-  private syncQueued = false;
+  private readonly syncs: QueuedSync;
 
   constructor(private readonly options: StoredReviewScheduleOptions) {
+    this.syncs = new QueuedSync(options.tabs, options.key, () => this.sync());
     options.tabs.onAnnounce(options.key, () => {
-      this.queueSync();
+      this.syncs.queue();
     });
   }
 
@@ -43,21 +45,12 @@ export class StoredReviewSchedule {
     const graded = gradedCard(current.get(key), grade, now);
     this.schedule.next(new Map(current).set(key, graded));
     this.pending = new Map(this.pending).set(key, graded);
-    this.queueSync();
+    this.syncs.queue();
   }
 
   /** The first read of the stored schedule, with the grades given before it laid on top. */
   restore(): Promise<void> {
-    return this.options.tabs.exclusive(this.options.key, () => this.sync());
-  }
-
-  private queueSync(): void {
-    if (this.syncQueued) return;
-    this.syncQueued = true;
-    void this.options.tabs.exclusive(this.options.key, () => {
-      this.syncQueued = false;
-      return this.sync();
-    });
+    return this.syncs.run();
   }
 
   private async sync(): Promise<void> {

@@ -8,6 +8,7 @@ import {
   SHOWN_RECORD_FAULTS,
   type FetchFile,
 } from './data-files';
+import { testSong } from '../testing/test-songs';
 
 const BASE = 'https://dictionary.example/app/';
 
@@ -112,17 +113,7 @@ describe('loadDataFiles', () => {
 
   const entry = (change: Record<string, unknown>): string =>
     JSON.stringify([testEntry({ entryID: '7' }), { ...testEntry({ entryID: '8' }), ...change }]);
-  const song = {
-    category: ['Traditional'],
-    protocol: [null],
-    title: 'Paddle',
-    singers: [null],
-    translation: [null],
-    audio: ['paddle'],
-    type: [null],
-    notes: [null],
-    nethari: [null],
-  };
+  const song = testSong();
 
   it.each<[string, Record<string, string>, string]>([
     [

@@ -9,20 +9,10 @@ import {
   openSectionsOf,
   type SongSection,
 } from './song-card';
+import { testSong } from '../testing/test-songs';
 
-function song(protocol: string | null): SongRecord {
-  return {
-    category: ['Traditional'],
-    protocol: [protocol],
-    title: 'A song',
-    singers: ['a singer'],
-    translation: [null],
-    audio: ['a_song'],
-    type: [null],
-    notes: [null],
-    nethari: [null],
-  };
-}
+const song = (protocol: string | null): SongRecord =>
+  testSong({ title: 'A song', singers: ['a singer'], audio: ['a_song'], protocol: [protocol] });
 
 describe('flipSection', () => {
   it.each<SongSection>(['lyrics', 'more'])('opens and closes %s on the record alone', (section) => {

@@ -8,20 +8,10 @@ import {
   TRADITIONAL,
   type SongLists,
 } from './song-filters';
+import { testSong } from '../testing/test-songs';
 
-function song(title: string, category: string | null): SongRecord {
-  return {
-    category: [category],
-    protocol: [null],
-    title,
-    singers: [null],
-    translation: [null],
-    audio: [title],
-    type: [null],
-    notes: [null],
-    nethari: [null],
-  };
-}
+const song = (title: string, category: string | null): SongRecord =>
+  testSong({ title, category: [category], protocol: [null], audio: [title] });
 
 const rhyme = song('rhyme', 'Nursery rhyme');
 const trad = song('trad', 'Traditional');

@@ -69,21 +69,19 @@ describe('single tables', () => {
     expect(vesk.transduce('\u0063\u030Ca', 'tovic_approx')).toBe('cha');
   });
 
-  it('registers the seven names of the comparison, and the norm of headwords', () => {
-    const { vesk } = registry();
-    expect([...vesk.transducers.keys()]).toEqual([
-      'norm',
-      'combining_comma',
-      'hacek_norm',
-      'slurpy_norm',
-      'tovic_norm',
-      'tovic_approx',
-      'headword_norm',
-      'tovic_compare_composite',
-    ]);
+  it('registers every table and composite of the file, a composite as its steps in turn', () => {
+    const { vesk, log } = registry();
     const { tables, composites } = shippedOrthography;
-    expect(Object.values(tables).map((table) => table.length)).toEqual([17, 4, 6, 1, 2, 40, 1]);
-    expect(composites['tovic_compare_composite']).toHaveLength(6);
+    expect([...vesk.transducers.keys()]).toEqual([
+      ...Object.keys(tables),
+      ...Object.keys(composites),
+    ]);
+    const word = '\u010D\u0313\u025B\u0070 \u006B\u0313\u02B7a?\u006A\u0259\u0079';
+    for (const [name, steps] of Object.entries(composites)) {
+      const stepwise = steps.reduce((text, step) => vesk.transduce(text, step), word);
+      expect(vesk.transduce(word, name), name).toBe(stepwise);
+    }
+    expect(log.lines).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
 import '@angular/compiler';
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import type { DictionaryEntry, SongRecord } from '../../data/types';
 import {
   ALERT_PRESENTER,
   DIAGNOSTIC_LOG,
@@ -22,6 +21,8 @@ import { NO_AUDIO_YET } from '../audio-alerts';
 import { AudioPlayback } from '../audio-playback';
 import { audioPlayingSignal } from './audio-playing-signal';
 import { provideAudio, provideAudioPlayback } from './provide-audio';
+import { testEntry } from '../../testing/test-entries';
+import { testSong } from '../../testing/test-songs';
 
 function appInjector(alerts: RecordingAlertPresenter): EnvironmentInjector {
   const files = new MemoryFileSystem();
@@ -52,7 +53,7 @@ describe('provideAudioPlayback', () => {
 
     let changes = 0;
     first.onChange(() => changes++);
-    first.playAudioTrack({ audio: ['song'] } as SongRecord);
+    first.playAudioTrack(testSong({ audio: ['song'] }));
     expect(first.audio_playing).toHaveLength(1);
     expect(second.audio_playing).toEqual([]);
     screen.destroy();
@@ -60,7 +61,7 @@ describe('provideAudioPlayback', () => {
     expect(changes).toBe(1);
     expect(first.audio_playing).toEqual([]);
 
-    first.playAudio({} as DictionaryEntry);
+    first.playAudio(testEntry());
     expect(alerts.shown).toEqual([NO_AUDIO_YET]);
   });
 });
@@ -76,8 +77,8 @@ describe('audioPlayingSignal', () => {
     const playing = audioPlayingSignal(playback);
     expect(playing()).toEqual([]);
 
-    playback.playAudioTrack({ audio: ['one'] } as SongRecord);
-    playback.playAudioTrack({ audio: ['two'] } as SongRecord);
+    playback.playAudioTrack(testSong({ audio: ['one'] }));
+    playback.playAudioTrack(testSong({ audio: ['two'] }));
     expect(playing().map((player) => player.address)).toEqual([
       'a/resources/audio/songs/one.mp3',
       'a/resources/audio/songs/two.mp3',
