@@ -1,0 +1,148 @@
+import { expect, type Page } from '@playwright/test';
+import type { DictionaryEntry, SongRecord } from '../../src/data/types';
+import { findableEntries } from './findable-entries';
+import { openFlashcards, startViewer } from './flashcards';
+import { openFromMenu } from './menu';
+import { openSelect } from './select-alert';
+import { nextPresented, openEntry } from './word-detail';
+
+export interface SampleData {
+  readonly entries: readonly DictionaryEntry[];
+  readonly songs: readonly SongRecord[];
+}
+
+/** A state of a screen worth checking, reached from a freshly loaded Search screen. */
+export interface ScreenState {
+  readonly name: string;
+  readonly reach: (page: Page, data: SampleData) => Promise<void>;
+}
+
+const menuItem = (page: Page, from: string, item: string, to: string) =>
+  openFromMenu(page, from, item, to);
+
+/** The bookmarked entry that Bookmarks shows in its states. */
+async function bookmarkOne(page: Page, data: SampleData): Promise<void> {
+  const modal = await openEntry(page, findableEntries(data.entries, 1)[0] as DictionaryEntry);
+  await modal.getByRole('button', { name: 'Bookmark' }).click();
+  await modal.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('word-modal')).toHaveCount(0);
+}
+
+export const SCREEN_STATES: readonly ScreenState[] = [
+  { name: 'Search, empty', reach: async () => undefined },
+  {
+    name: 'Search with results',
+    reach: async (page) => {
+      await page.locator('page-search ion-searchbar input').fill('house');
+      await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the word detail',
+    reach: async (page, data) => {
+      const withPicture = data.entries.find(
+        (e) => e.img !== undefined && e.example_sentence.some((s) => s) && e.word.length >= 4,
+      );
+      await openEntry(
+        page,
+        withPicture ?? (findableEntries(data.entries, 1)[0] as DictionaryEntry),
+      );
+    },
+  },
+  {
+    name: 'the word detail with its options dialog',
+    reach: async (page, data) => {
+      const modal = await openEntry(page, findableEntries(data.entries, 1)[0] as DictionaryEntry);
+      const presented = nextPresented(page, 'ionAlertDidPresent');
+      await modal.locator('ion-button.options-label').click();
+      await presented;
+    },
+  },
+  {
+    name: 'the side menu',
+    reach: async (page) => {
+      await page.locator('page-search ion-menu-button').click();
+      await page
+        .waitForEvent('console', { predicate: () => true, timeout: 500 })
+        .catch(() => undefined);
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await page.evaluate(() => document.querySelector('ion-menu')?.componentOnReady());
+      await expect(page.locator('ion-menu ion-item').first()).toBeInViewport();
+    },
+  },
+  {
+    name: 'Browse with the category pop-up',
+    reach: async (page) => {
+      await menuItem(page, 'page-search', 'Browse', 'page-browse');
+      await openSelect(page, page.locator('page-browse ion-select').first());
+    },
+  },
+  {
+    name: 'Browse with the letter pop-up',
+    reach: async (page) => {
+      await menuItem(page, 'page-search', 'Browse', 'page-browse');
+      await openSelect(page, page.locator('page-browse ion-select').nth(1));
+    },
+  },
+  {
+    name: 'Random',
+    reach: async (page) => {
+      await menuItem(page, 'page-search', 'Pick a Random Word!', 'page-random');
+      await expect(page.locator('page-random entry-list ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Bookmarks',
+    reach: async (page, data) => {
+      await bookmarkOne(page, data);
+      await menuItem(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+      await expect(page.locator('page-bookmarks entry-list ion-item')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'Bookmarks in edit mode',
+    reach: async (page, data) => {
+      await bookmarkOne(page, data);
+      await menuItem(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+      await page.locator('page-bookmarks').getByRole('button', { name: 'Edit bookmarks' }).click();
+      await expect(page.locator('page-bookmarks ion-checkbox')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'Flashcards',
+    reach: async (page) => {
+      await openFlashcards(page);
+    },
+  },
+  {
+    name: 'the flashcard viewer, front',
+    reach: async (page) => {
+      await openFlashcards(page);
+      await startViewer(page);
+    },
+  },
+  {
+    name: 'the flashcard viewer, back',
+    reach: async (page) => {
+      await openFlashcards(page);
+      const viewer = await startViewer(page);
+      await viewer.locator('ion-button.flip').click();
+    },
+  },
+  {
+    name: 'Songs with lyrics and info open',
+    reach: async (page) => {
+      await menuItem(page, 'page-search', 'Songs', 'page-songs');
+      const card = page.locator('page-songs ion-card.song').first();
+      await card.locator('.lyrics-button').click();
+      await card.locator('.info-button').click();
+      await expect(card.locator('.info')).toBeVisible();
+    },
+  },
+  {
+    name: 'About',
+    reach: async (page) => {
+      await menuItem(page, 'page-search', 'About', 'page-about');
+    },
+  },
+];
