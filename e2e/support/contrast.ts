@@ -83,7 +83,8 @@ export function lowContrastTexts(page: Page): Promise<LowContrast[]> {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? '';
-        const element = node.parentElement;
+        // A text slotted into a shadow root is painted by that root's elements.
+        const element = (node as Text).assignedSlot ?? node.parentElement;
         if (!text || !element || element.closest('style, script, template')) continue;
         const range = document.createRange();
         range.selectNodeContents(node);

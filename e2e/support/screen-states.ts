@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import type { DictionaryEntry, SongRecord } from '../../src/data/types';
-import { findableEntries } from './findable-entries';
-import { openFlashcards, startViewer } from './flashcards';
+import { findableEntries, isFindable } from './findable-entries';
+import { pick } from './sample-dictionary';
+import { chooseDeck, chooseStyle, openFlashcards, startViewer } from './flashcards';
 import { openFromMenu } from './menu';
 import { openSelect } from './select-alert';
 import { nextPresented, openEntry } from './word-detail';
@@ -29,7 +30,7 @@ async function bookmarkOne(page: Page, data: SampleData): Promise<void> {
 }
 
 export const SCREEN_STATES: readonly ScreenState[] = [
-  { name: 'Search, empty', reach: async () => undefined },
+  { name: 'Search, empty', reach: () => Promise.resolve() },
   {
     name: 'Search with results',
     reach: async (page) => {
@@ -52,7 +53,14 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'the word detail with its options dialog',
     reach: async (page, data) => {
-      const modal = await openEntry(page, findableEntries(data.entries, 1)[0] as DictionaryEntry);
+      const modal = await openEntry(
+        page,
+        pick(
+          data.entries,
+          'entry with optional fields',
+          (e) => e.optional !== undefined && isFindable(data.entries)(e),
+        ),
+      );
       const presented = nextPresented(page, 'ionAlertDidPresent');
       await modal.locator('ion-button.options-label').click();
       await presented;
@@ -66,7 +74,6 @@ export const SCREEN_STATES: readonly ScreenState[] = [
         .waitForEvent('console', { predicate: () => true, timeout: 500 })
         .catch(() => undefined);
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-      await page.evaluate(() => document.querySelector('ion-menu')?.componentOnReady());
       await expect(page.locator('ion-menu ion-item').first()).toBeInViewport();
     },
   },
@@ -88,6 +95,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Random',
     reach: async (page) => {
       await menuItem(page, 'page-search', 'Pick a Random Word!', 'page-random');
+      await page.locator('page-random ion-button.draw').click();
       await expect(page.locator('page-random entry-list ion-item').first()).toBeVisible();
     },
   },
@@ -118,6 +126,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'the flashcard viewer, front',
     reach: async (page) => {
       await openFlashcards(page);
+      await chooseDeck(page, 'words');
+      await chooseStyle(page, 'Passive');
       await startViewer(page);
     },
   },
@@ -125,8 +135,12 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'the flashcard viewer, back',
     reach: async (page) => {
       await openFlashcards(page);
+      await chooseDeck(page, 'words');
+      await chooseStyle(page, 'Passive');
       const viewer = await startViewer(page);
       await viewer.locator('ion-button.flip').click();
+      // The pointer leaves, as a finger does: what is measured is the button at rest.
+      await page.mouse.move(1, 1);
     },
   },
   {

@@ -36,7 +36,7 @@ import { PAGES, type MenuPage } from './menu-pages';
   ],
   template: `
     <ion-app>
-      <ion-menu contentId="main-nav" type="overlay">
+      <ion-menu contentId="ion-view-container-root" type="overlay">
         <ion-header>
           <ion-toolbar><ion-title>Menu</ion-title></ion-toolbar>
         </ion-header>
@@ -50,7 +50,7 @@ import { PAGES, type MenuPage } from './menu-pages';
           </ion-list>
         </ion-content>
       </ion-menu>
-      <ion-nav id="main-nav" [root]="rootPage" [swipeGesture]="false" />
+      <ion-nav id="ion-view-container-root" [root]="rootPage" [swipeGesture]="false" />
     </ion-app>
   `,
 })

@@ -17,6 +17,10 @@ import type { AudioSettings } from '../data/types';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { WordModalOpener } from '../screens/word-modal-opener';
 
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export function appConfig(
   store: DictionaryStore,
   appData: AppData,
@@ -26,7 +30,12 @@ export function appConfig(
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false }),
+      provideIonicAngular({
+        useSetInputAPI: true,
+        swipeBackEnabled: false,
+        // Screens and dialogs appear at once for those who asked their system for less motion.
+        animated: !prefersReducedMotion(),
+      }),
       importProvidersFrom(IonicStorageModule.forRoot()),
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),

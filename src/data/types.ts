@@ -50,6 +50,8 @@ export interface LanguageConfig {
     name: string;
     compare: string;
     lettersInLanguage: string[];
+    /** The BCP 47 tag of the language, for screen readers; absent, L1 text is marked undetermined. */
+    lang?: string;
   };
   L2: {
     name: string;

@@ -46,6 +46,11 @@ export function cardPicture(position: DeckPosition<CardFaces>): string | null {
   return position.card?.img == null ? null : position.image;
 }
 
+/** Whether the card's title for the style and side is the L1 word alone. */
+export function cardTextIsWord(style: string, front: boolean): boolean {
+  return (style === 'Passive' && front) || (style === 'Active' && !front);
+}
+
 /** The card's title for the style and side; no text for a style other than the three. */
 export function cardText(style: string, front: boolean, card: CardFaces): string {
   switch (style) {

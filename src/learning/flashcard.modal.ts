@@ -47,6 +47,7 @@ import { ModalHeader } from '../ui/modal-header.component';
 import {
   cardPicture,
   cardText,
+  cardTextIsWord,
   type DeckPosition,
   firstCard,
   nextCard,
@@ -55,15 +56,20 @@ import {
 import { deckEntries } from './flashcard-decks';
 import { isFlipSwipe, scrollPosition } from './flashcard-swipe';
 import { ReviewGrades } from './review-grades.component';
+import { L1Lang } from '../ui/l1-lang.directive';
 
 addIcons({ chevronBack, chevronForward, refresh });
 
 /** One deck card by card in one style of learning; its only lasting effect is the bookmarks. */
+/** The viewer's title, which also names its dialog. */
+export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
+
 @Component({
   selector: 'flashcard-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [provideAudioPlayback({ slowable: true })],
   imports: [
+    L1Lang,
     ModalHeader,
     IonToolbar,
     IonButtons,
@@ -99,7 +105,7 @@ addIcons({ chevronBack, chevronForward, refresh });
     }
   `,
   template: `
-    <modal-header title="Flashcard Quiz" (back)="dismiss()" />
+    <modal-header [title]="title" (back)="dismiss()" />
     <ion-content>
       <div #cardArea class="card-area">
         @if (card(); as card) {
@@ -108,7 +114,9 @@ addIcons({ chevronBack, chevronForward, refresh });
               <img class="picture" [src]="source" alt="" (error)="pictureFailed(source)" />
             }
             <ion-card-header>
-              <ion-card-title class="card-text">{{ text() }}</ion-card-title>
+              <ion-card-title class="card-text" [l1Lang]="textIsWord()">{{
+                text()
+              }}</ion-card-title>
             </ion-card-header>
             <ion-card-content>
               <entry-recordings [entry]="card" (playRecording)="playAudioTrack(card, $event)" />
@@ -116,7 +124,7 @@ addIcons({ chevronBack, chevronForward, refresh });
               <div class="card-buttons">
                 <bookmark-button [bookmarked]="favourited(card)" (pressed)="toggleFav(card)" />
                 <ion-button size="small" fill="outline" class="flip" (click)="flip()">
-                  <ion-icon slot="start" name="refresh" />
+                  <ion-icon slot="start" name="refresh" aria-hidden="true" />
                   {{ front() ? 'Flip to back' : 'Flip to front' }}
                 </ion-button>
               </div>
@@ -136,12 +144,12 @@ addIcons({ chevronBack, chevronForward, refresh });
         } @else {
           <ion-buttons slot="start">
             <ion-button (click)="prev1()" aria-label="Previous card">
-              <ion-icon slot="icon-only" name="chevron-back" />
+              <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
           <ion-buttons slot="end">
             <ion-button (click)="next1()" aria-label="Next card">
-              <ion-icon slot="icon-only" name="chevron-forward" />
+              <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }
@@ -152,6 +160,7 @@ addIcons({ chevronBack, chevronForward, refresh });
 export class FlashcardModal {
   /** A category, the bookmarks deck, or in review none for all decks. */
   readonly deck = input<string>();
+  protected readonly title = FLASHCARD_MODAL_TITLE;
   readonly style = input.required<string>();
   /** Spaced review: the cards the schedule puts next, graded after each turn; else the plain deck. */
   readonly review = input(false);
@@ -209,6 +218,7 @@ export class FlashcardModal {
   /** The sounds started here; nothing on this screen stops them. */
   readonly audio_playing = audioPlayingSignal(this.playback);
 
+  protected readonly textIsWord = computed(() => cardTextIsWord(this.style(), this.front()));
   protected readonly text = computed(() => {
     const card = this.card();
     return card ? cardText(this.style(), this.front(), card) : '';

@@ -30,7 +30,7 @@ import {
   TalvoService,
 } from '../core/angular/core-tokens';
 import { reviewCounts } from '../core/review-schedule';
-import { FlashcardModal } from './flashcard.modal';
+import { FLASHCARD_MODAL_TITLE, FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
 import { BOOKMARKS_DECK, deckChoices, deckEntries } from './flashcard-decks';
 import { flashcardStyles } from './flashcard-styles';
@@ -97,10 +97,15 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
         </ion-item>
       </ion-list>
 
-      <ion-list class="styles">
-        <ion-radio-group [value]="selectedFlashcardStyle()" (ionChange)="chooseStyle($event)">
+      <ion-radio-group
+        aria-labelledby="flashcard-style-heading"
+        [value]="selectedFlashcardStyle()"
+        (ionChange)="chooseStyle($event)"
+      >
+        <!-- A group of radios, not a list: the radios are the radio group's own items. -->
+        <ion-list class="styles" role="presentation">
           <ion-list-header>
-            <ion-label class="ion-text-wrap">
+            <ion-label id="flashcard-style-heading" class="ion-text-wrap">
               Then, select a style of learning between the following options:
             </ion-label>
           </ion-list-header>
@@ -112,8 +117,8 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
               </ion-radio>
             </ion-item>
           }
-        </ion-radio-group>
-      </ion-list>
+        </ion-list>
+      </ion-radio-group>
 
       <div class="start-row">
         <ion-button class="start" (click)="startFlashcards()">Click here to start!</ion-button>
@@ -248,7 +253,12 @@ export class FlashcardsPage {
     style: string;
     review?: boolean;
   }): Promise<void> {
-    const viewer = await this.modals.create({ component: FlashcardModal, componentProps: props });
+    const viewer = await this.modals.create({
+      component: FlashcardModal,
+      componentProps: props,
+      // Ionic gives the dialog the host's label: the title the viewer shows.
+      htmlAttributes: { 'aria-label': FLASHCARD_MODAL_TITLE },
+    });
     void viewer.onDidDismiss().then(() => {
       this.countedAt.set(new Date());
     });

@@ -47,6 +47,7 @@ import {
   songsOfCategory,
   TRADITIONAL,
 } from './song-filters';
+import { L1Lang } from '../ui/l1-lang.directive';
 
 /** Cards made before the first paint: what a phone's screen shows, and a little more. */
 const FIRST_SCREENFUL = 4;
@@ -60,6 +61,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
   selector: 'page-songs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    L1Lang,
     MenuHeader,
     IonContent,
     IonNote,
@@ -128,7 +130,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
               <section class="lyrics" aria-label="Lyrics">
                 @if (hasText(song.nethari[0])) {
                   <h3 class="section-heading">Nethari</h3>
-                  <p class="section-text nethari">{{ song.nethari[0] }}</p>
+                  <p class="section-text nethari" l1Lang>{{ song.nethari[0] }}</p>
                 }
                 @if (hasText(song.translation[0])) {
                   <h3 class="section-heading">English</h3>

@@ -39,10 +39,10 @@ addIcons({ trash, ellipsisVertical });
           <ion-button class="edit" (click)="toggleEdit()">cancel</ion-button>
         } @else {
           <ion-button class="edit" aria-label="Edit bookmarks" (click)="toggleEdit()">
-            <ion-icon slot="icon-only" name="trash" />
+            <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
           </ion-button>
           <ion-button class="file" aria-label="Bookmark file" (click)="offerFile()">
-            <ion-icon slot="icon-only" name="ellipsis-vertical" />
+            <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
           </ion-button>
         }
       </ion-buttons>

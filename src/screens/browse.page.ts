@@ -84,12 +84,12 @@ addIcons({ arrowBack, arrowForward });
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="previous" aria-label="Previous ten" (click)="prev10()">
-            <ion-icon slot="icon-only" name="arrow-back" />
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
           <ion-button class="next" aria-label="Next ten" (click)="next10()">
-            <ion-icon slot="icon-only" name="arrow-forward" />
+            <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { DictionaryEntry } from '../data/types';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
-import { WordModal } from './word.modal';
+import { WORD_MODAL_TITLE, WordModal } from './word.modal';
 
 /** The word detail as a modal over the screen that asked for it. */
 @Injectable()
@@ -10,7 +10,12 @@ export class WordModalOpener extends EntryDetailOpener {
   private readonly modals = inject(ModalController);
 
   async open(entry: DictionaryEntry): Promise<void> {
-    const modal = await this.modals.create({ component: WordModal, componentProps: { entry } });
+    const modal = await this.modals.create({
+      component: WordModal,
+      componentProps: { entry },
+      // Ionic gives the dialog the host's label: the title the modal shows.
+      htmlAttributes: { 'aria-label': WORD_MODAL_TITLE },
+    });
     await modal.present();
   }
 }

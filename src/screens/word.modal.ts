@@ -34,8 +34,12 @@ import { pictureAfterFailure, picturePath } from '../ui/entry-picture';
 import { EntryRecordings } from '../ui/entry-recordings.component';
 import { ModalHeader } from '../ui/modal-header.component';
 import { optionalLines } from '../ui/word-detail-rows';
+import { L1Lang } from '../ui/l1-lang.directive';
 
 /** One dictionary entry in full; its only lasting effect is the bookmark toggle. */
+/** The word detail's title, which also names its dialog. */
+export const WORD_MODAL_TITLE = 'Word Info';
+
 @Component({
   selector: 'word-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +59,7 @@ import { optionalLines } from '../ui/word-detail-rows';
     IonToggle,
     EntryRecordings,
     BookmarkButton,
+    L1Lang,
   ],
   styles: `
     .picture {
@@ -69,6 +74,14 @@ import { optionalLines } from '../ui/word-detail-rows';
       display: block;
       width: 100%;
     }
+    /* In iOS mode Ionic puts a card's subtitle above its title, in capitals; here the word
+       leads and the definition keeps its own case. */
+    ion-card-header {
+      flex-direction: column;
+    }
+    .definition {
+      text-transform: none;
+    }
     .optional-line {
       margin: 0 0 0.25rem;
     }
@@ -80,7 +93,7 @@ import { optionalLines } from '../ui/word-detail-rows';
     }
   `,
   template: `
-    <modal-header title="Word Info" (back)="dismiss()" />
+    <modal-header [title]="title" (back)="dismiss()" />
     <ion-content>
       <ion-card>
         @if (pictureSource(); as source) {
@@ -89,7 +102,7 @@ import { optionalLines } from '../ui/word-detail-rows';
           </button>
         }
         <ion-card-header>
-          <ion-card-title class="word">{{ entry().word }}</ion-card-title>
+          <ion-card-title class="word" l1Lang>{{ entry().word }}</ion-card-title>
           <ion-card-subtitle class="definition">{{ entry().definition }}</ion-card-subtitle>
         </ion-card-header>
         <ion-card-content>
@@ -134,6 +147,7 @@ import { optionalLines } from '../ui/word-detail-rows';
 })
 export class WordModal {
   readonly entry = input.required<DictionaryEntry>();
+  protected readonly title = WORD_MODAL_TITLE;
 
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);

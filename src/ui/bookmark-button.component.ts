@@ -24,7 +24,11 @@ addIcons({ bookmarks, bookmarksOutline });
       [attr.aria-pressed]="bookmarked()"
       (click)="pressed.emit()"
     >
-      <ion-icon slot="start" [name]="bookmarked() ? 'bookmarks' : 'bookmarks-outline'" />
+      <ion-icon
+        slot="start"
+        [name]="bookmarked() ? 'bookmarks' : 'bookmarks-outline'"
+        aria-hidden="true"
+      />
       Bookmark
     </ion-button>
   `,

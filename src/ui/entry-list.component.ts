@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,6 +13,7 @@ import { highlightRuns, type TextRun } from '../search/highlight';
 import type { QueryPattern } from '../search/query-pattern';
 import { PAGE_NAME } from './page-name';
 import { EntryDetailOpener } from './entry-detail-opener';
+import { L1Lang } from './l1-lang.directive';
 
 interface Row {
   /**
@@ -40,7 +42,7 @@ function identityOf(entry: DictionaryEntry): number {
 @Component({
   selector: 'entry-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonCheckbox],
+  imports: [IonList, IonItem, IonCheckbox, NgTemplateOutlet, L1Lang],
   styles: `
     .row {
       display: flex;
@@ -49,15 +51,26 @@ function identityOf(entry: DictionaryEntry): number {
       padding: 0.5rem 0;
       align-items: baseline;
     }
+    .row-button {
+      margin: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
     .word {
       flex: 0 0 40%;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
+      min-width: 0;
       font-size: 1.05rem;
     }
     .definition {
       flex: 1 1 auto;
-      overflow-wrap: anywhere;
-      color: var(--ion-color-step-600, #555);
+      overflow-wrap: break-word;
+      min-width: 0;
+      color: var(--ion-text-color-step-400, #666666);
     }
     .langMatched {
       font-weight: 700;
@@ -71,33 +84,42 @@ function identityOf(entry: DictionaryEntry): number {
     @if (rows().length > 0) {
       <ion-list>
         @for (row of rows(); track row.key) {
-          <ion-item button detail="false" (click)="showModal(row.entry)">
-            @if (edit()) {
+          @if (edit()) {
+            <!-- The check box is a control of its own, so the row's button sits beside it. -->
+            <ion-item>
               <ion-checkbox
                 slot="start"
                 color="warning"
                 aria-label="Mark for removal"
                 [checked]="row.entry.checked ?? false"
-                (click)="$event.stopPropagation()"
                 (ionChange)="row.entry.checked = $event.detail.checked"
               />
-            }
-            <div class="row">
-              <div class="word" [class.langMatched]="row.wordMatched">{{ row.entry.word }}</div>
-              <div class="definition">
-                @for (run of row.definition; track $index) {
-                  @if (run.matched) {
-                    <span class="langMatched">{{ run.text }}</span>
-                  } @else {
-                    <span>{{ run.text }}</span>
-                  }
-                }
+              <button type="button" class="row row-button" (click)="showModal(row.entry)">
+                <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
+              </button>
+            </ion-item>
+          } @else {
+            <ion-item button detail="false" (click)="showModal(row.entry)">
+              <div class="row">
+                <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
               </div>
-            </div>
-          </ion-item>
+            </ion-item>
+          }
         }
       </ion-list>
     }
+    <ng-template #rowContent let-row>
+      <div class="word" l1Lang [class.langMatched]="row.wordMatched">{{ row.entry.word }}</div>
+      <div class="definition">
+        @for (run of row.definition; track $index) {
+          @if (run.matched) {
+            <span class="langMatched">{{ run.text }}</span>
+          } @else {
+            <span>{{ run.text }}</span>
+          }
+        }
+      </div>
+    </ng-template>
   `,
 })
 export class EntryList {

@@ -7,6 +7,7 @@ import { LEARNING_PREFERENCES } from '../core/angular/core-tokens';
 import { CompleteRecordFilter, NonEmptyFilter } from '../core/angular/list-filter.pipes';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { sentenceRows } from './word-detail-rows';
+import { L1Lang } from './l1-lang.directive';
 
 // Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
 addIcons({ hand: handLeft, musicalNotes });
@@ -29,6 +30,7 @@ addIcons({ hand: handLeft, musicalNotes });
     IonToggle,
     NonEmptyFilter,
     CompleteRecordFilter,
+    L1Lang,
   ],
   template: `
     @let recordings = entry().audio | completeRecord;
@@ -54,7 +56,13 @@ addIcons({ hand: handLeft, musicalNotes });
           </ion-item>
         }
         @for (recording of recordings; track $index) {
-          <ion-item button detail="false" class="speaker" (click)="playRecording.emit(recording)">
+          <ion-item
+            button
+            detail="false"
+            class="speaker"
+            [attr.aria-label]="'Play recording, Speaker: ' + recording.speaker"
+            (click)="playRecording.emit(recording)"
+          >
             <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
             <ion-label>Speaker: {{ recording.speaker }}</ion-label>
           </ion-item>
@@ -74,7 +82,7 @@ addIcons({ hand: handLeft, musicalNotes });
           >
             <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
             <ion-label>
-              <h2 class="sentence-text">{{ row.sentence }}</h2>
+              <h2 class="sentence-text" l1Lang>{{ row.sentence }}</h2>
               <p class="translation">{{ row.translation }}</p>
               <p class="sentence-speaker">Speaker: {{ row.recording.speaker }}</p>
             </ion-label>

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 
 /**
@@ -19,7 +26,7 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title #heading tabindex="-1">{{ title() }}</ion-title>
         <ng-content select="ion-buttons" />
       </ion-toolbar>
       <ng-content select="ion-toolbar" />
@@ -28,4 +35,18 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
 })
 export class MenuHeader {
   readonly title = input.required<string>();
+  private readonly heading = viewChild.required('heading', { read: ElementRef });
+
+  constructor() {
+    // A screen replaced the one the user left: a screen reader starts reading at its title
+    // rather than wherever the old screen's focus fell. The first screen of a start is left
+    // alone, as a page that has just loaded is.
+    afterNextRender(() => {
+      if (firstScreenShown)
+        (this.heading().nativeElement as HTMLElement).focus({ preventScroll: true });
+      firstScreenShown = true;
+    });
+  }
 }
+
+let firstScreenShown = false;

@@ -21,7 +21,7 @@ addIcons({ arrowBack });
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button (click)="back.emit()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back" />
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
