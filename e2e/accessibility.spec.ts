@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { DictionaryEntry, SongRecord } from '../src/data/types';
+import { cutTexts } from './support/cut-text';
 import { lowContrastTexts } from './support/contrast';
+import { openFromMenu } from './support/menu';
+import { nextPresented } from './support/word-detail';
 import { SCREEN_STATES, type SampleData } from './support/screen-states';
 
 /** Every finding of axe, any impact, as one line a reader can act on. */
@@ -48,3 +51,96 @@ for (const mode of MODES) {
     });
   }
 }
+
+test.describe('accessibility beyond the screen states', () => {
+  for (const scheme of SCHEMES) {
+    test(`the start-up error screen reads in ${scheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.route('**/assets/data/dictionary.json', (route) => route.fulfill({ status: 404 }));
+      await page.goto('/');
+      await expect(
+        page.getByRole('heading', { name: 'The dictionary could not start' }),
+      ).toBeVisible();
+      const found = { axe: await axeFindings(page), contrast: await lowContrastTexts(page) };
+      expect(found).toEqual({ axe: [], contrast: [] });
+    });
+  }
+
+  test('a menu choice puts the focus on the new screen’s title', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    for (const [item, screen] of [
+      ['Browse', 'page-browse'],
+      ['About', 'page-about'],
+    ] as const) {
+      await openFromMenu(page, 'ion-router-outlet, ion-nav', item, screen);
+      await expect(page.locator(`${screen} ion-title`)).toBeFocused();
+    }
+  });
+
+  test('with reduced motion, dialogs and screens appear without animation', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await page.locator('page-search ion-searchbar input').fill('house');
+    const presented = nextPresented(page, 'ionModalDidPresent');
+    const moving = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          document.addEventListener(
+            'ionModalWillPresent',
+            () => {
+              requestAnimationFrame(() => {
+                resolve(document.getAnimations().filter((a) => a.playState === 'running').length);
+              });
+            },
+            { once: true },
+          );
+        }),
+    );
+    await page.locator('page-search entry-list ion-item').first().click();
+    await presented;
+    expect(await moving).toBe(0);
+  });
+
+  const LARGE_TEXT = [
+    { name: 'twice the default text size', viewport: { width: 390, height: 844 }, font: 32 },
+    { name: 'a page zoom of 200%', viewport: { width: 195, height: 422 }, font: 16 },
+  ];
+  for (const { name, viewport, font } of LARGE_TEXT) {
+    test(`at ${name}, no screen cuts its text`, async ({ page }, testInfo) => {
+      await page.setViewportSize(viewport);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: font, fixed: font } });
+      await page.goto('/');
+      await expect(page.locator('page-search ion-title')).toHaveText('Search');
+      await page.locator('page-search ion-searchbar input').fill('house');
+      await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
+
+      const cut: string[] = [];
+      const check = async (screen: string) => {
+        await settled(page);
+        cut.push(...(await cutTexts(page)).map((line) => `${screen}: ${line}`));
+        await testInfo.attach(`${screen} at ${name}`, {
+          body: await page.screenshot(),
+          contentType: 'image/png',
+        });
+      };
+      await check('Search');
+      let from = 'page-search';
+      for (const [item, screen] of [
+        ['Browse', 'page-browse'],
+        ['Pick a Random Word!', 'page-random'],
+        ['Bookmarks', 'page-bookmarks'],
+        ['Flashcards', 'page-flashcards'],
+        ['Songs', 'page-songs'],
+        ['About', 'page-about'],
+      ] as const) {
+        await openFromMenu(page, from, item, screen);
+        await check(item);
+        from = screen;
+      }
+      expect(cut).toEqual([]);
+    });
+  }
+});

@@ -56,12 +56,8 @@ test.describe('bookmarks kept safe', () => {
 
     await app.menu('Bookmarks');
     const screen = page.locator('page-bookmarks');
-    await screen.getByRole('button', { name: 'Bookmark file' }).click();
     const download = page.waitForEvent('download');
-    await page
-      .locator('ion-action-sheet')
-      .getByRole('button', { name: 'Export bookmarks' })
-      .click();
+    await screen.getByRole('button', { name: 'Export bookmarks' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('nethari-bookmarks.json');
     const exported = JSON.parse(await readFile(await file.path(), 'utf8')) as DictionaryEntry[];
@@ -75,7 +71,7 @@ test.describe('bookmarks kept safe', () => {
     await toggleInDetail(page, chosen[2] as DictionaryEntry);
     await app.menu('Bookmarks');
     const withUnknown = JSON.stringify([...exported, { source: 'words', entryID: '99999999' }]);
-    await screen.locator('input.import').setInputFiles({
+    await screen.locator('input.import-file').setInputFiles({
       name: 'old-phone.json',
       mimeType: 'application/json',
       buffer: Buffer.from(withUnknown),

@@ -64,7 +64,12 @@ test.describe('the bookmarks screen', () => {
     await app.menu('Bookmarks');
     await expect(screen(page).locator('ion-title')).toHaveText('Bookmarks');
     await expect(app.rows(screen(page))).toHaveCount(0);
-    await expect(screen(page).locator('ion-content')).toHaveText('');
+    // Nothing but the bookmark-file actions below the empty list.
+    await expect(screen(page).locator('ion-content entry-list')).toHaveText('');
+    await expect(screen(page).locator('ion-content ion-button')).toHaveText([
+      'Export bookmarks',
+      'Import bookmarks',
+    ]);
     await expectViewing(page);
 
     await editButton(page).click();

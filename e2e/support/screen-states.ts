@@ -113,6 +113,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await bookmarkOne(page, data);
       await menuItem(page, 'page-search', 'Bookmarks', 'page-bookmarks');
       await page.locator('page-bookmarks').getByRole('button', { name: 'Edit bookmarks' }).click();
+      await page.mouse.move(1, 1);
       await expect(page.locator('page-bookmarks ion-checkbox')).toHaveCount(1);
     },
   },

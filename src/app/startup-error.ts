@@ -13,7 +13,9 @@ export function showStartupError(error: unknown, root: HTMLElement = document.bo
 
   const screen = document.createElement('main');
   screen.className = 'startup-error';
-  screen.setAttribute('role', 'alert');
+  // A landmark cannot be an alert itself; the alert inside it is read out as the page loads.
+  const alert = document.createElement('div');
+  alert.setAttribute('role', 'alert');
 
   const heading = document.createElement('h1');
   heading.textContent = 'The dictionary could not start';
@@ -33,6 +35,7 @@ export function showStartupError(error: unknown, root: HTMLElement = document.bo
     'The data files live in assets/data/ beside the app. Replace the file named above with a ' +
     'valid one (npm run data:check tells what is wrong with it), then reload.';
 
-  screen.append(heading, intro, list, hint);
+  alert.append(heading, intro, list, hint);
+  screen.append(alert);
   root.replaceChildren(screen);
 }

@@ -86,6 +86,7 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
         <ion-item>
           <ion-select
             label="Select a Deck"
+            labelPlacement="stacked"
             [interfaceOptions]="deckSelectOptions"
             [value]="deck()"
             (ionChange)="chooseDeck($event)"

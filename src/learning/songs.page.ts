@@ -95,18 +95,24 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
     .song-filter ion-segment-button {
       --padding-start: 4px;
       --padding-end: 4px;
-      min-width: 0;
+      /* Narrow enough to share the row, never narrower than a word of the label. */
+      min-width: min-content;
+      /* Ionic fixes the size in pixels; this follows the reader's text size. */
+      font-size: 0.875rem;
       text-transform: none;
       letter-spacing: normal;
     }
     .song-filter ion-label {
       white-space: normal;
+      overflow-wrap: normal;
+      word-break: normal;
     }
   `,
   template: `
     <menu-header title="Songs" />
     <ion-content>
       <ion-segment
+        scrollable
         class="song-filter"
         [value]="song_filter()"
         (ionChange)="chooseFilter($event.detail.value)"

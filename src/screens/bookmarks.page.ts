@@ -1,22 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  ActionSheetController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonIcon,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { TalvoService } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { EntryList } from '../ui/entry-list.component';
@@ -24,7 +10,7 @@ import { MenuHeader } from '../ui/menu-header.component';
 import { PAGE_NAME } from '../ui/page-name';
 import { BookmarkFileTransfer } from './bookmark-file-transfer';
 
-addIcons({ trash, ellipsisVertical });
+addIcons({ trash });
 
 /** The bookmark list as last published, with an edit mode for removing several at once. */
 @Component({
@@ -32,6 +18,15 @@ addIcons({ trash, ellipsisVertical });
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: PAGE_NAME, useValue: 'Bookmarks' }],
   imports: [MenuHeader, IonButtons, IonContent, IonButton, IonIcon, IonFooter, EntryList],
+  styles: `
+    .file-actions {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 0.5rem;
+      padding: 1rem 0;
+    }
+  `,
   template: `
     <menu-header title="Bookmarks">
       <ion-buttons slot="end">
@@ -41,17 +36,26 @@ addIcons({ trash, ellipsisVertical });
           <ion-button class="edit" aria-label="Edit bookmarks" (click)="toggleEdit()">
             <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
           </ion-button>
-          <ion-button class="file" aria-label="Bookmark file" (click)="offerFile()">
-            <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
-          </ion-button>
         }
       </ion-buttons>
     </menu-header>
     <ion-content>
       <entry-list [entries]="bookmarks()" [parentEdit]="edit()" />
+      @if (!edit()) {
+        <!-- Below the list rather than in the title bar, which has no room for more at large
+             text sizes. -->
+        <div class="file-actions">
+          <ion-button fill="clear" size="small" class="export" (click)="exportFile()">
+            Export bookmarks
+          </ion-button>
+          <ion-button fill="clear" size="small" class="import" (click)="importInput.click()">
+            Import bookmarks
+          </ion-button>
+        </div>
+      }
       <input
         #importInput
-        class="import"
+        class="import-file"
         type="file"
         accept="application/json,.json"
         hidden
@@ -75,8 +79,6 @@ addIcons({ trash, ellipsisVertical });
 export class BookmarksPage {
   private readonly talvo = inject(TalvoService);
   private readonly file = inject(BookmarkFileTransfer);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly importInput = viewChild.required<ElementRef<HTMLInputElement>>('importInput');
   readonly edit = signal(false);
   /** Whoever publishes a new list, this screen shows it at once. */
   readonly bookmarks = toSignal(this.talvo.bookmarks, { requireSync: true });
@@ -90,27 +92,8 @@ export class BookmarksPage {
     this.edit.update((editing) => !editing);
   }
 
-  /** Export to a file, or import one, merging its bookmarks into these. */
-  protected async offerFile(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: 'Bookmark file',
-      buttons: [
-        {
-          text: 'Export bookmarks',
-          handler: () => {
-            this.file.export();
-          },
-        },
-        {
-          text: 'Import bookmarks',
-          handler: () => {
-            this.importInput().nativeElement.click();
-          },
-        },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  protected exportFile(): void {
+    this.file.export();
   }
 
   protected async importChosen(input: HTMLInputElement): Promise<void> {

@@ -55,6 +55,7 @@ addIcons({ arrowBack, arrowForward });
           <ion-select
             class="category"
             label="Select a Category"
+            labelPlacement="stacked"
             [interfaceOptions]="categorySelectOptions"
             [value]="selectedCategory()"
             (everyChoice)="chooseCategory($event)"
@@ -68,6 +69,7 @@ addIcons({ arrowBack, arrowForward });
           <ion-select
             class="letter"
             label="Select a Letter"
+            labelPlacement="stacked"
             [interfaceOptions]="letterSelectOptions"
             [value]="selectedLetter()"
             (ionChange)="chooseLetter($event.detail.value)"

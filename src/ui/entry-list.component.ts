@@ -60,14 +60,16 @@ function identityOf(entry: DictionaryEntry): number {
       text-align: start;
       cursor: pointer;
     }
+    /* The word takes at least 40% of the row and grows rather than split a word, up to 60%. */
     .word {
-      flex: 0 0 40%;
+      flex: 0 1 auto;
+      min-width: 40%;
+      max-width: 60%;
       overflow-wrap: break-word;
-      min-width: 0;
       font-size: 1.05rem;
     }
     .definition {
-      flex: 1 1 auto;
+      flex: 1 1 0;
       overflow-wrap: break-word;
       min-width: 0;
       color: var(--ion-text-color-step-400, #666666);

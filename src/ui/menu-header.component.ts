@@ -21,12 +21,20 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
     :host {
       display: contents;
     }
+    /* Ionic keeps a title on one line and cuts it with an ellipsis; at large text sizes beside
+       a screen's own buttons it wraps instead, inside a word only when the word is wider than the room. */
+    .title-text {
+      white-space: normal;
+      overflow-wrap: break-word;
+    }
   `,
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title #heading tabindex="-1">{{ title() }}</ion-title>
+        <ion-title #heading tabindex="-1"
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
         <ng-content select="ion-buttons" />
       </ion-toolbar>
       <ng-content select="ion-toolbar" />
