@@ -208,6 +208,16 @@ describe('checkDataDir', () => {
       ],
     ],
     [
+      'a language tag that is none',
+      (files) => {
+        files.config.L1.lang = 'Nethari language';
+      },
+      [
+        'config.json: L1.lang: must be a BCP 47 language tag such as "nez" or "en-CA"',
+        'dictionary.json: norm, compare_form and sorting_form not recomputed, since config.json or orthography.json cannot be used',
+      ],
+    ],
+    [
       'a configuration with an unknown transducer and a broken alphabet',
       (files) => {
         files.config.L1.compare = 'tovic_compare';

@@ -11,7 +11,7 @@ const languageTag = z.string().refine(
       return false;
     }
   },
-  { message: 'must be a BCP 47 language tag such as "nez" or "en-CA"' },
+  { error: 'must be a BCP 47 language tag such as "nez" or "en-CA"' },
 );
 
 /** The language configuration; its alphabet rules beyond the types are checked separately. */
