@@ -139,9 +139,9 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await chooseDeck(page, 'words');
       await chooseStyle(page, 'Passive');
       const viewer = await startViewer(page);
-      await viewer.locator('ion-button.flip').click();
-      // The pointer leaves, as a finger does: what is measured is the button at rest.
-      await page.mouse.move(1, 1);
+      // A click without a pointer: what is measured is the button at rest, not its ripple.
+      await viewer.locator('ion-button.flip').dispatchEvent('click');
+      await expect(viewer.locator('ion-button.flip')).toHaveText(/Flip to front/);
     },
   },
   {

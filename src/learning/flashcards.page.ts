@@ -135,6 +135,7 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
           <ion-select
             class="new-per-day"
             label="New cards a day"
+            labelPlacement="stacked"
             [interfaceOptions]="newPerDaySelectOptions"
             [value]="newCardsPerDay()"
             (ionChange)="chooseNewCardsPerDay($event)"
