@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { DictionaryEntry, SongRecord } from '../src/data/types';
 import { cutTexts } from './support/cut-text';
 import { lowContrastTexts } from './support/contrast';
-import { openFromMenu } from './support/menu';
+import { App } from './support/app';
 import { nextPresented } from './support/word-detail';
 import { SCREEN_STATES, type SampleData } from './support/screen-states';
 
@@ -73,7 +73,7 @@ test.describe('accessibility beyond the screen states', () => {
       ['Browse', 'page-browse'],
       ['About', 'page-about'],
     ] as const) {
-      await openFromMenu(page, 'ion-router-outlet, ion-nav', item, screen);
+      await new App(page).menu(item);
       await expect(page.locator(`${screen} ion-title`)).toBeFocused();
     }
   });
@@ -127,18 +127,17 @@ test.describe('accessibility beyond the screen states', () => {
         });
       };
       await check('Search');
-      let from = 'page-search';
-      for (const [item, screen] of [
-        ['Browse', 'page-browse'],
-        ['Pick a Random Word!', 'page-random'],
-        ['Bookmarks', 'page-bookmarks'],
-        ['Flashcards', 'page-flashcards'],
-        ['Songs', 'page-songs'],
-        ['About', 'page-about'],
+      const app = new App(page);
+      for (const item of [
+        'Browse',
+        'Pick a Random Word!',
+        'Bookmarks',
+        'Flashcards',
+        'Songs',
+        'About',
       ] as const) {
-        await openFromMenu(page, from, item, screen);
+        await app.menu(item);
         await check(item);
-        from = screen;
       }
       expect(cut).toEqual([]);
     });

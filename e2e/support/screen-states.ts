@@ -3,7 +3,7 @@ import type { DictionaryEntry, SongRecord } from '../../src/data/types';
 import { findableEntries, isFindable } from './findable-entries';
 import { pick } from './sample-dictionary';
 import { chooseDeck, chooseStyle, openFlashcards, startViewer } from './flashcards';
-import { openFromMenu } from './menu';
+import { App, type MenuItem } from './app';
 import { openSelect } from './select-alert';
 import { nextPresented, openEntry } from './word-detail';
 
@@ -18,8 +18,9 @@ export interface ScreenState {
   readonly reach: (page: Page, data: SampleData) => Promise<void>;
 }
 
-const menuItem = (page: Page, from: string, item: string, to: string) =>
-  openFromMenu(page, from, item, to);
+const menuItem = async (page: Page, item: MenuItem): Promise<void> => {
+  await new App(page).menu(item);
+};
 
 /** The bookmarked entry that Bookmarks shows in its states. */
 async function bookmarkOne(page: Page, data: SampleData): Promise<void> {
@@ -80,21 +81,21 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Browse with the category pop-up',
     reach: async (page) => {
-      await menuItem(page, 'page-search', 'Browse', 'page-browse');
+      await menuItem(page, 'Browse');
       await openSelect(page, page.locator('page-browse ion-select').first());
     },
   },
   {
     name: 'Browse with the letter pop-up',
     reach: async (page) => {
-      await menuItem(page, 'page-search', 'Browse', 'page-browse');
+      await menuItem(page, 'Browse');
       await openSelect(page, page.locator('page-browse ion-select').nth(1));
     },
   },
   {
     name: 'Random',
     reach: async (page) => {
-      await menuItem(page, 'page-search', 'Pick a Random Word!', 'page-random');
+      await menuItem(page, 'Pick a Random Word!');
       await page.locator('page-random ion-button.draw').click();
       await expect(page.locator('page-random entry-list ion-item').first()).toBeVisible();
     },
@@ -103,7 +104,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Bookmarks',
     reach: async (page, data) => {
       await bookmarkOne(page, data);
-      await menuItem(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+      await menuItem(page, 'Bookmarks');
       await expect(page.locator('page-bookmarks entry-list ion-item')).toHaveCount(1);
     },
   },
@@ -111,7 +112,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Bookmarks in edit mode',
     reach: async (page, data) => {
       await bookmarkOne(page, data);
-      await menuItem(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+      await menuItem(page, 'Bookmarks');
       await page.locator('page-bookmarks').getByRole('button', { name: 'Edit bookmarks' }).click();
       await page.mouse.move(1, 1);
       await expect(page.locator('page-bookmarks ion-checkbox')).toHaveCount(1);
@@ -147,7 +148,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Songs with lyrics and info open',
     reach: async (page) => {
-      await menuItem(page, 'page-search', 'Songs', 'page-songs');
+      await menuItem(page, 'Songs');
       const card = page.locator('page-songs ion-card.song').first();
       await card.locator('.lyrics-button').click();
       await card.locator('.info-button').click();
@@ -157,7 +158,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'About',
     reach: async (page) => {
-      await menuItem(page, 'page-search', 'About', 'page-about');
+      await menuItem(page, 'About');
     },
   },
 ];
