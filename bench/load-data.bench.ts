@@ -53,16 +53,18 @@ for (let run = 0; run < RUNS; run++) {
 
 const rows = Object.entries(steps).map(([step, times]) => {
   const sorted = [...times].sort((a, b) => a - b);
-  return `| ${step} | ${quantile(sorted, 0.5).toFixed(2)} | ${quantile(sorted, 0.95).toFixed(2)} |`;
+  const first = times[0] ?? NaN;
+  return `| ${step} | ${first.toFixed(2)} | ${quantile(sorted, 0.5).toFixed(2)} | ${quantile(sorted, 0.95).toFixed(2)} |`;
 });
 const size = (name: string) => (statSync(join(DATA, name)).size / 1024).toFixed(0);
 const report = `# Loading the data files
 
 Node ${process.version}, ${RUNS} runs, ${entryCount} entries (dictionary.json ${size('dictionary.json')} KiB,
-songs.json ${size('songs.json')} KiB). Times in milliseconds; the first runs include warm-up.
+songs.json ${size('songs.json')} KiB). Times in milliseconds. Start-up does each step once, so the
+first run, before the engine has optimised anything, is the one a user waits for.
 
-| step | median | p95 |
-|---|---|---|
+| step | first run | median | p95 |
+|---|---|---|---|
 ${rows.join('\n')}
 `;
 writeFileSync('bench/results/load-data.md', report);

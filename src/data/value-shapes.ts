@@ -106,18 +106,24 @@ export function recordOf(
   required: Readonly<Record<string, Shape>>,
   optional: Readonly<Record<string, Shape>> = {},
 ): Shape {
-  const requiredMembers = Object.entries(required);
-  const optionalMembers = Object.entries(optional);
+  // Parallel arrays and counted loops: start-up runs this once per record, mostly before the
+  // engine has optimised it, and iterator-based loops cost most there.
+  const requiredNames = Object.keys(required);
+  const requiredShapes = Object.values(required);
+  const optionalNames = Object.keys(optional);
+  const optionalShapes = Object.values(optional);
   return (value) => {
     if (!isRecord(value)) return fault('a record', value);
-    for (const [member, shape] of requiredMembers) {
-      const inner = shape(value[member]);
+    for (let i = 0; i < requiredNames.length; i++) {
+      const member = requiredNames[i] as string;
+      const inner = (requiredShapes[i] as Shape)(value[member]);
       if (inner) return under(member, inner);
     }
-    for (const [member, shape] of optionalMembers) {
+    for (let i = 0; i < optionalNames.length; i++) {
+      const member = optionalNames[i] as string;
       const present = value[member];
       if (present === undefined) continue;
-      const inner = shape(present);
+      const inner = (optionalShapes[i] as Shape)(present);
       if (inner) return under(member, inner);
     }
     return undefined;
