@@ -4,20 +4,14 @@ import { parseArgs } from 'node:util';
 import { buildConfigPath, loadBuildLanguage } from './lib/build-config';
 import { buildDictionary } from './lib/build-dictionary';
 import { buildSummary } from './lib/build-summary';
-import { counted } from './lib/counted';
 import { describeFileError } from './lib/file-error';
-import { formatProblem, type Problem } from './lib/problem';
 import { progressLine } from './lib/progress-line';
+import { reportProblems } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 import { writeOutputFile } from './lib/write-output-file';
 
 const USAGE = 'usage: npm run data:build -- SOURCE.csv OUTDIR [--config CONFIG.json]';
-
-function report(problems: readonly Problem[]): { status: 1 } {
-  for (const problem of problems) process.stderr.write(`${formatProblem(problem)}\n`);
-  return { status: 1 };
-}
 
 runTool('data:build', USAGE, () => {
   const started = performance.now();
@@ -27,13 +21,15 @@ runTool('data:build', USAGE, () => {
 
   const configPath = buildConfigPath(args.values.config, outDir, SHIPPED_CONFIG_PATH);
   const { language, problems: languageProblems } = loadBuildLanguage(configPath);
-  if (!language) return report(languageProblems);
+  if (!language) return reportProblems(languageProblems);
 
   let csv: Buffer;
   try {
     csv = readFileSync(source);
   } catch (error) {
-    return report([{ file: source, message: `cannot be read: ${describeFileError(error)}` }]);
+    return reportProblems([
+      { file: source, message: `cannot be read: ${describeFileError(error)}` },
+    ]);
   }
 
   const progress = progressLine(process.stderr, 'data:build');
@@ -46,16 +42,12 @@ runTool('data:build', USAGE, () => {
   });
   progress.done();
   if (build.problems.length > 0) {
-    report(build.problems);
-    process.stderr.write(
-      `data:build: ${counted(build.problems.length, 'problem')}, nothing written\n`,
-    );
-    return { status: 1 };
+    return reportProblems(build.problems, { tool: 'data:build', outcome: 'nothing written' });
   }
 
   const outPath = join(outDir, 'dictionary.json');
   const written = writeOutputFile(outPath, build.json);
-  if (written) return report([written]);
+  if (written) return reportProblems([written]);
   const bytes = Buffer.byteLength(build.json, 'utf8');
   process.stdout.write(
     `${buildSummary(outPath, build.entries, bytes, performance.now() - started)}\n`,

@@ -159,6 +159,23 @@ describe('data:build and data:check as commands', () => {
     },
   );
 
+  it('data:export refuses a dictionary data:check fails, and a sheet path that is a folder', () => {
+    const dir = folder('export-faults');
+    for (const file of DATA_DIR_FILES) copyFileSync(join(shippedData, file), join(dir, file));
+    const outFolder = folder('export-faults/out.csv');
+    const blocked = run('tools/data-export.ts', dir, outFolder);
+    expect(blocked.stderr).toBe(`${outFolder}: cannot be written: is a folder, not a file\n`);
+    expect(blocked.status).toBe(1);
+
+    writeFileSync(join(dir, 'dictionary.json'), '[{"entryID": "1"}]');
+    const refused = run('tools/data-export.ts', dir, join(dir, 'words.csv'));
+    expect(refused.stderr).toMatch(
+      /^.*dictionary\.json: record 0 \(entryID 1\): source: missing\n(?:.*\n)*data:export: \d+ problems, data:check must pass first, nothing written\n$/u,
+    );
+    expect(refused.status).toBe(1);
+    expect(existsSync(join(dir, 'words.csv'))).toBe(false);
+  });
+
   it('a wrong option gives the usage, not a stack trace', () => {
     const check = run('tools/data-check.ts', '--nope');
     expect(check.stderr).toMatch(

@@ -4,8 +4,9 @@ import { parseArgs } from 'node:util';
 import { SONGS_FILE } from './lib/check-data-dir';
 import { checkSongs } from './lib/check-songs';
 import { counted } from './lib/counted';
-import { cappedReport, type Problem } from './lib/problem';
+import type { Problem } from './lib/problem';
 import { readJsonFile } from './lib/read-json-file';
+import { reportProblems } from './lib/report-problems';
 import { compareRebuilt } from './lib/round-trip';
 import { runTool } from './lib/run-tool';
 import { songsJson } from './lib/songs-json';
@@ -14,12 +15,13 @@ import { writeOutputFile } from './lib/write-output-file';
 
 const USAGE = 'usage: npm run data:export-songs -- DIR OUT.csv';
 
+/** Content problems: every one listed, then a count line; nothing is written. */
 function refuse(problems: readonly Problem[], why: string): { status: 1 } {
-  for (const line of cappedReport(problems)) process.stderr.write(`${line}\n`);
-  process.stderr.write(
-    `data:export-songs: ${counted(problems.length, 'problem')}, ${why}, nothing written\n`,
-  );
-  return { status: 1 };
+  return reportProblems(problems, {
+    tool: 'data:export-songs',
+    outcome: `${why}, nothing written`,
+    capped: true,
+  });
 }
 
 runTool('data:export-songs', USAGE, () => {
@@ -29,7 +31,7 @@ runTool('data:export-songs', USAGE, () => {
 
   const songsPath = join(dir, SONGS_FILE);
   const read = readJsonFile(songsPath, songsPath);
-  if (read.problem) return refuse([read.problem], 'no songs to export');
+  if (read.problem) return reportProblems([read.problem]);
   const checked = checkSongs(read.value, songsPath);
   if (checked.problems.length > 0) return refuse(checked.problems, 'data:check must pass first');
   const songs = checked.placed.map(({ song }) => song);
@@ -46,7 +48,7 @@ runTool('data:export-songs', USAGE, () => {
     );
   }
   const written = writeOutputFile(out, csv);
-  if (written) return refuse([written], 'the sheet cannot be written');
+  if (written) return reportProblems([written]);
   const back =
     comparison.same === 'bytes'
       ? `data:build-songs gives ${songsPath} back byte for byte`

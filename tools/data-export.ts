@@ -8,20 +8,22 @@ import { checkDictionary } from './lib/check-dictionary';
 import { CONFIG_FILE, DICTIONARY_FILE } from './lib/check-data-dir';
 import { counted } from './lib/counted';
 import { entriesToCsv } from './lib/entries-to-csv';
-import { cappedReport, type Problem } from './lib/problem';
+import type { Problem } from './lib/problem';
 import { readJsonFile } from './lib/read-json-file';
+import { reportProblems } from './lib/report-problems';
 import { compareRebuilt } from './lib/round-trip';
 import { runTool } from './lib/run-tool';
 import { writeOutputFile } from './lib/write-output-file';
 
 const USAGE = 'usage: npm run data:export -- DIR OUT.csv';
 
+/** Content problems: every one listed, then a count line; nothing is written. */
 function refuse(problems: readonly Problem[], why: string): { status: 1 } {
-  for (const line of cappedReport(problems)) process.stderr.write(`${line}\n`);
-  process.stderr.write(
-    `data:export: ${counted(problems.length, 'problem')}, ${why}, nothing written\n`,
-  );
-  return { status: 1 };
+  return reportProblems(problems, {
+    tool: 'data:export',
+    outcome: `${why}, nothing written`,
+    capped: true,
+  });
 }
 
 runTool('data:export', USAGE, () => {
@@ -33,7 +35,7 @@ runTool('data:export', USAGE, () => {
   if (!language) return refuse(problems, 'the language cannot be read');
   const dictionaryPath = join(dir, DICTIONARY_FILE);
   const read = readJsonFile(dictionaryPath, dictionaryPath);
-  if (read.problem) return refuse([read.problem], 'no dictionary to export');
+  if (read.problem) return reportProblems([read.problem]);
   const checked = checkDictionary(read.value, language.forms, dictionaryPath);
   // A file that data:check refuses would not come back from a build as it is.
   if (checked.problems.length > 0) return refuse(checked.problems, 'data:check must pass first');
@@ -55,7 +57,7 @@ runTool('data:export', USAGE, () => {
   }
 
   const written = writeOutputFile(out, exported.csv);
-  if (written) return refuse([written], 'the sheet cannot be written');
+  if (written) return reportProblems([written]);
   const back =
     comparison.same === 'bytes'
       ? `data:build gives ${dictionaryPath} back byte for byte`

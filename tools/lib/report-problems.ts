@@ -1,0 +1,30 @@
+import { counted } from './counted';
+import { cappedReport, formatProblem, type Problem } from './problem';
+
+export interface ProblemSummary {
+  /** The command, such as "data:export". */
+  readonly tool: string;
+  /** What came of it, such as "nothing written". */
+  readonly outcome: string;
+  /** Cut long runs of one kind of problem (see `cappedReport`); otherwise list every one. */
+  readonly capped?: boolean;
+}
+
+/**
+ * Prints the problems to stderr, one a line, and with a summary a last line that counts them;
+ * a fault of one file (it cannot be read or written) goes without, as the one line it is.
+ * Returns the outcome of a tool that failed.
+ */
+export function reportProblems(
+  problems: readonly Problem[],
+  summary?: ProblemSummary,
+): { status: 1 } {
+  const lines = summary?.capped ? cappedReport(problems) : problems.map(formatProblem);
+  for (const line of lines) process.stderr.write(`${line}\n`);
+  if (summary) {
+    process.stderr.write(
+      `${summary.tool}: ${counted(problems.length, 'problem')}, ${summary.outcome}\n`,
+    );
+  }
+  return { status: 1 };
+}
