@@ -56,6 +56,7 @@ async function start(page: Page): Promise<void> {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${origin}/`);
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await expect(page).toHaveTitle('Moraki Dictionary');
   expect(errors).toEqual([]);
 }
 
@@ -105,5 +106,15 @@ test.describe('a second language dropped into the build', () => {
     expect((await (await requested).response())?.ok()).toBe(true);
     // Only a recording that has played to its end takes the stop control away again.
     await expect(modal.getByText('Stop all audio')).toHaveCount(0, { timeout: 15_000 });
+  });
+
+  test("shows its songs with their lyrics under the language's own name", async ({ page }) => {
+    await start(page);
+    await openFromMenu(page, 'page-search', 'Songs', 'page-songs');
+    const cards = page.locator('page-songs ion-card.song');
+    await expect(cards).toHaveCount(5);
+    const riverbank = cards.filter({ hasText: 'Riverbank Song' });
+    await riverbank.locator('.lyrics-button').click();
+    await expect(riverbank.locator('.lyrics h3')).toHaveText(['Moraki', 'English']);
   });
 });

@@ -19,6 +19,8 @@ export async function startApp(): Promise<void> {
     vesk.useLog(consoleLog);
     vesk.register(loaded.orthography);
     vesk.configure(loaded.config);
+    // The page's own title names the shipped language; a replaced configuration names its own.
+    document.title = `${loaded.config.L1.name} Dictionary`;
     const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
     await bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), loaded.settings));
   } catch (error) {

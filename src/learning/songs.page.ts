@@ -135,7 +135,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
             @if (lyricsOpen) {
               <section class="lyrics" aria-label="Lyrics">
                 @if (hasText(song.nethari[0])) {
-                  <h3 class="section-heading">Nethari</h3>
+                  <h3 class="section-heading">{{ languageName }}</h3>
                   <p class="section-text nethari" l1Lang>{{ song.nethari[0] }}</p>
                 }
                 @if (hasText(song.translation[0])) {
@@ -214,7 +214,10 @@ export class SongsPage implements AfterViewInit {
 
   readonly song_filter = signal<string>('all');
   /** The loaded list itself; the filtered lists hold the same records. */
-  readonly all_songs: readonly SongRecord[] = inject(APP_DATA).songs;
+  private readonly appData = inject(APP_DATA);
+  readonly all_songs: readonly SongRecord[] = this.appData.songs;
+  /** The lyrics' heading: the language's own name, so another language's app shows its own. */
+  protected readonly languageName = this.appData.config.L1.name;
   readonly trad_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, TRADITIONAL);
   readonly nurs_songs: readonly SongRecord[] = songsOfCategory(this.all_songs, NURSERY_RHYME);
   readonly songs = signal<readonly SongRecord[]>(this.all_songs);
