@@ -326,6 +326,19 @@ describe('checkDataDir on the other files the app reads', () => {
     expect(problemLines(dataDir({ ...valid, ...texts }))).toEqual(expected);
   });
 
+  it('names the line of a data file that is not UTF-8, where the app would read "\uFFFD"', () => {
+    const dir = dataDir(valid);
+    writeFileSync(
+      join(dir, 'about.json'),
+      Buffer.concat([
+        Buffer.from('{"paragraphs": [\n"caf'),
+        Buffer.from([0xe9]),
+        Buffer.from('"]}'),
+      ]),
+    );
+    expect(problemLines(dir)).toEqual(['about.json:2: not UTF-8 text']);
+  });
+
   it('refuses addresses that do not resolve or are no web addresses', () => {
     const settings = JSON.stringify({
       audioWebBase: 'http://[bad',
