@@ -108,10 +108,10 @@ test.describe('a second language dropped into the build', () => {
     await expect(modal.getByText('Stop all audio')).toHaveCount(0, { timeout: 15_000 });
   });
 
-  test("shows its songs with their lyrics under the language's own name", async ({ page }) => {
+  test("shows its songs with their lyrics under the language's own name", async ({ page, app }) => {
     await start(page);
-    await openFromMenu(page, 'page-search', 'Songs', 'page-songs');
-    const cards = page.locator('page-songs ion-card.song');
+    const songs = await app.menu('Songs');
+    const cards = songs.locator('ion-card.song');
     await expect(cards).toHaveCount(5);
     const riverbank = cards.filter({ hasText: 'Riverbank Song' });
     await riverbank.locator('.lyrics-button').click();
