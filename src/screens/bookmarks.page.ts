@@ -7,7 +7,7 @@ import { TalvoService } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { EntryList } from '../ui/entry-list.component';
 import { MenuHeader } from '../ui/menu-header.component';
-import { PAGE_NAME } from '../ui/page-name';
+import { providePageName } from '../ui/page-name';
 import { BookmarkFileTransfer } from './bookmark-file-transfer';
 
 addIcons({ trash });
@@ -16,7 +16,7 @@ addIcons({ trash });
 @Component({
   selector: 'page-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: PAGE_NAME, useValue: 'Bookmarks' }],
+  providers: [providePageName('Bookmarks')],
   imports: [MenuHeader, IonButtons, IonContent, IonButton, IonIcon, IonFooter, EntryList],
   styles: `
     .file-actions {

@@ -22,7 +22,7 @@ import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { letterStart, nextStart, previousStart, stampFirstWords } from './browse-position';
 import { EntryList } from '../ui/entry-list.component';
 import { EveryChoice } from '../ui/every-choice.directive';
-import { PAGE_NAME } from '../ui/page-name';
+import { providePageName } from '../ui/page-name';
 import { MenuHeader } from '../ui/menu-header.component';
 
 addIcons({ arrowBack, arrowForward });
@@ -31,7 +31,7 @@ addIcons({ arrowBack, arrowForward });
 @Component({
   selector: 'page-browse',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: PAGE_NAME, useValue: 'Browse' }],
+  providers: [providePageName('Browse')],
   imports: [
     MenuHeader,
     IonToolbar,

@@ -3,14 +3,14 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { DictionaryStore } from '../core/dictionary-store';
 import type { DictionaryEntry } from '../data/types';
 import { EntryList } from '../ui/entry-list.component';
-import { PAGE_NAME } from '../ui/page-name';
+import { providePageName } from '../ui/page-name';
 import { MenuHeader } from '../ui/menu-header.component';
 
 /** Ten entries of the whole dictionary, drawn anew on each request. */
 @Component({
   selector: 'page-random',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: PAGE_NAME, useValue: 'Random' }],
+  providers: [providePageName('Random')],
   imports: [MenuHeader, IonContent, IonButton, EntryList],
   template: `
     <menu-header title="Random" />

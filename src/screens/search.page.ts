@@ -4,7 +4,7 @@ import { APP_DATA } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { EntryList } from '../ui/entry-list.component';
-import { PAGE_NAME } from '../ui/page-name';
+import { providePageName } from '../ui/page-name';
 import { FuzzyMatcher } from '../search/fuzzy-matcher';
 import {
   compileQueryPattern,
@@ -18,7 +18,7 @@ import { MenuHeader } from '../ui/menu-header.component';
 @Component({
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: PAGE_NAME, useValue: 'Search' }],
+  providers: [providePageName('Search')],
   imports: [MenuHeader, IonToolbar, IonContent, IonSearchbar, IonListHeader, EntryList],
   template: `
     <menu-header title="Search">

@@ -1,5 +1,5 @@
 import '@angular/compiler';
-import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import {
   ALERT_PRESENTER,
@@ -67,25 +67,32 @@ describe('provideAudioPlayback', () => {
 });
 
 describe('audioPlayingSignal', () => {
-  it('follows the playing list through starts, ends and a stop', () => {
+  it('follows the playing list through starts, ends and a stop, until its screen goes', () => {
     const players = new FakeWebAudioPlayers();
     const app = createEnvironmentInjector(
       [{ provide: WEB_AUDIO_PLAYER_FACTORY, useValue: players.create }],
       appInjector(new RecordingAlertPresenter()),
     );
     const playback = createEnvironmentInjector([provideAudioPlayback()], app).get(AudioPlayback);
-    const playing = audioPlayingSignal(playback);
+    const screen = createEnvironmentInjector([], app);
+    const playing = audioPlayingSignal(playback, screen.get(DestroyRef));
+    const addresses = () => playing().map((player) => player.address);
     expect(playing()).toEqual([]);
 
     playback.playAudioTrack(testSong({ audio: ['one'] }));
     playback.playAudioTrack(testSong({ audio: ['two'] }));
-    expect(playing().map((player) => player.address)).toEqual([
+    expect(addresses()).toEqual([
       'a/resources/audio/songs/one.mp3',
       'a/resources/audio/songs/two.mp3',
     ]);
     players.made[0]?.reachEnd();
-    expect(playing().map((player) => player.address)).toEqual(['a/resources/audio/songs/two.mp3']);
+    expect(addresses()).toEqual(['a/resources/audio/songs/two.mp3']);
     playback.stopAllAudio();
+    expect(playing()).toEqual([]);
+
+    screen.destroy();
+    playback.playAudioTrack(testSong({ audio: ['three'] }));
+    expect(playback.audio_playing).toHaveLength(1);
     expect(playing()).toEqual([]);
   });
 });
