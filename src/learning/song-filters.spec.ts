@@ -49,14 +49,17 @@ describe('songsForFilter', () => {
   ])('shows for %j the very list prepared for it', (filter, expected) => {
     expect(songsForFilter(filter, lists)).toBe(expected);
   });
-});
 
-describe('SONG_FILTER_CHOICES', () => {
-  it('labels the values in the control order, All first', () => {
-    expect(SONG_FILTER_CHOICES.map(({ value, label }) => `${value}:${label}`)).toEqual([
-      'all:All',
-      'trad:Traditional',
-      'nurs:Nursery Rhymes',
+  it('gives each button of the control, in its order, the list its label names', () => {
+    const prepared = [lists.all_songs, lists.trad_songs, lists.nurs_songs];
+    const shown = SONG_FILTER_CHOICES.map(({ value, label }) => [
+      label,
+      prepared.indexOf(songsForFilter(value, lists)),
+    ]);
+    expect(shown).toEqual([
+      ['All', 0],
+      ['Traditional', 1],
+      ['Nursery Rhymes', 2],
     ]);
   });
 });
