@@ -18,6 +18,7 @@ import { DEVICE_CHROME } from '../platform/angular/platform-tokens';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { SearchPage } from '../screens/search.page';
 import { PAGES, type MenuPage } from './menu-pages';
+import { UpdatePrompt } from './update-prompt';
 
 @Component({
   selector: 'app-root',
@@ -64,6 +65,7 @@ export class AppRoot {
   private readonly log = inject(DIAGNOSTIC_LOG);
 
   constructor() {
+    inject(UpdatePrompt).start();
     // The screen works at once; the bookmarks arrive when the platform and storage are ready.
     void inject(Platform)
       .ready()

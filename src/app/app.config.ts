@@ -6,6 +6,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import type { AppData, DictionaryStore } from '../core/dictionary-store';
@@ -16,6 +17,7 @@ import { providePlatform } from '../platform/angular/provide-platform';
 import type { AudioSettings } from '../data/types';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { WordModalOpener } from '../screens/word-modal-opener';
+import { WORKER_SCRIPT } from '../platform/browser/worker/worker-script';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -37,8 +39,9 @@ export function appConfig(
         animated: !prefersReducedMotion(),
       }),
       importProvidersFrom(IonicStorageModule.forRoot()),
-      provideServiceWorker('ngsw-worker.js', {
-        enabled: !isDevMode(),
+      // The phone app's files are local already; only the web build needs a worker.
+      provideServiceWorker(WORKER_SCRIPT, {
+        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
         registrationStrategy: 'registerWhenStable:30000',
       }),
       providePlatform(),
