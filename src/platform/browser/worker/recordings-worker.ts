@@ -1,4 +1,8 @@
-import { isRecordingRequest, respondToRecording, type RecordingFetchEvent } from './recording-fetch';
+import {
+  isRecordingRequest,
+  respondToRecording,
+  type RecordingFetchEvent,
+} from './recording-fetch';
 
 /**
  * The app's service worker: recordings are answered here, everything else by the Angular worker
