@@ -1,0 +1,50 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serve } from '../static-server';
+
+/**
+ * A copy of the production build served on a port of its own, for tests that change the built
+ * app or take its server away; the shared server and build stay as they were for other tests.
+ */
+export interface AppCopy {
+  readonly dir: string;
+  readonly url: string;
+  /** Stops answering, as an unreachable network would; `start` answers again on the same port. */
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export async function servedAppCopy(build = 'dist/nethari/browser'): Promise<AppCopy> {
+  const dir = mkdtempSync(join(tmpdir(), 'nethari-app-'));
+  cpSync(build, dir, { recursive: true });
+  let server: Server | undefined = await serve(dir, 0);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (!server) {
+        done();
+        return;
+      }
+      server.close(() => {
+        done();
+      });
+      server.closeAllConnections();
+      server = undefined;
+    });
+  return {
+    dir,
+    url: `http://127.0.0.1:${String(port)}/`,
+    stop,
+    async start() {
+      server ??= await serve(dir, port);
+    },
+    async remove() {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
