@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
+import { DIAGNOSTIC_LOG, RECORDING_STORE } from '../platform/angular/platform-tokens';
 import { loadAboutParagraphs } from './about-content';
 import { MenuHeader } from '../ui/menu-header.component';
 import { errorText } from '../data/error-text';
+import { OfflineRecordings } from './offline-recordings.component';
 
 type AboutText =
   | { readonly state: 'loading' }
@@ -14,7 +15,7 @@ type AboutText =
 @Component({
   selector: 'page-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MenuHeader, IonContent],
+  imports: [MenuHeader, IonContent, OfflineRecordings],
   template: `
     <menu-header title="About" />
     <ion-content class="ion-padding">
@@ -29,12 +30,17 @@ type AboutText =
           <p class="unavailable">The about text is not available.</p>
         }
       }
+      @if (offlineStorage) {
+        <offline-recordings />
+      }
     </ion-content>
   `,
 })
 export class AboutPage {
   private readonly log = inject(DIAGNOSTIC_LOG);
   protected readonly text = signal<AboutText>({ state: 'loading' });
+  /** Only a browser keeps recordings for offline use; the phone app streams them. */
+  protected readonly offlineStorage = inject(RECORDING_STORE).available;
 
   constructor() {
     const base = inject(DOCUMENT).baseURI;

@@ -1,5 +1,6 @@
 import {
   DestroyRef,
+  DOCUMENT,
   type EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
@@ -13,18 +14,21 @@ import {
   FILE_SYSTEM,
   NATIVE_AUDIO,
   PLATFORM_QUERY,
+  RECORDING_STORE,
   WEB_AUDIO_PLAYER_FACTORY,
 } from '../../platform/angular/platform-tokens';
-import { LEARNING_PREFERENCES } from '../../core/angular/core-tokens';
+import { APP_DATA, LEARNING_PREFERENCES } from '../../core/angular/core-tokens';
 import { SLOW_RATE } from '../../core/learning-preferences';
+import { offlineAddresses } from '../offline-addresses';
+import { RecordingDownload } from '../recording-download';
 import { AudioPlayback } from '../audio-playback';
 import { DeviceCache } from '../device-cache';
 import { SongPlayback } from '../song-playback';
 import { AUDIO_SETTINGS, DEVICE_CACHE, SONG_PLAYBACK } from './audio-tokens';
 
 /**
- * What every screen's playback shares: the address settings and the device cache; and the songs'
- * one player, which lives as long as the app.
+ * What every screen's playback shares: the address settings and the device cache; the songs' one
+ * player, which lives as long as the app; and the download of every recording for offline use.
  */
 export function provideAudio(settings: AudioSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -34,6 +38,15 @@ export function provideAudio(settings: AudioSettings): EnvironmentProviders {
       useFactory: () => new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD)),
     },
     { provide: SONG_PLAYBACK, useFactory: () => new SongPlayback(newPlayback()) },
+    {
+      provide: RecordingDownload,
+      useFactory: () =>
+        new RecordingDownload(
+          inject(RECORDING_STORE),
+          offlineAddresses(inject(APP_DATA), settings, inject(DOCUMENT).baseURI),
+          inject(DIAGNOSTIC_LOG),
+        ),
+    },
   ]);
 }
 

@@ -6,7 +6,9 @@ import type { FileDownload } from '../file-download';
 import type { FileSystem } from '../file-system';
 import type { KeyValueStorage } from '../key-value-storage';
 import type { NativeAudio } from '../native-audio';
+import type { NetworkStatus } from '../network-status';
 import type { PlatformQuery } from '../platform-query';
+import type { RecordingStore } from '../recording-store';
 import type { TabCoordinator } from '../tab-coordinator';
 import type { WebAudioPlayerFactory } from '../web-audio-player';
 
@@ -26,3 +28,5 @@ export const FILE_DOWNLOAD = new InjectionToken<FileDownload>('FileDownload');
 export const PLATFORM_QUERY = new InjectionToken<PlatformQuery>('PlatformQuery');
 export const ALERT_PRESENTER = new InjectionToken<AlertPresenter>('AlertPresenter');
 export const TAB_COORDINATOR = new InjectionToken<TabCoordinator>('TabCoordinator');
+export const RECORDING_STORE = new InjectionToken<RecordingStore>('RecordingStore');
+export const NETWORK_STATUS = new InjectionToken<NetworkStatus>('NetworkStatus');

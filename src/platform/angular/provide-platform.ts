@@ -1,5 +1,9 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { browserNetworkStatus } from '../browser/browser-network-status';
+import { CacheRecordingStore } from '../browser/cache-recording-store';
 import { consoleLog } from '../browser/console-log';
+import { NativeAppRecordingStore } from '../capacitor/native-app-recording-store';
 import { htmlAudioPlayerFactory } from '../browser/html-audio-player';
 import { WebTabCoordinator } from '../browser/web-tab-coordinator';
 import { CapacitorDeviceChrome } from '../capacitor/capacitor-device-chrome';
@@ -17,7 +21,9 @@ import {
   FILE_SYSTEM,
   KEY_VALUE_STORAGE,
   NATIVE_AUDIO,
+  NETWORK_STATUS,
   PLATFORM_QUERY,
+  RECORDING_STORE,
   TAB_COORDINATOR,
   WEB_AUDIO_PLAYER_FACTORY,
 } from './platform-tokens';
@@ -35,5 +41,11 @@ export function providePlatform(): EnvironmentProviders {
     { provide: FILE_DOWNLOAD, useFactory: () => new CapacitorFileDownload() },
     { provide: PLATFORM_QUERY, useFactory: () => new CapacitorPlatformQuery() },
     { provide: ALERT_PRESENTER, useExisting: IonicAlertPresenter },
+    {
+      provide: RECORDING_STORE,
+      useFactory: () =>
+        Capacitor.isNativePlatform() ? new NativeAppRecordingStore() : new CacheRecordingStore(),
+    },
+    { provide: NETWORK_STATUS, useValue: browserNetworkStatus },
   ]);
 }

@@ -1,0 +1,63 @@
+import type { RecordingStore } from '../recording-store';
+import { RECORDING_CACHES } from './recording-caches';
+
+const httpError = (response: Response) => new Error(`HTTP ${String(response.status)}`);
+
+/**
+ * The browser's Cache Storage, which the app's service worker serves recordings from. Downloads
+ * run in the page rather than in the worker: the browser may stop an idle worker at any time,
+ * while the page sees every file arrive and can cancel.
+ */
+export class CacheRecordingStore implements RecordingStore {
+  readonly available = typeof caches !== 'undefined' && 'serviceWorker' in navigator;
+
+  async storedAddresses(): Promise<ReadonlySet<string>> {
+    const stored = new Set<string>();
+    for (const name of Object.values(RECORDING_CACHES)) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) stored.add(request.url);
+    }
+    return stored;
+  }
+
+  async isStored(address: string): Promise<boolean> {
+    for (const name of Object.values(RECORDING_CACHES)) {
+      const cache = await caches.open(name);
+      if (await cache.match(address, { ignoreVary: true })) return true;
+    }
+    return false;
+  }
+
+  async sizeOf(address: string, signal: AbortSignal): Promise<number | undefined> {
+    const response = await fetch(address, { method: 'HEAD', signal, cache: 'no-store' });
+    const length = response.ok ? response.headers.get('Content-Length') : null;
+    return length === null ? undefined : Number(length);
+  }
+
+  async download(address: string, signal: AbortSignal): Promise<number> {
+    const response = await fetch(address, { signal });
+    if (response.status !== 200) throw httpError(response);
+    // Read whole before storing: a cut-off transfer must not leave half a recording behind.
+    const body = await response.blob();
+    const headers = new Headers(response.headers);
+    headers.set('Content-Length', String(body.size));
+    const cache = await caches.open(RECORDING_CACHES.downloaded);
+    await cache.put(address, new Response(body, { status: 200, headers }));
+    return body.size;
+  }
+
+  async keepPicture(address: string, signal: AbortSignal): Promise<number> {
+    const response = await fetch(address, { signal });
+    if (!response.ok) throw httpError(response);
+    return (await response.blob()).size;
+  }
+
+  async removeAll(): Promise<void> {
+    await Promise.all(Object.values(RECORDING_CACHES).map((name) => caches.delete(name)));
+  }
+
+  async keepStorage(): Promise<boolean> {
+    // Older browsers and some embedded views have no storage manager.
+    return 'storage' in navigator ? navigator.storage.persist() : false;
+  }
+}
