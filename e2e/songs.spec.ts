@@ -259,15 +259,16 @@ test.describe('the songs screen', () => {
     );
   });
 
-  test('stops a song that never plays from any card', async ({ page, app }) => {
-    await page.route('**/resources/audio/songs/*.mp3', (route) => route.abort());
+  test('stops a song that has not started yet from any card', async ({ page, app }) => {
+    // The server never answers: the song waits to start, and its stop control waits with it.
+    await page.route('**/resources/audio/songs/*.mp3', () => undefined);
     const [first, last] = [songs[0], songs.at(-1)];
     if (!first || !last) throw new Error('The sample songs are empty');
     await openSongs(app);
 
-    const failed = page.waitForEvent('requestfailed');
+    const requested = page.waitForRequest('**/resources/audio/songs/*.mp3');
     await playButtons(cardOf(page, first)).click();
-    await failed;
+    await requested;
     await expect(stopButtons(page)).toHaveCount(songs.length);
     await chooseFilter(page, 'Traditional');
     await expect(stopButtons(page)).toHaveCount(25);
@@ -275,5 +276,19 @@ test.describe('the songs screen', () => {
     await stopButtons(page).last().click();
     await expect(playButtons(page)).toHaveCount(25);
     await expect(stopButtons(page)).toHaveCount(0);
+  });
+
+  test('gives Play Audio back at once for a song that cannot be fetched', async ({ page, app }) => {
+    await page.route('**/resources/audio/songs/*.mp3', (route) => route.abort());
+    const [first] = songs;
+    if (!first) throw new Error('The sample songs are empty');
+    await openSongs(app);
+
+    const failed = page.waitForEvent('requestfailed');
+    await playButtons(cardOf(page, first)).click();
+    await failed;
+    await expect(playButtons(page)).toHaveCount(songs.length);
+    await expect(stopButtons(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

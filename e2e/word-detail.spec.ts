@@ -128,7 +128,7 @@ test.describe('the word detail', () => {
     await expect(stopControl(modal)).toHaveCount(0, { timeout: PLAYED_THROUGH });
   });
 
-  test('keeps the stop control for a recording that never plays, until stopped', async ({
+  test('takes away the stop control once recordings that cannot be fetched have failed', async ({
     page,
   }) => {
     const entry = pick(
@@ -139,16 +139,30 @@ test.describe('the word detail', () => {
     await page.route('**/resources/audio/words/*.mp3', (route) => route.abort());
     const modal = await openEntry(page, entry);
 
-    const failed = page.waitForEvent('requestfailed');
     await speakers(modal).nth(0).click();
-    await speakers(modal).nth(1).click();
-    await failed;
     await expect(stopControl(modal)).toHaveCount(1);
-    await expect(modal.locator('.audio ion-icon').first()).toHaveAttribute('name', 'hand');
-
-    await stopControl(modal).click();
+    await speakers(modal).nth(1).click();
     await expect(stopControl(modal)).toHaveCount(0);
     await expect(speakers(modal)).toHaveCount(entry.audio.filter(isListed).length);
+    // Online, a missing recording is only logged.
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('stops a recording that has not started yet', async ({ page }) => {
+    const entry = pick(
+      entries,
+      'entry with a listed word recording',
+      (e) => isFindable(entries)(e) && e.audio.some(isListed) && !e.img,
+    );
+    // The server never answers, so the recording waits to start.
+    await page.route('**/resources/audio/words/*.mp3', () => undefined);
+    const modal = await openEntry(page, entry);
+    const requested = page.waitForRequest('**/resources/audio/words/*.mp3');
+    await speakers(modal).first().click();
+    await requested;
+    await expect(stopControl(modal)).toHaveCount(1);
+    await stopControl(modal).click();
+    await expect(stopControl(modal)).toHaveCount(0);
   });
 
   test('offers no stop control without listed word recordings, even while a sentence plays', async ({

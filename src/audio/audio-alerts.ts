@@ -13,3 +13,10 @@ export const NO_AUDIO_FOR_ENTRY: AlertMessage = {
   text: "We don't have audio for that entry.",
   button: 'OK',
 };
+
+/** Offline, a recording that was neither downloaded nor played before cannot be had. */
+export const NOT_AVAILABLE_OFFLINE: AlertMessage = {
+  title: 'Sorry',
+  text: 'This recording is not available offline.',
+  button: 'OK',
+};

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AudioRef, AudioSettings, DictionaryEntry } from '../data/types';
 import { FakeFileDownload } from '../platform/fakes/fake-file-download';
 import type { AlertMessage } from '../platform/alert-presenter';
@@ -9,8 +9,9 @@ import { FakeWebAudioPlayers } from '../platform/fakes/fake-web-audio-player';
 import { MemoryFileSystem } from '../platform/fakes/memory-file-system';
 import { RecordingAlertPresenter } from '../platform/fakes/recording-alert-presenter';
 import type { PlatformName } from '../platform/platform-query';
-import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET } from './audio-alerts';
-import { AudioPlayback } from './audio-playback';
+import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET, NOT_AVAILABLE_OFFLINE } from './audio-alerts';
+import { AudioPlayback, START_BOUND_MS } from './audio-playback';
+import { MemoryRecordingStore } from '../platform/fakes/memory-recording-store';
 import { DeviceCache } from './device-cache';
 import { testEntry } from '../testing/test-entries';
 import { RecordingLog } from '../platform/fakes/recording-log';
@@ -50,6 +51,8 @@ function setUp(
     cached?: string[];
     failures?: { preload?: Error; play?: Error };
     rate?: number;
+    offline?: boolean;
+    stored?: string[];
   } = {},
 ) {
   const players = new FakeWebAudioPlayers();
@@ -67,6 +70,11 @@ function setUp(
     alerts,
     log: log.log,
     recordingRate: () => options.rate ?? 1,
+    network: { isOnline: () => !options.offline },
+    recordings: new MemoryRecordingStore(
+      new Map((options.stored ?? []).map((a) => [a, 1])),
+      options.stored,
+    ),
   });
   const changes: string[][] = [];
   playback.onChange(() => changes.push(playback.audio_playing.map((player) => player.address)));
@@ -124,12 +132,73 @@ describe('the web road', () => {
     expect(changes).toHaveLength(4);
   });
 
-  it('keeps a player that never ends (a missing file) until stop all', () => {
-    const { playback, players } = setUp();
+  it('takes out a recording that cannot be fetched, and says nothing while online', async () => {
+    const { playback, players, alerts, log } = setUp();
     playback.playAudioTrack(withRecording, ref('missing'));
     playback.playAudioTrack(withRecording, ref('ana_1'));
-    players.made[1]?.reachEnd();
-    expect(playback.audio_playing).toEqual([players.made[0]]);
+    const [missing, playing] = players.made;
+    missing?.fail('the file is missing or of a kind that cannot be played');
+    missing?.fail('a second report of the same failure');
+    await settle();
+    expect(playback.audio_playing).toEqual([playing]);
+    expect(missing?.calls).toEqual(['play', 'pause']);
+    expect(log).toEqual([
+      `Recording ${WORDS}missing.mp3 could not be played: the file is missing or of a kind that cannot be played`,
+    ]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each([
+    { name: 'offline, not stored', offline: true, stored: [], alerts: [NOT_AVAILABLE_OFFLINE] },
+    {
+      name: 'offline, stored but failing',
+      offline: true,
+      stored: [`${WORDS}ana%201.mp3`],
+      alerts: [],
+    },
+    { name: 'online', offline: false, stored: [], alerts: [] },
+  ])('says a failed recording is not available offline: $name', async (c) => {
+    const { playback, players, alerts } = setUp(['core'], c);
+    playback.playAudioTrack(withRecording, ref('ana 1'));
+    players.made[0]?.fail();
+    await settle();
+    expect(playback.audio_playing).toEqual([]);
+    expect(alerts.shown).toEqual(c.alerts);
+  });
+
+  it('gives up on a recording that has not started within the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      const { playback, players, alerts, log } = setUp(['core'], { offline: true });
+      playback.playAudioTrack(withRecording, ref('stalled'));
+      playback.playAudioTrack(withRecording, ref('slow'));
+      const [stalled, slow] = players.made;
+      vi.advanceTimersByTime(START_BOUND_MS - 1);
+      slow?.start();
+      expect(playback.audio_playing).toEqual([stalled, slow]);
+
+      vi.advanceTimersByTime(1);
+      expect(playback.audio_playing).toEqual([slow]);
+      expect(stalled?.calls).toEqual(['play', 'pause']);
+      expect(log).toEqual([
+        `Recording ${WORDS}stalled.mp3 could not be played: it did not start within 15 s`,
+      ]);
+      await vi.runAllTimersAsync();
+      expect(alerts.shown).toEqual([NOT_AVAILABLE_OFFLINE]);
+      expect(playback.audio_playing).toEqual([slow]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ignores a failure reported after stop all', async () => {
+    const { playback, players, alerts, changes } = setUp(['core'], { offline: true });
+    playback.playAudioTrack(withRecording, ref('ana_1'));
+    playback.stopAllAudio();
+    players.made[0]?.fail();
+    await settle();
+    expect(changes).toHaveLength(2);
+    expect(alerts.shown).toEqual([]);
   });
 
   it('leaves a closed screen alone when its players end', () => {
@@ -155,6 +224,8 @@ describe('playAudio by platform', () => {
     entry?: DictionaryEntry;
     cached?: string[];
     failures?: { preload?: Error; play?: Error };
+    offline?: boolean;
+    stored?: string[];
     requests: NativeAudioRequest[];
     log: string[];
     alerts: AlertMessage[];
@@ -193,6 +264,25 @@ describe('playAudio by platform', () => {
       requests: preloadAndPlay(archive),
       log: ['Native audio error: no such file', 'Native audio error: no such file'],
       alerts: [NO_AUDIO_FOR_ENTRY, NO_AUDIO_FOR_ENTRY],
+    },
+    {
+      name: 'the web build offline, not stored: one alert that says so',
+      platforms: ['core'],
+      offline: true,
+      failures: { preload: noAudio, play: noAudio },
+      requests: preloadAndPlay(archive),
+      log: ['Native audio error: no such file', 'Native audio error: no such file'],
+      alerts: [NOT_AVAILABLE_OFFLINE],
+    },
+    {
+      name: 'the web build offline, stored but refused',
+      platforms: ['core'],
+      offline: true,
+      stored: [archive.address],
+      failures: { play: noAudio },
+      requests: preloadAndPlay(archive),
+      log: ['Native audio: preloaded e17', 'Native audio error: no such file'],
+      alerts: [NO_AUDIO_FOR_ENTRY],
     },
     {
       name: 'the web build, no audio_url',

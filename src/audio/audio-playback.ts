@@ -2,9 +2,11 @@ import type { AudioRef, AudioSettings, DictionaryEntry, SongRecord } from '../da
 import type { AlertPresenter } from '../platform/alert-presenter';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { NativeAudio, NativeAudioSource } from '../platform/native-audio';
+import type { NetworkStatus } from '../platform/network-status';
 import type { PlatformQuery } from '../platform/platform-query';
+import type { RecordingStore } from '../platform/recording-store';
 import type { WebAudioPlayer, WebAudioPlayerFactory } from '../platform/web-audio-player';
-import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET } from './audio-alerts';
+import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET, NOT_AVAILABLE_OFFLINE } from './audio-alerts';
 import {
   archiveAddress,
   recordingFilePath,
@@ -28,7 +30,16 @@ export interface AudioPlaybackDeps {
    * learner asks for slowed recordings. Songs play at their own rate. 1 when left out.
    */
   readonly recordingRate?: () => number;
+  readonly network: NetworkStatus;
+  /** The copies kept for offline use, asked when a recording fails offline. */
+  readonly recordings: Pick<RecordingStore, 'isStored'>;
 }
+
+/**
+ * How long a web recording may take to start sounding. A response that stalls would otherwise
+ * keep its player listed, and the stop control shown, for as long as the connection hangs.
+ */
+export const START_BOUND_MS = 15_000;
 
 /**
  * The sounds of one screen. Each screen that plays sounds owns one instance; its list
@@ -124,7 +135,44 @@ export class AudioPlayback {
     player.onEnded(() => {
       this.ended(player);
     });
+    const bound = setTimeout(() => {
+      this.failed(player, `it did not start within ${String(START_BOUND_MS / 1000)} s`);
+    }, START_BOUND_MS);
+    player.onStarted(() => {
+      clearTimeout(bound);
+    });
+    player.onFailed((reason) => {
+      clearTimeout(bound);
+      this.failed(player, reason);
+    });
     player.play();
+  }
+
+  /**
+   * A recording that cannot play leaves the list, so the stop control shows only while something
+   * can still sound. Offline, the user hears why, unless a stored copy was there and failed.
+   */
+  private failed(player: WebAudioPlayer, reason: string): void {
+    if (this.closed || !this.playing.includes(player)) return;
+    player.pause();
+    this.update(this.playing.filter((other) => other !== player));
+    this.deps.log(`Recording ${player.address} could not be played: ${reason}`);
+    void this.unavailableOffline(player.address).then((unavailable) => {
+      if (unavailable) this.deps.alerts.show(NOT_AVAILABLE_OFFLINE);
+    });
+  }
+
+  /**
+   * Whether the device is offline and holds no copy of the web recording at `address`. A path
+   * among the app's own files is never a web recording.
+   */
+  private async unavailableOffline(address: string): Promise<boolean> {
+    if (this.deps.network.isOnline() || !URL.canParse(address)) return false;
+    try {
+      return !(await this.deps.recordings.isStored(new URL(address).href));
+    } catch {
+      return true;
+    }
   }
 
   private ended(player: WebAudioPlayer): void {
@@ -198,14 +246,32 @@ export class AudioPlayback {
     } else this.showAlert();
   }
 
-  /** Asks for play at once, without waiting for the preload's answer. */
+  /**
+   * Asks for play at once, without waiting for the preload's answer. Offline, a web address with
+   * no stored copy gets one alert that says so, in place of an alert for each refused request.
+   */
   private preloadAndPlay(id: string, source: NativeAudioSource, reportAnswers: boolean): void {
     const { nativeAudio } = this.deps;
     const success = (answer: string) => {
       if (reportAnswers) this.onSuccess(answer);
     };
+    let toldOffline = false;
     const failure = (error: unknown) => {
-      if (reportAnswers) this.onError(error);
+      if (!reportAnswers) return;
+      if (source.kind !== 'address' || this.deps.network.isOnline()) {
+        this.onError(error);
+        return;
+      }
+      void this.unavailableOffline(source.address).then((unavailable) => {
+        if (!unavailable) {
+          this.onError(error);
+          return;
+        }
+        this.deps.log(`Native audio error: ${errorText(error)}`);
+        if (toldOffline) return;
+        toldOffline = true;
+        this.deps.alerts.show(NOT_AVAILABLE_OFFLINE);
+      });
     };
     nativeAudio.preload(id, source).then(success, failure);
     nativeAudio.play(id).then(success, failure);

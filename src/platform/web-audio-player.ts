@@ -5,6 +5,13 @@ export interface WebAudioPlayer {
   pause(): void;
   /** `listener` runs once playback reaches its end; a paused player never gets there. */
   onEnded(listener: () => void): void;
+  /** `listener` runs once sound starts coming out. */
+  onStarted(listener: () => void): void;
+  /**
+   * `listener` runs once, with the reason, when the recording cannot be fetched, decoded or
+   * started; such a player never starts or ends. A pause asked for by the app is no failure.
+   */
+  onFailed(listener: (reason: string) => void): void;
 }
 
 export interface WebAudioPlayerOptions {

@@ -7,7 +7,9 @@ import {
   FILE_DOWNLOAD,
   FILE_SYSTEM,
   NATIVE_AUDIO,
+  NETWORK_STATUS,
   PLATFORM_QUERY,
+  RECORDING_STORE,
   WEB_AUDIO_PLAYER_FACTORY,
 } from '../../platform/angular/platform-tokens';
 import { FakeFileDownload } from '../../platform/fakes/fake-file-download';
@@ -17,6 +19,7 @@ import { FakeWebAudioPlayers } from '../../platform/fakes/fake-web-audio-player'
 import { MemoryFileSystem } from '../../platform/fakes/memory-file-system';
 import { RecordingAlertPresenter } from '../../platform/fakes/recording-alert-presenter';
 import { RecordingLog } from '../../platform/fakes/recording-log';
+import { MemoryRecordingStore } from '../../platform/fakes/memory-recording-store';
 import { NO_AUDIO_YET } from '../audio-alerts';
 import { AudioPlayback } from '../audio-playback';
 import { audioPlayingSignal } from './audio-playing-signal';
@@ -36,6 +39,8 @@ function appInjector(alerts: RecordingAlertPresenter): EnvironmentInjector {
       { provide: FILE_DOWNLOAD, useValue: new FakeFileDownload(files) },
       { provide: ALERT_PRESENTER, useValue: alerts },
       { provide: DIAGNOSTIC_LOG, useValue: new RecordingLog().log },
+      { provide: NETWORK_STATUS, useValue: { isOnline: () => true } },
+      { provide: RECORDING_STORE, useValue: new MemoryRecordingStore(new Map()) },
     ],
     null as unknown as EnvironmentInjector,
   );

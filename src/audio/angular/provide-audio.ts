@@ -13,6 +13,7 @@ import {
   FILE_DOWNLOAD,
   FILE_SYSTEM,
   NATIVE_AUDIO,
+  NETWORK_STATUS,
   PLATFORM_QUERY,
   RECORDING_STORE,
   WEB_AUDIO_PLAYER_FACTORY,
@@ -81,5 +82,7 @@ function newPlayback(recordingRate?: () => number): AudioPlayback {
     platform: inject(PLATFORM_QUERY),
     alerts: inject(ALERT_PRESENTER),
     log: inject(DIAGNOSTIC_LOG),
+    network: inject(NETWORK_STATUS),
+    recordings: inject(RECORDING_STORE),
   });
 }

@@ -1,50 +1,87 @@
 import { HtmlAudioPlayer } from './html-audio-player';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-/** The few members of a media element the player uses; `play` refuses as a browser may. */
-class RefusingAudioElement {
-  static made: RefusingAudioElement[] = [];
-  readonly listeners: string[] = [];
-  paused = true;
+/** The few members of a media element the player uses; `play` answers as `start` says. */
+class FakeAudioElement extends EventTarget {
+  static made: FakeAudioElement[] = [];
+  static start: () => Promise<void> = () => Promise.resolve();
+  error: { code: number } | null = null;
 
   constructor(readonly src: string) {
-    RefusingAudioElement.made.push(this);
+    super();
+    FakeAudioElement.made.push(this);
   }
 
   play(): Promise<void> {
-    return Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'));
+    return FakeAudioElement.start();
   }
 
   pause(): void {
-    this.paused = true;
-  }
-
-  addEventListener(type: string): void {
-    this.listeners.push(type);
+    FakeAudioElement.start = () => Promise.reject(new DOMException('paused', 'AbortError'));
   }
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+function player() {
+  const made = new HtmlAudioPlayer('https://audio.example.org/a.mp3');
+  const events: string[] = [];
+  made.onStarted(() => events.push('started'));
+  made.onEnded(() => events.push('ended'));
+  made.onFailed((reason) => events.push(`failed: ${reason}`));
+  const element = FakeAudioElement.made.at(-1);
+  if (!element) throw new Error('no element made');
+  return { made, events, element };
+}
+
 describe('HtmlAudioPlayer', () => {
+  beforeEach(() => {
+    FakeAudioElement.made = [];
+    FakeAudioElement.start = () => Promise.resolve();
+    vi.stubGlobal('Audio', FakeAudioElement);
+  });
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('swallows a refused start', async () => {
+  it('reports a refused start once, even when the element reports its error too', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    vi.stubGlobal('Audio', RefusingAudioElement);
-
-    const player = new HtmlAudioPlayer('https://audio.example.org/missing.mp3');
-    player.onEnded(() => undefined);
-    player.play();
+    FakeAudioElement.start = () =>
+      Promise.reject(new DOMException('no supported source', 'NotSupportedError'));
+    const { made, events, element } = player();
+    made.play();
     await settle();
-
+    element.error = { code: 4 };
+    element.dispatchEvent(new Event('error'));
     process.off('unhandledRejection', unhandled);
+
     expect(unhandled).not.toHaveBeenCalled();
-    expect(RefusingAudioElement.made.map((audio) => [audio.src, audio.listeners])).toEqual([
-      ['https://audio.example.org/missing.mp3', ['ended']],
-    ]);
+    expect(events).toEqual(['failed: no supported source']);
+  });
+
+  it.each([
+    { code: 2, reason: 'a network error' },
+    { code: 3, reason: 'the file could not be decoded' },
+    { code: 9, reason: 'media error 9' },
+  ])('names media error $code', ({ code, reason }) => {
+    const { events, element } = player();
+    element.error = { code };
+    element.dispatchEvent(new Event('error'));
+    expect(events).toEqual([`failed: ${reason}`]);
+  });
+
+  it('tells a start and an end, and takes a start cut short by its own pause for no failure', async () => {
+    const { made, events, element } = player();
+    made.play();
+    element.dispatchEvent(new Event('playing'));
+    element.dispatchEvent(new Event('ended'));
+    expect(events).toEqual(['started', 'ended']);
+
+    const paused = player();
+    paused.made.pause();
+    paused.made.play();
+    await settle();
+    expect(paused.events).toEqual([]);
   });
 });

@@ -4,12 +4,22 @@ import type {
   WebAudioPlayerOptions,
 } from '../web-audio-player';
 
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'the fetch was aborted',
+  2: 'a network error',
+  3: 'the file could not be decoded',
+  4: 'the file is missing or of a kind that cannot be played',
+};
+
 /**
  * The browser's media element. While it plays, the document keeps it alive, so a player whose
  * screen has gone plays on to its end without anyone holding it.
  */
 export class HtmlAudioPlayer implements WebAudioPlayer {
   private readonly audio: HTMLAudioElement;
+  private readonly failureListeners: ((reason: string) => void)[] = [];
+  private settled = false;
+  private paused = false;
 
   constructor(
     readonly address: string,
@@ -20,20 +30,41 @@ export class HtmlAudioPlayer implements WebAudioPlayer {
     this.audio.preservesPitch = true;
     this.audio.defaultPlaybackRate = rate;
     this.audio.playbackRate = rate;
+    this.audio.addEventListener('error', () => {
+      const code = this.audio.error?.code ?? 0;
+      this.fail(MEDIA_ERRORS[code] ?? `media error ${String(code)}`);
+    });
   }
 
   play(): void {
-    // A refused start (autoplay policy, missing or undecodable file) is silent by design: the
-    // player plays nothing, never ends, and stays listed until the user stops all.
-    this.audio.play().catch(() => undefined);
+    // A start the browser refuses (no file, no decoder, autoplay policy) rejects here; one that
+    // the app's own pause cut short is no failure.
+    this.audio.play().catch((error: unknown) => {
+      if (!this.paused) this.fail(error instanceof Error ? error.message : String(error));
+    });
   }
 
   pause(): void {
+    this.paused = true;
     this.audio.pause();
   }
 
   onEnded(listener: () => void): void {
     this.audio.addEventListener('ended', listener, { once: true });
+  }
+
+  onStarted(listener: () => void): void {
+    this.audio.addEventListener('playing', listener, { once: true });
+  }
+
+  onFailed(listener: (reason: string) => void): void {
+    this.failureListeners.push(listener);
+  }
+
+  private fail(reason: string): void {
+    if (this.settled) return;
+    this.settled = true;
+    for (const listener of this.failureListeners) listener(reason);
   }
 }
 

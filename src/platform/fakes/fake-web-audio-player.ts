@@ -1,9 +1,14 @@
 import type { WebAudioPlayer, WebAudioPlayerFactory } from '../web-audio-player';
 
-/** A player that records what it was asked to do; `reachEnd()` stands for the end event. */
+/**
+ * A player that records what it was asked to do; `reachEnd()`, `start()` and `fail()` stand
+ * for the player's events.
+ */
 export class FakeWebAudioPlayer implements WebAudioPlayer {
   readonly calls: ('play' | 'pause')[] = [];
   private readonly endListeners: (() => void)[] = [];
+  private readonly startListeners: (() => void)[] = [];
+  private readonly failureListeners: ((reason: string) => void)[] = [];
 
   constructor(
     readonly address: string,
@@ -22,8 +27,24 @@ export class FakeWebAudioPlayer implements WebAudioPlayer {
     this.endListeners.push(listener);
   }
 
+  onStarted(listener: () => void): void {
+    this.startListeners.push(listener);
+  }
+
+  onFailed(listener: (reason: string) => void): void {
+    this.failureListeners.push(listener);
+  }
+
   reachEnd(): void {
     for (const listener of this.endListeners) listener();
+  }
+
+  start(): void {
+    for (const listener of this.startListeners) listener();
+  }
+
+  fail(reason = 'a network error'): void {
+    for (const listener of this.failureListeners) listener(reason);
   }
 }
 

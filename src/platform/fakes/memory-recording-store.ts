@@ -12,7 +12,12 @@ export class MemoryRecordingStore implements RecordingStore {
   kept = false;
   private held: (() => void)[] | undefined;
 
-  constructor(private readonly files: ReadonlyMap<string, number>) {}
+  constructor(
+    private readonly files: ReadonlyMap<string, number>,
+    stored: readonly string[] = [],
+  ) {
+    for (const address of stored) this.stored.add(address);
+  }
 
   hold(): void {
     this.held = [];
