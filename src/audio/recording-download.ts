@@ -5,6 +5,8 @@ import type { OfflineAddresses } from './offline-addresses';
 
 /** How many files are fetched at once: enough to fill a line, few enough for a small server. */
 const PARALLEL = 6;
+/** Size questions carry no body, so more of them may be under way at once. */
+const PARALLEL_SIZES = 12;
 
 export interface OfflineCount {
   readonly available: number;
@@ -63,7 +65,7 @@ export class RecordingDownload {
     let bytes = 0;
     let unsized = 0;
     let measured = 0;
-    await inParallel(files, PARALLEL, signal, async (address) => {
+    await inParallel(files, PARALLEL_SIZES, signal, async (address) => {
       const size = await this.store.sizeOf(address, signal).catch(() => undefined);
       if (size === undefined) unsized += 1;
       else bytes += size;

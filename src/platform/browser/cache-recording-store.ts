@@ -4,6 +4,16 @@ import { RECORDING_CACHES } from './recording-caches';
 const httpError = (response: Response) => new Error(`HTTP ${String(response.status)}`);
 
 /**
+ * The Angular worker steps aside for a request marked so. It has nothing to add to a download
+ * that is stored here, and looking each of thousands of files up in its tables slows it down.
+ */
+function pastTheWorker(address: string): string {
+  const url = new URL(address);
+  url.searchParams.set('ngsw-bypass', '1');
+  return url.href;
+}
+
+/**
  * The browser's Cache Storage, which the app's service worker serves recordings from. Downloads
  * run in the page rather than in the worker: the browser may stop an idle worker at any time,
  * while the page sees every file arrive and can cancel.
@@ -29,13 +39,13 @@ export class CacheRecordingStore implements RecordingStore {
   }
 
   async sizeOf(address: string, signal: AbortSignal): Promise<number | undefined> {
-    const response = await fetch(address, { method: 'HEAD', signal, cache: 'no-store' });
+    const response = await fetch(pastTheWorker(address), { method: 'HEAD', signal, cache: 'no-store' });
     const length = response.ok ? response.headers.get('Content-Length') : null;
     return length === null ? undefined : Number(length);
   }
 
   async download(address: string, signal: AbortSignal): Promise<number> {
-    const response = await fetch(address, { signal });
+    const response = await fetch(pastTheWorker(address), { signal });
     if (response.status !== 200) throw httpError(response);
     // Read whole before storing: a cut-off transfer must not leave half a recording behind.
     const body = await response.blob();

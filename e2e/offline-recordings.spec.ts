@@ -1,0 +1,150 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { DictionaryEntry } from '../src/data/types';
+import { servedAppCopy, type AppCopy } from './support/app-copy';
+import { soundedAddresses, watchAudio } from './support/audio-elements';
+import { isFindable } from './support/findable-entries';
+import { openFromMenu } from './support/menu';
+import { pick, sampleDictionary } from './support/sample-dictionary';
+import { openWithWorker } from './support/service-worker';
+import { isListed, nextPresented, openEntry } from './support/word-detail';
+
+test.use({ serviceWorkers: 'allow' });
+
+let app: AppCopy;
+test.beforeEach(async () => {
+  app = await servedAppCopy();
+});
+test.afterEach(async () => {
+  await app.remove();
+});
+
+const speakers = (modal: Locator) => modal.locator('.audio ion-item.speaker');
+const stopControl = (modal: Locator) => modal.getByText('Stop all audio');
+const wordAddress = (filename: string) =>
+  new URL(`resources/audio/words/${filename}.mp3`, app.url).href;
+
+/** Taps the recording and waits until it sounds. */
+async function hear(page: Page, speaker: Locator, address: string): Promise<void> {
+  await speaker.click();
+  await expect.poll(async () => soundedAddresses(page)).toContain(address);
+}
+
+/** A number of the card's count line, "AVAILABLE of TOTAL recordings available offline." */
+async function recordingCount(card: Locator, which: 'available' | 'total'): Promise<number> {
+  const line = card.locator('.count');
+  await expect(line).toHaveText(/^\s*\d+ of \d+ recordings available offline\.\s*$/);
+  const [available, total] = (await line.innerText()).match(/\d+/g) ?? [];
+  return Number(which === 'available' ? available : total);
+}
+
+async function goOffline(page: Page): Promise<void> {
+  await app.stop();
+  await page.context().setOffline(true);
+}
+
+async function goOnline(page: Page): Promise<void> {
+  await app.start();
+  await page.context().setOffline(false);
+}
+
+test('recordings heard or downloaded play offline; the others say they are not available', async ({
+  page,
+  request,
+}) => {
+  // Some thousands of sample recordings are measured and downloaded.
+  test.setTimeout(300_000);
+  const entries = await sampleDictionary(request);
+  const entry: DictionaryEntry = pick(
+    entries,
+    'entry with two listed recordings of different files',
+    (e) =>
+      isFindable(entries)(e) &&
+      !e.img &&
+      new Set(e.audio.filter(isListed).map((ref) => ref.filename)).size >= 2,
+  );
+  const [heard, unheard] = [...new Set(entry.audio.filter(isListed).map((r) => r.filename))];
+  if (heard === undefined || unheard === undefined) throw new Error('no two recordings');
+  const heardRow = (modal: Locator) =>
+    speakers(modal).nth(entry.audio.filter(isListed).findIndex((r) => r.filename === heard));
+  const unheardRow = (modal: Locator) =>
+    speakers(modal).nth(entry.audio.filter(isListed).findIndex((r) => r.filename === unheard));
+
+  await watchAudio(page);
+  await openWithWorker(page, app.url);
+  let modal = await openEntry(page, entry);
+  await hear(page, heardRow(modal), wordAddress(heard));
+
+  await goOffline(page);
+  await page.reload();
+  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  modal = await openEntry(page, entry);
+  await hear(page, heardRow(modal), wordAddress(heard));
+  await expect(stopControl(modal)).toHaveCount(0, { timeout: 15_000 });
+
+  const presented = nextPresented(page, 'ionAlertDidPresent');
+  await unheardRow(modal).click();
+  await presented;
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText('Sorry');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'This recording is not available offline.',
+  );
+  await expect(stopControl(modal)).toHaveCount(0);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await modal.getByRole('button', { name: 'Back' }).click();
+
+  await goOnline(page);
+  await openFromMenu(page, 'page-search', 'About', 'page-about');
+  const card = page.locator('offline-recordings');
+  await expect(card.locator('.count')).toContainText(/^\s*1 of \d+ recordings available offline/);
+  const toDownload = async (): Promise<number> => {
+    await card.getByRole('button', { name: 'Download recordings for offline use' }).click();
+    const size = card.locator('.size');
+    await expect(size).toHaveText(/^\d+ recordings and \d+ pictures to download: \d+\.\d MB\.$/, {
+      timeout: 120_000,
+    });
+    return Number((await size.innerText()).split(' ')[0]);
+  };
+  const total = await recordingCount(card, 'total');
+  expect(await toDownload()).toBe(total - 1);
+  await card.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(card.locator('ion-progress-bar.progress')).toBeVisible();
+  const progress = card.locator('.progress-text');
+  await expect(progress).toContainText(/Downloading… \d+ of \d+ files/);
+  await expect
+    .poll(async () => Number(/… (\d+) of/.exec(await progress.innerText())?.[1]), {
+      timeout: 60_000,
+    })
+    .toBeGreaterThan(100);
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await expect(card.locator('.outcome')).toHaveText(
+    'Download cancelled. Start it again to go on where it stopped.',
+  );
+  const kept = await recordingCount(card, 'available');
+  expect(kept).toBeGreaterThan(1);
+
+  // Resumed: only what the cancelled run left is measured and fetched.
+  expect(await toDownload()).toBe(total - kept);
+  await card.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(card.locator('.outcome')).toHaveText('Download complete.', { timeout: 150_000 });
+  await expect(card.locator('.count')).toHaveText(
+    `${String(total)} of ${String(total)} recordings available offline.`,
+  );
+
+  await goOffline(page);
+  await page.reload();
+  modal = await openEntry(page, entry);
+  await hear(page, unheardRow(modal), wordAddress(unheard));
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await modal.getByRole('button', { name: 'Back' }).click();
+
+  await goOnline(page);
+  await openFromMenu(page, 'page-search', 'About', 'page-about');
+  await card.getByRole('button', { name: 'Remove recordings from this device' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Remove' }).click();
+  await expect(card.locator('.count')).toHaveText(
+    `0 of ${String(total)} recordings available offline.`,
+  );
+});
