@@ -37,6 +37,9 @@ async function recordingCount(card: Locator, which: 'available' | 'total'): Prom
   return Number(which === 'available' ? available : total);
 }
 
+const shownWidth = (image: Locator) =>
+  image.evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0));
+
 async function goOffline(page: Page): Promise<void> {
   await app.stop();
   await page.context().setOffline(true);
@@ -46,6 +49,25 @@ async function goOnline(page: Page): Promise<void> {
   await app.start();
   await page.context().setOffline(false);
 }
+
+test('offline, a picture never shown gives way to the fallback picture', async ({
+  page,
+  request,
+}) => {
+  const entries = await sampleDictionary(request);
+  const pictured = pick(
+    entries,
+    'entry with a picture of its own',
+    (e) => isFindable(entries)(e) && !!e.img && e.img[0] !== 'default.png',
+  );
+  await openWithWorker(page, app.url);
+  await goOffline(page);
+  await page.reload();
+  const modal = await openEntry(page, pictured);
+  const image = modal.locator('img');
+  await expect(image).toHaveAttribute('src', 'assets/img/default.png');
+  await expect.poll(async () => shownWidth(image)).toBeGreaterThan(0);
+});
 
 test('recordings heard or downloaded play offline; the others say they are not available', async ({
   page,
@@ -61,6 +83,11 @@ test('recordings heard or downloaded play offline; the others say they are not a
       isFindable(entries)(e) &&
       !e.img &&
       new Set(e.audio.filter(isListed).map((ref) => ref.filename)).size >= 2,
+  );
+  const pictured = pick(
+    entries,
+    'entry with a picture of its own',
+    (e) => isFindable(entries)(e) && !!e.img && e.img[0] !== 'default.png',
   );
   const [heard, unheard] = [...new Set(entry.audio.filter(isListed).map((r) => r.filename))];
   if (heard === undefined || unheard === undefined) throw new Error('no two recordings');
@@ -138,6 +165,15 @@ test('recordings heard or downloaded play offline; the others say they are not a
   modal = await openEntry(page, entry);
   await hear(page, unheardRow(modal), wordAddress(unheard));
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await modal.getByRole('button', { name: 'Back' }).click();
+
+  // The download took every entry's picture along, though none was shown before.
+  modal = await openEntry(page, pictured);
+  await expect(modal.locator('img')).toHaveAttribute(
+    'src',
+    `assets/img/${pictured.img?.[0] ?? ''}`,
+  );
+  await expect.poll(async () => shownWidth(modal.locator('img'))).toBeGreaterThan(0);
   await modal.getByRole('button', { name: 'Back' }).click();
 
   await goOnline(page);

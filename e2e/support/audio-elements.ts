@@ -19,7 +19,9 @@ export async function watchAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const started: StartedAudio[] = [];
     window.startedAudio = started;
-    const play = HTMLMediaElement.prototype.play;
+    const { play } = HTMLMediaElement.prototype as {
+      play: (this: HTMLMediaElement) => Promise<void>;
+    };
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       const noted: StartedAudio = { src: this.src, playing: false };
       started.push(noted);
