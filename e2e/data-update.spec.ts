@@ -2,24 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
-import { servedAppCopy, type AppCopy } from './support/app-copy';
+import { expect } from '@playwright/test';
+import { test } from './support/app-copy';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
 import { openEntry } from './support/word-detail';
 
-test.use({ serviceWorkers: 'allow' });
-
-let app: AppCopy;
-test.beforeEach(async () => {
-  app = await servedAppCopy();
-});
-test.afterEach(async () => {
-  await app.remove();
-});
-
 test('new data deployed with the command is offered, shown after Reload, and kept offline', async ({
+  app,
   page,
   context,
   request,

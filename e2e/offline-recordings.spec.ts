@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
-import { servedAppCopy, type AppCopy } from './support/app-copy';
+import { test, type AppCopy } from './support/app-copy';
 import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
 import { openFromMenu } from './support/menu';
@@ -8,19 +8,9 @@ import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
 import { isListed, nextPresented, openEntry } from './support/word-detail';
 
-test.use({ serviceWorkers: 'allow' });
-
-let app: AppCopy;
-test.beforeEach(async () => {
-  app = await servedAppCopy();
-});
-test.afterEach(async () => {
-  await app.remove();
-});
-
 const speakers = (modal: Locator) => modal.locator('.audio ion-item.speaker');
 const stopControl = (modal: Locator) => modal.getByText('Stop all audio');
-const wordAddress = (filename: string) =>
+const wordAddress = (app: AppCopy, filename: string) =>
   new URL(`resources/audio/words/${filename}.mp3`, app.url).href;
 
 /** Taps the recording and waits until it sounds. */
@@ -40,17 +30,18 @@ async function recordingCount(card: Locator, which: 'available' | 'total'): Prom
 const shownWidth = (image: Locator) =>
   image.evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0));
 
-async function goOffline(page: Page): Promise<void> {
+async function goOffline(app: AppCopy, page: Page): Promise<void> {
   await app.stop();
   await page.context().setOffline(true);
 }
 
-async function goOnline(page: Page): Promise<void> {
+async function goOnline(app: AppCopy, page: Page): Promise<void> {
   await app.start();
   await page.context().setOffline(false);
 }
 
 test('offline, a picture never shown gives way to the fallback picture', async ({
+  app,
   page,
   request,
 }) => {
@@ -61,7 +52,7 @@ test('offline, a picture never shown gives way to the fallback picture', async (
     (e) => isFindable(entries)(e) && !!e.img && e.img[0] !== 'default.png',
   );
   await openWithWorker(page, app.url);
-  await goOffline(page);
+  await goOffline(app, page);
   await page.reload();
   const modal = await openEntry(page, pictured);
   const image = modal.locator('img');
@@ -70,6 +61,7 @@ test('offline, a picture never shown gives way to the fallback picture', async (
 });
 
 test('recordings heard or downloaded play offline; the others say they are not available', async ({
+  app,
   page,
   request,
 }) => {
@@ -99,13 +91,13 @@ test('recordings heard or downloaded play offline; the others say they are not a
   await watchAudio(page);
   await openWithWorker(page, app.url);
   let modal = await openEntry(page, entry);
-  await hear(page, heardRow(modal), wordAddress(heard));
+  await hear(page, heardRow(modal), wordAddress(app, heard));
 
-  await goOffline(page);
+  await goOffline(app, page);
   await page.reload();
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
   modal = await openEntry(page, entry);
-  await hear(page, heardRow(modal), wordAddress(heard));
+  await hear(page, heardRow(modal), wordAddress(app, heard));
   await expect(stopControl(modal)).toHaveCount(0, { timeout: 15_000 });
 
   const presented = nextPresented(page, 'ionAlertDidPresent');
@@ -122,7 +114,7 @@ test('recordings heard or downloaded play offline; the others say they are not a
   await expect(alert).toHaveCount(0);
   await modal.getByRole('button', { name: 'Back' }).click();
 
-  await goOnline(page);
+  await goOnline(app, page);
   await openFromMenu(page, 'page-search', 'About', 'page-about');
   const card = page.locator('offline-recordings');
   await expect(card.locator('.count')).toContainText(/^\s*1 of \d+ recordings available offline/);
@@ -160,10 +152,10 @@ test('recordings heard or downloaded play offline; the others say they are not a
     `${String(total)} of ${String(total)} recordings available offline.`,
   );
 
-  await goOffline(page);
+  await goOffline(app, page);
   await page.reload();
   modal = await openEntry(page, entry);
-  await hear(page, unheardRow(modal), wordAddress(unheard));
+  await hear(page, unheardRow(modal), wordAddress(app, unheard));
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await modal.getByRole('button', { name: 'Back' }).click();
 
@@ -176,7 +168,7 @@ test('recordings heard or downloaded play offline; the others say they are not a
   await expect.poll(async () => shownWidth(modal.locator('img'))).toBeGreaterThan(0);
   await modal.getByRole('button', { name: 'Back' }).click();
 
-  await goOnline(page);
+  await goOnline(app, page);
   await openFromMenu(page, 'page-search', 'About', 'page-about');
   await card.getByRole('button', { name: 'Remove recordings from this device' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Remove' }).click();

@@ -1,22 +1,11 @@
 import { expect, test } from './support/app';
+import { openWithWorker } from './support/service-worker';
 
-// The service worker is what makes the app work without a network; every other test blocks it.
+// The service worker is what makes the app work without a network; most other tests block it.
 test.use({ serviceWorkers: 'allow' });
 
-test('works offline once it has been opened', async ({ page, app, context }) => {
-  await app.open();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(async () => page.evaluate(async () => (await fetch('ngsw/state')).text()), {
-      timeout: 20_000,
-    })
-    .toContain('Driver state: NORMAL');
-
-  // A page is controlled by the worker from its next load on.
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+test('works offline once it has been opened', async ({ page, context }) => {
+  await openWithWorker(page, '/');
 
   await context.setOffline(true);
   await page.reload();

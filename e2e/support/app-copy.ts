@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test as base } from '@playwright/test';
 import { serve } from '../static-server';
 
 /**
@@ -48,3 +49,15 @@ export async function servedAppCopy(build = 'dist/nethari/browser'): Promise<App
     },
   };
 }
+
+/** Browser tests with the worker on, each given its own served copy of the build as `app`. */
+export const test = base.extend<{ app: AppCopy }>({
+  // Playwright reads a fixture's dependencies from this pattern; this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  app: async ({}, use) => {
+    const app = await servedAppCopy();
+    await use(app);
+    await app.remove();
+  },
+});
+test.use({ serviceWorkers: 'allow' });
