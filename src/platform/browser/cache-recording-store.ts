@@ -39,7 +39,11 @@ export class CacheRecordingStore implements RecordingStore {
   }
 
   async sizeOf(address: string, signal: AbortSignal): Promise<number | undefined> {
-    const response = await fetch(pastTheWorker(address), { method: 'HEAD', signal, cache: 'no-store' });
+    const response = await fetch(pastTheWorker(address), {
+      method: 'HEAD',
+      signal,
+      cache: 'no-store',
+    });
     const length = response.ok ? response.headers.get('Content-Length') : null;
     return length === null ? undefined : Number(length);
   }
