@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { type App, expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
 
-const paragraphs = (page: Page) => page.locator('page-about ion-content p');
+const paragraphs = (page: Page) => page.locator('page-about ion-content > p');
 
 async function openAbout(app: App): Promise<void> {
   await app.open();

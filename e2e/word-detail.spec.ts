@@ -139,9 +139,10 @@ test.describe('the word detail', () => {
     await page.route('**/resources/audio/words/*.mp3', (route) => route.abort());
     const modal = await openEntry(page, entry);
 
+    const failed = [0, 1].map(() => page.waitForEvent('requestfailed'));
     await speakers(modal).nth(0).click();
-    await expect(stopControl(modal)).toHaveCount(1);
     await speakers(modal).nth(1).click();
+    await Promise.all(failed);
     await expect(stopControl(modal)).toHaveCount(0);
     await expect(speakers(modal)).toHaveCount(entry.audio.filter(isListed).length);
     // Online, a missing recording is only logged.

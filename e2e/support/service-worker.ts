@@ -5,9 +5,24 @@ import { expect, type Page } from '@playwright/test';
  * controls the page: from then on the page works offline.
  */
 export async function openWithWorker(page: Page, url: string): Promise<void> {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await page.goto(url);
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
-  await page.evaluate(async () => navigator.serviceWorker.ready);
+  // The app registers its worker once it is stable, or 30 s after start at the latest.
+  await expect
+    .poll(
+      async () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.active?.state ?? 'none';
+        }),
+      {
+        timeout: 60_000,
+        message: `the worker did not activate; the page logged: ${logged.join(' | ')}`,
+      },
+    )
+    .toBe('activated');
   await expect
     .poll(async () => page.evaluate(async () => (await fetch('ngsw/state')).text()), {
       timeout: 20_000,
