@@ -10,19 +10,22 @@ export async function openWithWorker(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
   // The app registers its worker once it is stable, or 30 s after start at the latest.
-  await expect
-    .poll(
-      async () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.active?.state ?? 'none';
-        }),
-      {
-        timeout: 60_000,
-        message: `the worker did not activate; the page logged: ${logged.join(' | ')}`,
-      },
-    )
-    .toBe('activated');
+  try {
+    await expect
+      .poll(
+        async () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.active?.state ?? 'none';
+          }),
+        { timeout: 60_000 },
+      )
+      .toBe('activated');
+  } catch (error) {
+    throw new Error(`The worker did not activate; the page logged:\n${logged.join('\n')}`, {
+      cause: error,
+    });
+  }
   await expect
     .poll(async () => page.evaluate(async () => (await fetch('ngsw/state')).text()), {
       timeout: 20_000,
