@@ -5,6 +5,7 @@ import { FakeNativeAudio } from '../platform/fakes/fake-native-audio';
 import { FakePlatformQuery } from '../platform/fakes/fake-platform-query';
 import { FakeWebAudioPlayers } from '../platform/fakes/fake-web-audio-player';
 import { MemoryFileSystem } from '../platform/fakes/memory-file-system';
+import { MemoryRecordingStore } from '../platform/fakes/memory-recording-store';
 import { RecordingAlertPresenter } from '../platform/fakes/recording-alert-presenter';
 import { RecordingLog } from '../platform/fakes/recording-log';
 import { AudioPlayback } from './audio-playback';
@@ -23,6 +24,8 @@ function songs() {
     platform: new FakePlatformQuery('core'),
     alerts: new RecordingAlertPresenter(),
     log: new RecordingLog().log,
+    network: { isOnline: () => true },
+    recordings: new MemoryRecordingStore(new Map()),
   });
   return { players, songs: new SongPlayback(playback) };
 }
