@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
 import { isFindable } from './support/findable-entries';
-import { openFromMenu } from './support/menu';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { isListed, openEntry } from './support/word-detail';
 
@@ -28,7 +28,7 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   return async () => [...consoleLines, ...(await page.evaluate(() => window.violations ?? []))];
 }
 
-test('runs under its content policy with no violation', async ({ page, request }) => {
+test('runs under its content policy with no violation', async ({ page, app, request }) => {
   const entries = await sampleDictionary(request);
   const violations = await recordViolations(page);
   const response = await page.goto('/');
@@ -50,12 +50,12 @@ test('runs under its content policy with no violation', async ({ page, request }
   await archive;
   await modal.getByRole('button', { name: 'Back' }).click();
 
-  await openFromMenu(page, 'page-search', 'Songs', 'page-songs');
+  await app.menu('Songs');
   const song = page.waitForResponse('**/resources/audio/songs/*.mp3');
   await page.locator('page-songs ion-item.play').first().click();
   await song;
-  await openFromMenu(page, 'page-songs', 'Flashcards', 'page-flashcards');
-  await openFromMenu(page, 'page-flashcards', 'About', 'page-about');
+  await app.menu('Flashcards');
+  await app.menu('About');
   await expect(page.locator('page-about .paragraph').first()).toBeVisible();
   await page.evaluate(async () => navigator.serviceWorker.ready);
 

@@ -10,7 +10,7 @@ import { openWithWorker } from './support/service-worker';
 import { openEntry } from './support/word-detail';
 
 test('new data deployed with the command is offered, shown after Reload, and kept offline', async ({
-  app,
+  served,
   page,
   context,
   request,
@@ -18,7 +18,7 @@ test('new data deployed with the command is offered, shown after Reload, and kep
   test.setTimeout(90_000);
   const entries = await sampleDictionary(request);
   const entry = pick(entries, 'entry to change', isFindable(entries));
-  await openWithWorker(page, app.url);
+  await openWithWorker(page, served.url);
 
   const changed = { ...entry, definition: 'a definition deployed with the command' };
   const data = mkdtempSync(join(tmpdir(), 'nethari-data-'));
@@ -26,7 +26,7 @@ test('new data deployed with the command is offered, shown after Reload, and kep
     join(data, 'dictionary.json'),
     JSON.stringify(entries.map((e) => (e === entry ? changed : e))),
   );
-  const deploy = spawnSync('node_modules/.bin/tsx', ['tools/data-deploy.ts', data, app.dir], {
+  const deploy = spawnSync('node_modules/.bin/tsx', ['tools/data-deploy.ts', data, served.dir], {
     encoding: 'utf8',
   });
   expect(deploy.stderr).toBe('');
@@ -45,7 +45,7 @@ test('new data deployed with the command is offered, shown after Reload, and kep
   let modal = await openEntry(page, changed);
   await expect(modal.locator('.definition')).toHaveText(changed.definition);
 
-  await app.stop();
+  await served.stop();
   await context.setOffline(true);
   await page.reload();
   modal = await openEntry(page, changed);

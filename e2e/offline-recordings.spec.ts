@@ -3,15 +3,14 @@ import type { DictionaryEntry } from '../src/data/types';
 import { test, type AppCopy } from './support/app-copy';
 import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
-import { openFromMenu } from './support/menu';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
 import { isListed, nextPresented, openEntry } from './support/word-detail';
 
 const speakers = (modal: Locator) => modal.locator('.audio ion-item.speaker');
 const stopControl = (modal: Locator) => modal.getByText('Stop all audio');
-const wordAddress = (app: AppCopy, filename: string) =>
-  new URL(`resources/audio/words/${filename}.mp3`, app.url).href;
+const wordAddress = (served: AppCopy, filename: string) =>
+  new URL(`resources/audio/words/${filename}.mp3`, served.url).href;
 
 /** Taps the recording and waits until it sounds. */
 async function hear(page: Page, speaker: Locator, address: string): Promise<void> {
@@ -30,18 +29,18 @@ async function recordingCount(card: Locator, which: 'available' | 'total'): Prom
 const shownWidth = (image: Locator) =>
   image.evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0));
 
-async function goOffline(app: AppCopy, page: Page): Promise<void> {
-  await app.stop();
+async function goOffline(served: AppCopy, page: Page): Promise<void> {
+  await served.stop();
   await page.context().setOffline(true);
 }
 
-async function goOnline(app: AppCopy, page: Page): Promise<void> {
-  await app.start();
+async function goOnline(served: AppCopy, page: Page): Promise<void> {
+  await served.start();
   await page.context().setOffline(false);
 }
 
 test('offline, a picture never shown gives way to the fallback picture', async ({
-  app,
+  served,
   page,
   request,
 }) => {
@@ -51,8 +50,8 @@ test('offline, a picture never shown gives way to the fallback picture', async (
     'entry with a picture of its own',
     (e) => isFindable(entries)(e) && !!e.img && e.img[0] !== 'default.png',
   );
-  await openWithWorker(page, app.url);
-  await goOffline(app, page);
+  await openWithWorker(page, served.url);
+  await goOffline(served, page);
   await page.reload();
   const modal = await openEntry(page, pictured);
   const image = modal.locator('img');
@@ -61,6 +60,7 @@ test('offline, a picture never shown gives way to the fallback picture', async (
 });
 
 test('recordings heard or downloaded play offline; the others say they are not available', async ({
+  served,
   app,
   page,
   request,
@@ -89,15 +89,15 @@ test('recordings heard or downloaded play offline; the others say they are not a
     speakers(modal).nth(entry.audio.filter(isListed).findIndex((r) => r.filename === unheard));
 
   await watchAudio(page);
-  await openWithWorker(page, app.url);
+  await openWithWorker(page, served.url);
   let modal = await openEntry(page, entry);
-  await hear(page, heardRow(modal), wordAddress(app, heard));
+  await hear(page, heardRow(modal), wordAddress(served, heard));
 
-  await goOffline(app, page);
+  await goOffline(served, page);
   await page.reload();
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
   modal = await openEntry(page, entry);
-  await hear(page, heardRow(modal), wordAddress(app, heard));
+  await hear(page, heardRow(modal), wordAddress(served, heard));
   await expect(stopControl(modal)).toHaveCount(0, { timeout: 15_000 });
 
   const presented = nextPresented(page, 'ionAlertDidPresent');
@@ -114,8 +114,8 @@ test('recordings heard or downloaded play offline; the others say they are not a
   await expect(alert).toHaveCount(0);
   await modal.getByRole('button', { name: 'Back' }).click();
 
-  await goOnline(app, page);
-  await openFromMenu(page, 'page-search', 'About', 'page-about');
+  await goOnline(served, page);
+  await app.menu('About');
   const card = page.locator('offline-recordings');
   await expect(card.locator('.count')).toContainText(/^\s*1 of \d+ recordings available offline/);
   const toDownload = async (): Promise<number> => {
@@ -152,10 +152,10 @@ test('recordings heard or downloaded play offline; the others say they are not a
     `${String(total)} of ${String(total)} recordings available offline.`,
   );
 
-  await goOffline(app, page);
+  await goOffline(served, page);
   await page.reload();
   modal = await openEntry(page, entry);
-  await hear(page, unheardRow(modal), wordAddress(app, unheard));
+  await hear(page, unheardRow(modal), wordAddress(served, unheard));
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await modal.getByRole('button', { name: 'Back' }).click();
 
@@ -168,8 +168,8 @@ test('recordings heard or downloaded play offline; the others say they are not a
   await expect.poll(async () => shownWidth(modal.locator('img'))).toBeGreaterThan(0);
   await modal.getByRole('button', { name: 'Back' }).click();
 
-  await goOnline(app, page);
-  await openFromMenu(page, 'page-search', 'About', 'page-about');
+  await goOnline(served, page);
+  await app.menu('About');
   await card.getByRole('button', { name: 'Remove recordings from this device' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Remove' }).click();
   await expect(card.locator('.count')).toHaveText(

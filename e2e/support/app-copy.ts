@@ -2,8 +2,8 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base } from '@playwright/test';
 import { serve } from '../static-server';
+import { test as base } from './app';
 
 /**
  * A copy of the production build served on a port of its own, for tests that change the built
@@ -50,14 +50,14 @@ export async function servedAppCopy(build = 'dist/nethari/browser'): Promise<App
   };
 }
 
-/** Browser tests with the worker on, each given its own served copy of the build as `app`. */
-export const test = base.extend<{ app: AppCopy }>({
+/** Browser tests with the worker on, each given its own served copy of the build as `served`. */
+export const test = base.extend<{ served: AppCopy }>({
   // Playwright reads a fixture's dependencies from this pattern; this one needs none.
   // eslint-disable-next-line no-empty-pattern
-  app: async ({}, use) => {
-    const app = await servedAppCopy();
-    await use(app);
-    await app.remove();
+  served: async ({}, use) => {
+    const copy = await servedAppCopy();
+    await use(copy);
+    await copy.remove();
   },
 });
 test.use({ serviceWorkers: 'allow' });
