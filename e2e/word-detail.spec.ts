@@ -139,10 +139,11 @@ test.describe('the word detail', () => {
     await page.route('**/resources/audio/words/*.mp3', (route) => route.abort());
     const modal = await openEntry(page, entry);
 
-    const failed = [0, 1].map(() => page.waitForEvent('requestfailed'));
+    let failed = 0;
+    page.on('requestfailed', () => failed++);
     await speakers(modal).nth(0).click();
     await speakers(modal).nth(1).click();
-    await Promise.all(failed);
+    await expect.poll(() => failed).toBe(2);
     await expect(stopControl(modal)).toHaveCount(0);
     await expect(speakers(modal)).toHaveCount(entry.audio.filter(isListed).length);
     // Online, a missing recording is only logged.
@@ -162,6 +163,7 @@ test.describe('the word detail', () => {
     await speakers(modal).first().click();
     await requested;
     await expect(stopControl(modal)).toHaveCount(1);
+    await expect(modal.locator('.audio ion-icon').first()).toHaveAttribute('name', 'hand');
     await stopControl(modal).click();
     await expect(stopControl(modal)).toHaveCount(0);
   });
