@@ -1,6 +1,12 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, policyOf, withPolicy } from './content-security-policy';
+import {
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  policyOf,
+  withPolicy,
+} from './content-security-policy';
 
 const directive = (policy: string, name: string) =>
   policy.split('; ').find((part) => part.startsWith(`${name} `));
@@ -31,12 +37,23 @@ describe('the content policy', () => {
     expect(directive(policy, 'default-src')).toBe("default-src 'self'");
   });
 
-  it('is the one the shipped page carries for the shipped settings', () => {
+  it("allows the page's own inline scripts by their hash, and no other", () => {
+    const page = '<head><script>a()</script><script src="x.js"></script><script>\n b()\n</script>';
+    expect(inlineScriptsOf(page)).toEqual(['a()', '\n b()\n']);
+    const hash = (script: string) => createHash('sha256').update(script).digest('base64');
+    expect(directive(contentSecurityPolicy({}, inlineScriptsOf(page)), 'script-src')).toBe(
+      `script-src 'self' 'sha256-${hash('a()')}' 'sha256-${hash('\n b()\n')}'`,
+    );
+  });
+
+  it('is the one the shipped page carries for the shipped settings and its scripts', () => {
     const settings = JSON.parse(readFileSync('public/assets/data/settings.json', 'utf8')) as Record<
       string,
       unknown
     >;
-    expect(policyOf(readFileSync('src/index.html', 'utf8'))).toBe(contentSecurityPolicy(settings));
+    const page = readFileSync('src/index.html', 'utf8');
+    // A changed inline script needs its new hash in the page: the failure shows the policy.
+    expect(policyOf(page)).toBe(contentSecurityPolicy(settings, inlineScriptsOf(page)));
   });
 
   it('replaces the policy of a page, and refuses a page without one', () => {

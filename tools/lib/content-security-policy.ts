@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The app's Content-Security-Policy: its own files, and the recordings' two web locations for
- * playing and downloading. Scripts come only from the app's own files, never inline. Styles
+ * playing and downloading. Scripts come from the app's own files and, inline, only the page's
+ * own scripts, each allowed by its hash, so no other inline script can run. Styles
  * allow inline use because Angular and Ionic put component styles into `<style>` elements at run
  * time; a nonce written into a static page would be no stronger than that.
  */
@@ -21,7 +24,21 @@ function originOf(location: unknown): string | undefined {
   }
 }
 
-export function contentSecurityPolicy(settings: RecordingLocations): string {
+/** The source expression that allows exactly this inline script. */
+const hashOf = (script: string) =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+/** The contents of the page's inline scripts, those without a `src`. */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1] ?? '',
+  );
+}
+
+export function contentSecurityPolicy(
+  settings: RecordingLocations,
+  inlineScripts: readonly string[] = [],
+): string {
   const recordings = [
     ...new Set(
       [settings.audioWebBase, settings.archiveWebBase]
@@ -32,7 +49,7 @@ export function contentSecurityPolicy(settings: RecordingLocations): string {
   const withRecordings = ["'self'", ...recordings].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(hashOf)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     `media-src ${withRecordings}`,

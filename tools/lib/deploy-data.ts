@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { checkDataDir } from './check-data-dir';
 import {
   contentSecurityPolicy,
+  inlineScriptsOf,
   policyOf,
   withPolicy,
   type RecordingLocations,
@@ -141,7 +142,7 @@ export function deployData(dataDir: string, appDir: string): DeployResult {
     }
     if (problems.length > 0 || isProblem(locations)) return { ok: false, problems };
 
-    const policy = contentSecurityPolicy(locations);
+    const policy = contentSecurityPolicy(locations, inlineScriptsOf(page));
     const newPage = policyOf(page) === policy ? page : withPolicy(page, policy);
 
     const root = manifest.index.slice(0, manifest.index.lastIndexOf('/') + 1);
