@@ -1,0 +1,5 @@
+package org.nethari.dictionary;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
