@@ -19,6 +19,7 @@ import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { SearchPage } from '../screens/search.page';
 import { PAGES, type MenuPage } from './menu-pages';
 import { UpdatePrompt } from './update-prompt';
+import { prepareDeviceChrome } from './device-chrome-start';
 
 @Component({
   selector: 'app-root',
@@ -72,13 +73,9 @@ export class AppRoot {
       .then(() => this.whenPlatformReady());
   }
 
+  /** Neither the status bar nor the splash holds up the bookmarks, whatever they answer. */
   private async whenPlatformReady(): Promise<void> {
-    try {
-      await this.chrome.useDefaultStatusBarStyle();
-      await this.chrome.hideSplashScreen();
-    } catch (error) {
-      this.log(`Could not prepare the status bar and splash screen: ${String(error)}`);
-    }
+    void prepareDeviceChrome(this.chrome, this.log);
     await this.talvo.restoreBookmarks();
   }
 

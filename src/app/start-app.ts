@@ -3,10 +3,12 @@ import { DictionaryStore } from '../core/dictionary-store';
 import { loadDataFiles } from '../data/data-files';
 import { vesk } from '../search/transducers';
 import { consoleLog } from '../platform/browser/console-log';
+import { CapacitorDeviceChrome } from '../platform/capacitor/capacitor-device-chrome';
 import { appConfig } from './app.config';
 import { earlyOrFetch } from './early-data-files';
 import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
+import { hideSplash } from './device-chrome-start';
 
 /**
  * Start-up order: the data files (and the transducer registry with the configuration), then the
@@ -26,5 +28,7 @@ export async function startApp(): Promise<void> {
   } catch (error) {
     console.error(error);
     showStartupError(error);
+    // The root component, which hides the splash on a good start, never came to be.
+    await hideSplash(new CapacitorDeviceChrome(), consoleLog);
   }
 }

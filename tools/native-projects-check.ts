@@ -1,0 +1,46 @@
+// Usage: tsx tools/native-projects-check.ts, after `cap sync` (npm run cap:check runs both).
+import { execFileSync } from 'node:child_process';
+import {
+  capacitorPlugins,
+  nativeProjectProblems,
+  readNativeProjectFiles,
+} from './lib/native-projects';
+import config from '../capacitor.config';
+
+function uncommittedChanges(): string[] {
+  try {
+    const status = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
+      encoding: 'utf8',
+    });
+    return status.split('\n').filter((line) => line.trim() !== '');
+  } catch {
+    // Not a git checkout (an unpacked release): there is nothing committed to compare with.
+    return [];
+  }
+}
+
+function main(): void {
+  const root = process.cwd();
+  const plugins = capacitorPlugins(root);
+  const problems = nativeProjectProblems(
+    plugins,
+    readNativeProjectFiles(root, config.webDir ?? ''),
+  );
+  // A sync that changes committed files means the committed projects lag behind package.json.
+  for (const line of uncommittedChanges()) {
+    problems.push(
+      `${line.slice(3)}: changed by cap sync or not committed; commit the synced projects`,
+    );
+  }
+  if (problems.length > 0) {
+    for (const problem of problems) process.stdout.write(`${problem}\n`);
+    process.stdout.write(`cap:check: ${String(problems.length)} problems\n`);
+    process.exit(1);
+  }
+  process.stdout.write(
+    `cap:check: android and ios list all ${String(plugins.length)} Capacitor plugins ` +
+      `(${plugins.map(({ name }) => name).join(', ')}) and carry the built web app\n`,
+  );
+}
+
+main();
