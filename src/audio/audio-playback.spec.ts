@@ -344,6 +344,19 @@ describe('playAudio by platform', () => {
   });
 });
 
+describe('closing a screen', () => {
+  it('lets the native player go of what the screen asked it for, once each', async () => {
+    const { playback, native } = setUp(['ios']);
+    playback.playAudio(withRecording);
+    playback.playAudio(withRecording);
+    await settle();
+    playback.close();
+    expect(native.requests.filter(({ request }) => request === 'release')).toEqual([
+      { request: 'release', id: 'e17' },
+    ]);
+  });
+});
+
 describe('the Android cache', () => {
   const cachedCopy = { kind: 'address', address: DATA + 'assets/audio/kela.mp3' } as const;
   const preloadAndPlay: NativeAudioRequest[] = [

@@ -48,6 +48,8 @@ export const START_BOUND_MS = 15_000;
 export class AudioPlayback {
   private playing: readonly WebAudioPlayer[] = [];
   private readonly listeners = new Set<() => void>();
+  /** The ids this screen asked the native player for, let go when the screen closes. */
+  private readonly nativeIds = new Set<string>();
   private closed = false;
 
   constructor(private readonly deps: AudioPlaybackDeps) {}
@@ -68,11 +70,13 @@ export class AudioPlayback {
 
   /**
    * The screen has gone: its list no longer matters, so later end events change nothing. The
-   * players play on to their end.
+   * players play on to their end, and so do the native player's sounds, which it then lets go.
    */
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    for (const id of this.nativeIds) this.deps.nativeAudio.release(id);
+    this.nativeIds.clear();
   }
 
   /** Streams a word or sentence recording; `entry` is the screen's and plays no part in it. */
@@ -273,6 +277,7 @@ export class AudioPlayback {
         this.deps.alerts.show(NOT_AVAILABLE_OFFLINE);
       });
     };
+    this.nativeIds.add(id);
     nativeAudio.preload(id, source).then(success, failure);
     nativeAudio.play(id).then(success, failure);
   }

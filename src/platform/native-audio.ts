@@ -5,9 +5,14 @@ export type NativeAudioSource =
 
 /**
  * The native player. Requests are carried out in the order made; each answers with a plain-text
- * description or rejects with the player's error.
+ * description or rejects with the player's error, also when the player gives no answer in time.
  */
 export interface NativeAudio {
   preload(id: string, source: NativeAudioSource): Promise<string>;
   play(id: string): Promise<string>;
+  /**
+   * The caller needs the sound under `id` no more: it is let go once it is not sounding. A sound
+   * that is let go plays on to its end.
+   */
+  release(id: string): void;
 }

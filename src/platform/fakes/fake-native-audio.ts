@@ -2,7 +2,8 @@ import type { NativeAudio, NativeAudioSource } from '../native-audio';
 
 export type NativeAudioRequest =
   | { readonly request: 'preload'; readonly id: string; readonly source: NativeAudioSource }
-  | { readonly request: 'play'; readonly id: string };
+  | { readonly request: 'play'; readonly id: string }
+  | { readonly request: 'release'; readonly id: string };
 
 /** Records every request in order; answers success unless a failure is set for that kind. */
 export class FakeNativeAudio implements NativeAudio {
@@ -18,6 +19,10 @@ export class FakeNativeAudio implements NativeAudio {
   play(id: string): Promise<string> {
     this.requests.push({ request: 'play', id });
     return this.answer('play', `playing ${id}`);
+  }
+
+  release(id: string): void {
+    this.requests.push({ request: 'release', id });
   }
 
   private answer(kind: 'preload' | 'play', success: string): Promise<string> {
