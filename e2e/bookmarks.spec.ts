@@ -3,7 +3,7 @@ import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
 import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
-import { nextPresented, openEntry, storedText } from './support/word-detail';
+import { bookmarkInDetail, nextPresented, openEntry, storedText } from './support/word-detail';
 
 const BOOKMARK_KEY = 'Nethari';
 const screen = (page: Page) => page.locator('page-bookmarks');
@@ -12,20 +12,6 @@ const cancelButton = (page: Page) => screen(page).getByRole('button', { name: 'c
 const removeButton = (page: Page) =>
   screen(page).getByRole('button', { name: 'Remove selected bookmarks' });
 const checkBoxes = (page: Page) => screen(page).locator('entry-list ion-checkbox');
-
-/** Bookmarks each entry in its word detail, found through the search, in this order. */
-async function bookmarkInDetail(page: Page, entries: readonly DictionaryEntry[]): Promise<void> {
-  for (const entry of entries) {
-    const modal = await openEntry(page, entry);
-    await modal.getByRole('button', { name: 'Bookmark' }).click();
-    await expect(modal.locator('ion-button.bookmark ion-icon')).toHaveAttribute(
-      'name',
-      'bookmarks',
-    );
-    await modal.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('word-modal')).toHaveCount(0);
-  }
-}
 
 const storedIds = async (page: Page) =>
   (JSON.parse(String(await storedText(page, BOOKMARK_KEY))) as DictionaryEntry[]).map(

@@ -45,6 +45,23 @@ export async function openEntry(page: Page, entry: DictionaryEntry): Promise<Loc
   return modal;
 }
 
+/** Bookmarks each entry in its word detail, found through the search, in this order. */
+export async function bookmarkInDetail(
+  page: Page,
+  entries: readonly DictionaryEntry[],
+): Promise<void> {
+  for (const entry of entries) {
+    const modal = await openEntry(page, entry);
+    await modal.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(modal.locator('ion-button.bookmark ion-icon')).toHaveAttribute(
+      'name',
+      'bookmarks',
+    );
+    await modal.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('word-modal')).toHaveCount(0);
+  }
+}
+
 /** The bookmark text the app last wrote to IndexedDB under `key`, or null. */
 export function storedText(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

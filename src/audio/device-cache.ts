@@ -23,7 +23,11 @@ export class DeviceCache {
    * Rejects when the copy is missing and cannot be downloaded.
    */
   copyOf(file: string, source: string | undefined): Promise<string> {
-    const path = recordingFilePath(file);
+    return this.copyAt(recordingFilePath(file), source);
+  }
+
+  /** As `copyOf`, for a file given by its path under the data directory. */
+  copyAt(path: string, source: string | undefined): Promise<string> {
     const running = this.running.get(path);
     if (running !== undefined) return running;
     const copy = this.lookUpOrDownload(path, source).finally(() => this.running.delete(path));

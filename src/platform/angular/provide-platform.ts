@@ -1,5 +1,7 @@
-import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Storage } from '@ionic/storage-angular';
+import { DeviceCache } from '../../audio/device-cache';
 import { browserNetworkStatus } from '../browser/browser-network-status';
 import { CacheRecordingStore } from '../browser/cache-recording-store';
 import { consoleLog } from '../browser/console-log';
@@ -11,6 +13,10 @@ import { CapacitorFileDownload } from '../capacitor/capacitor-file-download';
 import { CapacitorFileSystem } from '../capacitor/capacitor-file-system';
 import { CapacitorNativeAudio } from '../capacitor/capacitor-native-audio';
 import { CapacitorPlatformQuery } from '../capacitor/capacitor-platform-query';
+import {
+  capacitorPreferences,
+  PreferencesKeyValueStorage,
+} from '../capacitor/preferences-key-value-storage';
 import { IonicAlertPresenter } from '../ionic/ionic-alert-presenter';
 import { IonicKeyValueStorage } from '../ionic/ionic-key-value-storage';
 import {
@@ -32,11 +38,11 @@ import {
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: DIAGNOSTIC_LOG, useValue: consoleLog },
-    { provide: KEY_VALUE_STORAGE, useExisting: IonicKeyValueStorage },
+    { provide: KEY_VALUE_STORAGE, useFactory: keyValueStorage },
     { provide: TAB_COORDINATOR, useFactory: () => new WebTabCoordinator() },
     { provide: DEVICE_CHROME, useFactory: () => new CapacitorDeviceChrome() },
     { provide: WEB_AUDIO_PLAYER_FACTORY, useValue: htmlAudioPlayerFactory },
-    { provide: NATIVE_AUDIO, useFactory: () => new CapacitorNativeAudio() },
+    { provide: NATIVE_AUDIO, useFactory: nativeAudio },
     { provide: FILE_SYSTEM, useFactory: () => new CapacitorFileSystem() },
     { provide: FILE_DOWNLOAD, useFactory: () => new CapacitorFileDownload() },
     { provide: PLATFORM_QUERY, useFactory: () => new CapacitorPlatformQuery() },
@@ -48,4 +54,23 @@ export function providePlatform(): EnvironmentProviders {
     },
     { provide: NETWORK_STATUS, useValue: browserNetworkStatus },
   ]);
+}
+
+/** Browsers keep Ionic Storage; the phone apps keep Preferences, which iOS does not reclaim. */
+function keyValueStorage() {
+  if (!Capacitor.isNativePlatform()) return inject(IonicKeyValueStorage);
+  const earlierStore = inject(Storage);
+  return new PreferencesKeyValueStorage(
+    capacitorPreferences,
+    () => earlierStore.create(),
+    inject(DIAGNOSTIC_LOG),
+  );
+}
+
+/** A packaged file the iOS player cannot open by name plays from a copy of the app's own file. */
+function nativeAudio() {
+  const copies = new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD));
+  return new CapacitorNativeAudio({
+    copyPackaged: (path) => copies.copyAt(path, new URL(path, document.baseURI).href),
+  });
 }

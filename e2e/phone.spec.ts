@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DictionaryEntry } from '../src/data/types';
+import { expectRows } from './support/entry-rows';
+import { installFakeNative, nativeCalls, PREFERENCES_KEY } from './support/fake-native';
+import { findableEntries, isFindable } from './support/findable-entries';
+import { openFromMenu } from './support/menu';
+import { pick, sampleDictionary } from './support/sample-dictionary';
+import { bookmarkInDetail, openEntry, storedText } from './support/word-detail';
+
+const BOOKMARK_KEY = 'Nethari';
+const searchTitle = (page: Page) => page.locator('page-search ion-title');
+const splashHides = async (page: Page) =>
+  (await nativeCalls(page, 'SplashScreen')).filter(({ method }) => method === 'hide').length;
+
+test.describe('the phone apps', () => {
+  let entries: DictionaryEntry[];
+  test.beforeAll(async ({ request }) => {
+    entries = await sampleDictionary(request);
+  });
+
+  for (const broken of [false, true]) {
+    test(`hide the splash when the status bar fails, ${broken ? 'on the start-up error screen' : 'on a good start'}`, async ({
+      page,
+    }) => {
+      await installFakeNative(page, { platform: 'android', statusBarFails: true });
+      if (broken) {
+        await page.route('**/assets/data/dictionary.json', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{' }),
+        );
+      }
+      await page.goto('/');
+      await expect(page.locator(broken ? '.startup-error' : 'page-search')).toBeVisible();
+      await expect.poll(() => splashHides(page)).toBe(1);
+    });
+  }
+
+  test('move the bookmarks an earlier version kept in IndexedDB to Preferences, once', async ({
+    page,
+  }) => {
+    const chosen = findableEntries(entries, 2);
+    await page.goto('/');
+    await bookmarkInDetail(page, chosen);
+    await expect.poll(() => storedText(page, BOOKMARK_KEY)).not.toBeNull();
+
+    await installFakeNative(page, { platform: 'ios' });
+    await page.reload();
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await expectRows(page.locator('page-bookmarks'), chosen);
+    const kept = () =>
+      page.evaluate((key) => window.fakeNative.preferences[key] ?? null, BOOKMARK_KEY);
+    const ids = (text: string | null) =>
+      (JSON.parse(text ?? '[]') as DictionaryEntry[]).map(({ entryID }) => entryID);
+    expect(ids(await kept())).toEqual(chosen.map(({ entryID }) => entryID));
+    await expect.poll(() => storedText(page, BOOKMARK_KEY)).toBeNull();
+
+    await page.reload();
+    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
+    await expectRows(page.locator('page-bookmarks'), chosen);
+    const preferenceCalls = await nativeCalls(page, 'Preferences');
+    expect(preferenceCalls.map(({ method }) => method)).not.toContain('keys');
+    expect(await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY)).toContain(
+      'moved-from-indexeddb',
+    );
+  });
+
+  test('on Android play an archive recording with the shipped settings, cached on first use', async ({
+    page,
+    request,
+  }) => {
+    const entry = pick(
+      entries,
+      'entry with a picture and an archive recording',
+      (e) => isFindable(entries)(e) && !!e.img && !!e.audio_url && !!e.audio_file,
+    );
+    const file = entry.audio_file?.[0] ?? '';
+    await installFakeNative(page, { platform: 'android' });
+    await page.goto('/');
+    const modal = await openEntry(page, entry);
+    await modal.locator('img').click();
+
+    const cached = `file:///data/user/0/org.nethari.dictionary/files/assets/audio/${file}`;
+    const audioCalls = async () =>
+      (await nativeCalls(page, 'NativeAudio'))
+        .filter(({ method }) => method !== 'addListener')
+        .map(
+          ({ method, options }) =>
+            `${method} ${String(options['assetPath'] ?? options['assetId'])}`,
+        );
+    await expect.poll(audioCalls).toEqual([`preload ${cached}`, `play ${entry.entryID}`]);
+    expect(await nativeCalls(page, 'FileTransfer')).toEqual([]);
+    const served = await request.get(`archive/${entry.audio_url ?? ''}`);
+    const copy = await page.evaluate(
+      (path) => window.fakeNative.files[path],
+      `assets/audio/${file}`,
+    );
+    expect(Buffer.from(copy ?? '', 'base64').equals(await served.body())).toBe(true);
+
+    // The sound has played to its end and is let go; the next tap plays the copy, no download.
+    await page.evaluate((id) => {
+      window.fakeNative.complete(id);
+    }, entry.entryID);
+    await modal.locator('img').click();
+    await expect
+      .poll(audioCalls)
+      .toEqual([
+        `preload ${cached}`,
+        `play ${entry.entryID}`,
+        `unload ${entry.entryID}`,
+        `preload ${cached}`,
+        `play ${entry.entryID}`,
+      ]);
+    const writes = (await nativeCalls(page, 'Filesystem')).filter(
+      ({ method }) => method === 'writeFile',
+    );
+    expect(writes).toHaveLength(1);
+  });
+});
