@@ -115,3 +115,51 @@ test.describe('the phone apps', () => {
     expect(writes).toHaveLength(1);
   });
 });
+
+test.describe('archive recordings', () => {
+  test('a recording whose server never answers fails in time and leaves the next tap playing', async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    const entries = await sampleDictionary(request);
+    const withRecording = entries.filter(
+      (e) => isFindable(entries)(e) && !!e.img && !!e.audio_url && !!e.audio_file,
+    );
+    const [stalled, good] = withRecording;
+    if (!stalled || !good) throw new Error('The sample dictionary has no two archive recordings');
+    // Every media element's play, with whether it started: the plugin's players are not in the page.
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const playing = play.call(this);
+        void playing.then(() => started.push(this.src)).catch(() => undefined);
+        return playing;
+      };
+      Object.assign(window, { startedAudio: started });
+    });
+    await page.route(`**/archive/${stalled.audio_url ?? ''}`, () => undefined);
+    await page.goto('/');
+
+    let modal = await openEntry(page, stalled);
+    await modal.locator('img').click();
+    await modal.getByRole('button', { name: 'Back' }).click();
+    await expect(modal).toHaveCount(0);
+    modal = await openEntry(page, good);
+    await modal.locator('img').click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      "We don't have audio for that entry.",
+      { timeout: 15_000 },
+    );
+    const started = () =>
+      page.evaluate(() => (window as unknown as { startedAudio: string[] }).startedAudio);
+    await expect
+      .poll(started)
+      .toEqual([new URL(`archive/${good.audio_url ?? ''}`, page.url()).href]);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+});
