@@ -3,7 +3,7 @@ import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
 import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
-import { bookmarkInDetail, nextPresented, openEntry, storedText } from './support/word-detail';
+import { bookmarkInDetail, nextPresented, storedText } from './support/word-detail';
 
 const BOOKMARK_KEY = 'Nethari';
 const screen = (page: Page) => page.locator('page-bookmarks');

@@ -8,7 +8,6 @@ import { pick, sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, openEntry, storedText } from './support/word-detail';
 
 const BOOKMARK_KEY = 'Nethari';
-const searchTitle = (page: Page) => page.locator('page-search ion-title');
 const splashHides = async (page: Page) =>
   (await nativeCalls(page, 'SplashScreen')).filter(({ method }) => method === 'hide').length;
 
@@ -131,9 +130,10 @@ test.describe('archive recordings', () => {
     // Every media element's play, with whether it started: the plugin's players are not in the page.
     await page.addInitScript(() => {
       const started: string[] = [];
-      const play = HTMLMediaElement.prototype.play;
+      const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
+      const original = play.value as (this: HTMLMediaElement) => Promise<void>;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        const playing = play.call(this);
+        const playing = original.call(this);
         void playing.then(() => started.push(this.src)).catch(() => undefined);
         return playing;
       };
