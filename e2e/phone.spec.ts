@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
-import { expectRows } from './support/entry-rows';
+import { expect, test } from './support/app';
 import { installFakeNative, nativeCalls, PREFERENCES_KEY } from './support/fake-native';
 import { findableEntries, isFindable } from './support/findable-entries';
-import { openFromMenu } from './support/menu';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, openEntry, storedText } from './support/word-detail';
 
@@ -35,16 +34,16 @@ test.describe('the phone apps', () => {
 
   test('move the bookmarks an earlier version kept in IndexedDB to Preferences, once', async ({
     page,
+    app,
   }) => {
     const chosen = findableEntries(entries, 2);
-    await page.goto('/');
+    await app.open();
     await bookmarkInDetail(page, chosen);
     await expect.poll(() => storedText(page, BOOKMARK_KEY)).not.toBeNull();
 
     await installFakeNative(page, { platform: 'ios' });
     await page.reload();
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expectRows(page.locator('page-bookmarks'), chosen);
+    await app.expectRows(await app.menu('Bookmarks'), chosen);
     const kept = () =>
       page.evaluate((key) => window.fakeNative.preferences[key] ?? null, BOOKMARK_KEY);
     const ids = (text: string | null) =>
@@ -53,8 +52,7 @@ test.describe('the phone apps', () => {
     await expect.poll(() => storedText(page, BOOKMARK_KEY)).toBeNull();
 
     await page.reload();
-    await openFromMenu(page, 'page-search', 'Bookmarks', 'page-bookmarks');
-    await expectRows(page.locator('page-bookmarks'), chosen);
+    await app.expectRows(await app.menu('Bookmarks'), chosen);
     const preferenceCalls = await nativeCalls(page, 'Preferences');
     expect(preferenceCalls.map(({ method }) => method)).not.toContain('keys');
     expect(await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY)).toContain(
