@@ -11,12 +11,9 @@ import { PAGE_PROBE } from './lib/page-probe';
 import { DictionaryStore } from '../src/core/dictionary-store';
 import type { DictionaryEntry } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
-import {
-  compileQueryPattern,
-  InvalidPatternError,
-  patternEngineFor,
-} from '../src/search/query-pattern';
-import { definitionHits, groupResults } from '../src/search/search-groups';
+import { patternEngineFor } from '../src/search/query-pattern';
+import { runSearch } from '../src/search/run-search';
+import { searchPatternFor } from '../src/search/search-pattern';
 import { seededRandom } from '../src/testing/prng';
 import { shippedVesk } from '../src/testing/shipped-orthography';
 import { shippedConfig as config } from '../src/testing/shipped-data';
@@ -62,12 +59,7 @@ function nodeTimes(words: readonly string[]): number[] {
   const times: number[] = [];
   for (const query of keystrokes(words)) {
     const started = performance.now();
-    try {
-      // What the screen does per keystroke: one compile, the English search, then the L1 search.
-      groupResults(definitionHits(compileQueryPattern(query), dataDict), matcher.searchL1(query));
-    } catch (error) {
-      if (!(error instanceof InvalidPatternError)) throw error;
-    }
+    runSearch(query, searchPatternFor(query), dataDict, matcher, () => undefined);
     times.push((performance.now() - started) * 1000);
   }
   return times;

@@ -94,21 +94,69 @@ test.describe('searching', () => {
     for (const text of await highlighted.allTextContents()) expect(text).toMatch(/^w.ter$/i);
   });
 
-  test('keeps the groups for an invalid pattern and answers hostile ones at once', async ({
-    page,
-  }) => {
-    await type(page, 'water');
+  test('answers a query that is not a pattern with its own results', async ({ page }) => {
     const rows = page.locator('page-search .results entry-list ion-item');
+    await type(page, 'ʔay');
     await expect(rows.first()).toBeVisible();
-    const before = await rows.allTextContents();
-    await searchBar(page).pressSequentially('(');
-    await expect(searchBar(page)).toHaveValue('water(');
-    await expect(rows).toHaveText(before);
+    const glottalStop = await rows.allTextContents();
 
+    await type(page, 'house');
+    await expect(words(page, 'Matches').first()).toBeVisible();
+    await expect(rows).not.toHaveText(glottalStop);
+    await searchBar(page).fill('');
+    // "?" stands for the glottal stop; "?ay" is no valid pattern ("nothing to repeat").
+    await searchBar(page).pressSequentially('?ay');
+    await expect(rows).toHaveText(glottalStop);
+  });
+
+  test('answers hostile patterns at once', async ({ page }) => {
     await type(page, '(\\w+\\s?)*$');
     await type(page, '(.*)*x');
     await type(page, 'water');
     await expect(group(page, 'Matches')).toBeVisible({ timeout: 2000 });
+  });
+
+  test('keeps autocorrect, capitals and spell checking off in the bar', async ({ page }) => {
+    const input = searchBar(page);
+    await expect(input).toHaveAttribute('autocorrect', 'off');
+    await expect(input).toHaveAttribute('autocapitalize', 'off');
+    await expect(input).toHaveAttribute('spellcheck', 'false');
+    await expect(input).toHaveAttribute('autocomplete', 'off');
+  });
+
+  test('says so when nothing matched', async ({ page }) => {
+    const message = page.locator('page-search .nothing-found');
+    await type(page, 'qzqzqzqzqz');
+    await expect(message).toHaveText(
+      'Nothing matched “qzqzqzqzqz”. Try fewer letters, or type the special letters with the ʔə button.',
+    );
+    await expect(page.locator('page-search entry-list')).toHaveCount(0);
+    await type(page, 'water');
+    await expect(group(page, 'Matches')).toBeVisible();
+    await expect(message).toHaveCount(0);
+    await type(page, 'q');
+    await expect(message).toHaveCount(0);
+  });
+
+  test('highlights a match inside a word without spacing it out', async ({ page }) => {
+    await type(page, 'house');
+    const highlighted = group(page, 'Matches')
+      .locator('.definition')
+      .filter({ hasText: /^smokehouse$/ })
+      .locator('.langMatched');
+    await expect(highlighted).toHaveText('house');
+    // The highlighted letters fill their box exactly: no padding opens a gap in the word.
+    const { box, letters } = await highlighted.evaluate((span) => {
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const rect = (r: DOMRect) => ({ left: r.left, right: r.right });
+      return {
+        box: rect(span.getBoundingClientRect()),
+        letters: rect(range.getBoundingClientRect()),
+      };
+    });
+    expect(letters.left).toBeCloseTo(box.left, 0);
+    expect(letters.right).toBeCloseTo(box.right, 0);
   });
 
   test('shows definitions as text, never as markup', async ({ page }) => {

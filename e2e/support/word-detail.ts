@@ -91,3 +91,27 @@ export function storedText(page: Page, key: string): Promise<unknown> {
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** Writes `text` under `key` where the app keeps its data, as an earlier run would have. */
+export function writeStoredText(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([storageKey, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('_ionicstorage');
+        opening.onerror = () => {
+          reject(new Error(String(opening.error)));
+        };
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('_ionickv', 'readwrite');
+          transaction.objectStore('_ionickv').put(value, storageKey);
+          transaction.oncomplete = () => {
+            resolve();
+          };
+          transaction.onerror = () => {
+            reject(new Error(String(transaction.error)));
+          };
+        };
+      }),
+    [key, text] as const,
+  );
+}

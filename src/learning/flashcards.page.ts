@@ -30,6 +30,7 @@ import {
   TalvoService,
 } from '../core/angular/core-tokens';
 import { reviewCounts } from '../core/review-schedule';
+import { OpeningGuard } from '../ui/opening-guard';
 import { FLASHCARD_MODAL_TITLE, FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
 import { BOOKMARKS_DECK, deckChoices, deckEntries } from './flashcard-decks';
@@ -165,6 +166,7 @@ export class FlashcardsPage {
   readonly flashcardStyles = flashcardStyles(this.appData.config.L1.name);
   readonly selectedFlashcardStyle = signal<string | undefined>(undefined);
   readonly deckSelectOptions = { header: 'Select a Deck' };
+  private readonly opening = new OpeningGuard();
   protected readonly newPerDaySelectOptions = { header: 'New cards a day' };
   protected readonly newPerDayChoices = NEW_CARDS_PER_DAY_CHOICES;
   protected readonly newCardsPerDay = computed(() => this.chosen().newCardsPerDay);
@@ -189,8 +191,15 @@ export class FlashcardsPage {
     });
   }
 
-  /** Asks for a missing choice, else opens the viewer; neither choice is reset. */
-  async startFlashcards(): Promise<void> {
+  /**
+   * Asks for a missing choice, else opens the viewer; neither choice is reset. A second tap on
+   * either start button while an alert or the viewer is opening does nothing.
+   */
+  startFlashcards(): Promise<void> {
+    return this.opening.run(() => this.start());
+  }
+
+  private async start(): Promise<void> {
     const choice = checkChoice(this.deck(), this.selectedFlashcardStyle());
     if (!choice.ready) {
       await this.oops(choice.message);
@@ -200,7 +209,11 @@ export class FlashcardsPage {
   }
 
   /** Spaced review of the chosen deck (all decks when none is chosen), in the chosen style. */
-  async startReview(): Promise<void> {
+  startReview(): Promise<void> {
+    return this.opening.run(() => this.review());
+  }
+
+  private async review(): Promise<void> {
     const style = this.selectedFlashcardStyle();
     if (style === undefined) {
       await this.oops('Did you select a flashcard style?');

@@ -6,6 +6,9 @@ export interface AlertMessage {
 }
 
 export interface AlertPresenter {
-  /** Shows the alert once those shown before it have closed. */
+  /**
+   * Shows the alert once those shown before it have closed. An alert equal to one that is still
+   * waiting or shown is not shown again.
+   */
   show(alert: AlertMessage): void;
 }

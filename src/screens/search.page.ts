@@ -1,43 +1,116 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent, IonListHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
-import { APP_DATA } from '../core/angular/core-tokens';
+import { APP_DATA, LETTER_PALETTE_OPEN } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
-import { EntryList } from '../ui/entry-list.component';
-import { providePageName } from '../ui/page-name';
 import { FuzzyMatcher } from '../search/fuzzy-matcher';
-import {
-  compileQueryPattern,
-  InvalidPatternError,
-  patternEngineFor,
-  type QueryPattern,
-} from '../search/query-pattern';
-import { definitionHits, groupResults } from '../search/search-groups';
+import { paletteLetters } from '../search/palette-letters';
+import { patternEngineFor } from '../search/query-pattern';
+import { runSearch } from '../search/run-search';
+import { definitionHits } from '../search/search-groups';
+import { searchPatternFor } from '../search/search-pattern';
+import { EntryList } from '../ui/entry-list.component';
+import { insertAtCaret } from '../ui/insert-at-caret';
 import { MenuHeader } from '../ui/menu-header.component';
+import { providePageName } from '../ui/page-name';
+import { LetterPalette } from './letter-palette.component';
+import { RecentEntriesList } from './recent-entries.component';
 
 @Component({
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [providePageName('Search')],
-  imports: [MenuHeader, IonToolbar, IonContent, IonSearchbar, IonListHeader, EntryList],
+  imports: [
+    MenuHeader,
+    IonToolbar,
+    IonContent,
+    IonSearchbar,
+    IonListHeader,
+    EntryList,
+    LetterPalette,
+    RecentEntriesList,
+  ],
+  styles: `
+    .palette-toggle {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 2.75rem;
+      min-height: 2.75rem;
+      margin-inline-end: 0.5rem;
+      padding: 0 0.25rem;
+      border: 1px solid color-mix(in srgb, currentColor 30%, transparent);
+      border-radius: 6px;
+      background: transparent;
+      color: var(--ion-text-color, inherit);
+      font: inherit;
+      font-size: 1.1rem;
+      touch-action: manipulation;
+      cursor: pointer;
+    }
+    .palette-toggle[aria-expanded='true'] {
+      background: color-mix(in srgb, currentColor 15%, transparent);
+    }
+    .nothing-found {
+      margin: 1.5rem 1rem;
+      line-height: 1.5;
+    }
+  `,
   template: `
     <menu-header title="Search">
       <ion-toolbar>
         <!-- The bar owns its text; writing the field back into it would race the typing. -->
+        <!-- Ionic reads autocorrect and spellcheck as booleans: the text "off" would turn them on. -->
         <ion-searchbar
           [debounce]="0"
           placeholder=""
           autocapitalize="off"
           autocomplete="off"
-          autocorrect="off"
-          spellcheck="false"
+          [autocorrect]="false"
+          [spellcheck]="false"
           (ionInput)="onInput($event.detail.value)"
         />
+        <!-- Takes no focus, so a phone's keyboard stays up. -->
+        <button
+          slot="end"
+          type="button"
+          class="palette-toggle"
+          aria-label="Special letters ʔə"
+          [attr.aria-expanded]="paletteOpen()"
+          [attr.aria-controls]="paletteOpen() ? 'letter-palette' : null"
+          (pointerdown)="$event.preventDefault()"
+          (mousedown)="$event.preventDefault()"
+          (click)="togglePalette()"
+        >
+          ʔə
+        </button>
       </ion-toolbar>
+      @if (paletteOpen()) {
+        <ion-toolbar id="letter-palette">
+          <letter-palette
+            label="Special letters"
+            [letters]="paletteLetters"
+            (letterChosen)="insertLetter($event)"
+          />
+        </ion-toolbar>
+      }
     </menu-header>
     <ion-content>
       @if (searchQuery().length > 1) {
         <div class="results">
+          @if (nothingFound()) {
+            <p class="nothing-found" role="status">
+              Nothing matched “{{ searchQuery() }}”. Try fewer letters, or type the special letters
+              with the ʔə button.
+            </p>
+          }
           @if (matches().length > 0) {
             <section class="group" aria-label="Matches">
               <ion-list-header><h2>Matches</h2></ion-list-header>
@@ -69,6 +142,8 @@ import { MenuHeader } from '../ui/menu-header.component';
             </section>
           }
         </div>
+      } @else if (searchQuery() === '') {
+        <recent-entries />
       }
     </ion-content>
   `,
@@ -81,24 +156,35 @@ export class SearchPage {
   readonly maybeMatches = signal<readonly DictionaryEntry[]>([]);
   private readonly matcher = inject(FuzzyMatcher);
   private readonly log = inject(DIAGNOSTIC_LOG);
+  private readonly searchbar = viewChild.required(IonSearchbar);
 
-  /** `searchQuery` read as a pattern, compiled once per change for the search and the lists. */
-  private readonly pattern = computed((): QueryPattern | InvalidPatternError => {
-    try {
-      return compileQueryPattern(this.searchQuery());
-    } catch (error) {
-      if (error instanceof InvalidPatternError) return error;
-      throw error;
-    }
-  });
-  /** An invalid pattern highlights nothing; the rows of the last good search still show. */
-  protected readonly highlightPattern = computed(() => {
-    const pattern = this.pattern();
-    return pattern instanceof InvalidPatternError ? null : pattern;
-  });
+  /**
+   * `searchQuery` read once per change, as a pattern or else as literal text, for the search and
+   * for the lists' highlight alike.
+   */
+  private readonly pattern = computed(() => searchPatternFor(this.searchQuery()));
+  protected readonly highlightPattern = computed(() => this.pattern().pattern);
+  protected readonly nothingFound = computed(
+    () =>
+      this.matches().length === 0 &&
+      this.partMatches().length === 0 &&
+      this.maybeMatches().length === 0,
+  );
+
+  protected readonly paletteLetters = paletteLetters(inject(APP_DATA).config.L1.lettersInLanguage);
+  protected readonly paletteOpen = signal(false);
+  private readonly paletteChoice = inject(LETTER_PALETTE_OPEN);
+  private paletteToggled = false;
 
   /** The bar's latest text: a query that waits for the pattern engine must still be current. */
   private typed = '';
+
+  constructor() {
+    // The palette opens as it was left; a tap before the stored choice arrives wins.
+    void this.paletteChoice.read().then((open) => {
+      if (open !== null && !this.paletteToggled) this.paletteOpen.set(open);
+    });
+  }
 
   protected onInput(value: string | null | undefined): void {
     const query = value ?? '';
@@ -123,30 +209,30 @@ export class SearchPage {
     this.getResults();
   }
 
-  /** Throws `InvalidPatternError` when the query is not a usable pattern. */
+  protected togglePalette(): void {
+    this.paletteToggled = true;
+    this.paletteOpen.update((open) => !open);
+    this.paletteChoice.write(this.paletteOpen());
+  }
+
+  /** As if typed: at the caret, and the search runs. */
+  protected async insertLetter(letter: string): Promise<void> {
+    insertAtCaret(await this.searchbar().getInputElement(), letter);
+  }
+
+  /** A query that is not a usable pattern is searched as literal text. */
   getL2(): DictionaryEntry[] {
-    const pattern = this.pattern();
-    if (pattern instanceof InvalidPatternError) throw pattern;
-    return definitionHits(pattern, this.entries);
+    return definitionHits(this.pattern().pattern, this.entries);
   }
 
   /**
-   * Recomputes the groups once the query is two code units long. The English search runs first:
-   * a query that is not a valid pattern leaves the groups of the last good search, and the L1
-   * search is not run, so nothing is stamped.
+   * Recomputes the groups once the query is two code units long, so that they always answer the
+   * text in the bar.
    */
   getResults(): void {
     const query = this.searchQuery();
     if (query.length <= 1) return;
-    let l2Hits: DictionaryEntry[];
-    try {
-      l2Hits = this.getL2();
-    } catch (error) {
-      if (!(error instanceof InvalidPatternError)) throw error;
-      this.log(error.message);
-      return;
-    }
-    const groups = groupResults(l2Hits, this.matcher.searchL1(query));
+    const groups = runSearch(query, this.pattern(), this.entries, this.matcher, this.log);
     this.matches.set(groups.matches);
     this.partMatches.set(groups.partMatches);
     this.maybeMatches.set(groups.maybeMatches);

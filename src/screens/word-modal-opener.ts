@@ -2,20 +2,27 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { DictionaryEntry } from '../data/types';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
+import { OpeningGuard } from '../ui/opening-guard';
 import { WORD_MODAL_TITLE, WordModal } from './word.modal';
 
-/** The word detail as a modal over the screen that asked for it. */
+/**
+ * The word detail as a modal over the screen that asked for it. One detail opens at a time, from
+ * whichever list: a second tap while one is opening opens nothing.
+ */
 @Injectable()
 export class WordModalOpener extends EntryDetailOpener {
   private readonly modals = inject(ModalController);
+  private readonly guard = new OpeningGuard();
 
-  async open(entry: DictionaryEntry): Promise<void> {
-    const modal = await this.modals.create({
-      component: WordModal,
-      componentProps: { entry },
-      // Ionic gives the dialog the host's label: the title the modal shows.
-      htmlAttributes: { 'aria-label': WORD_MODAL_TITLE },
+  open(entry: DictionaryEntry): Promise<void> {
+    return this.guard.run(async () => {
+      const modal = await this.modals.create({
+        component: WordModal,
+        componentProps: { entry },
+        // Ionic gives the dialog the host's label: the title the modal shows.
+        htmlAttributes: { 'aria-label': WORD_MODAL_TITLE },
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 }

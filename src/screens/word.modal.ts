@@ -5,6 +5,7 @@ import {
   inject,
   input,
   linkedSignal,
+  type OnInit,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -26,13 +27,14 @@ import {
 import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
 import { provideAudioPlayback } from '../audio/angular/provide-audio';
 import { AudioPlayback } from '../audio/audio-playback';
-import { TalvoService } from '../core/angular/core-tokens';
+import { RECENT_ENTRIES, TalvoService } from '../core/angular/core-tokens';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { BookmarkButton } from '../ui/bookmark-button.component';
 import { pictureAfterFailure, picturePath } from '../ui/entry-picture';
 import { EntryRecordings } from '../ui/entry-recordings.component';
 import { ModalHeader } from '../ui/modal-header.component';
+import { OpeningGuard } from '../ui/opening-guard';
 import { optionalLines } from '../ui/word-detail-rows';
 import { L1Lang } from '../ui/l1-lang.directive';
 
@@ -145,7 +147,7 @@ export const WORD_MODAL_TITLE = 'Word Info';
     }
   `,
 })
-export class WordModal {
+export class WordModal implements OnInit {
   readonly entry = input.required<DictionaryEntry>();
   protected readonly title = WORD_MODAL_TITLE;
 
@@ -155,6 +157,8 @@ export class WordModal {
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly playback = inject(AudioPlayback);
   private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
+  private readonly optionsOpening = new OpeningGuard();
+  private readonly recent = inject(RECENT_ENTRIES);
 
   readonly image = computed(() => picturePath(this.entry().img));
   /** Whether the optional fields are shown. */
@@ -170,6 +174,11 @@ export class WordModal {
   protected readonly optionalTexts = computed(() =>
     optionalLines(this.entry().optional ?? {}, this.checkedOptions()),
   );
+
+  /** However the detail was opened, the entry now counts as recently viewed. */
+  ngOnInit(): void {
+    this.recent.record(this.entry());
+  }
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss();
@@ -200,7 +209,12 @@ export class WordModal {
     return this.checkedOptions().includes(name);
   }
 
-  async showOptions(): Promise<void> {
+  /** A second tap while the dialog is opening opens no second one. */
+  showOptions(): Promise<void> {
+    return this.optionsOpening.run(() => this.presentOptions());
+  }
+
+  private async presentOptions(): Promise<void> {
     const dialog = await this.alerts.create({
       header: 'Optional fields',
       message: 'Choose which optional fields to display',

@@ -74,9 +74,9 @@ function identityOf(entry: DictionaryEntry): number {
       min-width: 0;
       color: var(--ion-text-color-step-400, #666666);
     }
+    /* No padding: a highlighted run inside a word must not open a gap in it. */
     .langMatched {
       font-weight: 700;
-      padding: 0 0.15em;
       background: rgba(var(--ion-color-warning-rgb, 255, 196, 9), 0.35);
       border-radius: 2px;
       color: var(--ion-text-color, #000);

@@ -1,6 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import type { AppData } from '../dictionary-store';
 import type { StoredPreferences } from '../learning-preferences';
+import type { RecentEntries } from '../recent-entries';
+import type { StoredFlag } from '../stored-flag';
 import type { StoredReviewSchedule } from '../stored-review-schedule';
 import type { Talvo } from '../talvo';
 
@@ -16,3 +18,9 @@ export const REVIEW_SCHEDULE = new InjectionToken<StoredReviewSchedule>('ReviewS
 
 /** The learner's own choices: slowed recordings, new cards a day. */
 export const LEARNING_PREFERENCES = new InjectionToken<StoredPreferences>('LearningPreferences');
+
+/** The entries whose word detail was opened last, kept across restarts. */
+export const RECENT_ENTRIES = new InjectionToken<RecentEntries>('RecentEntries');
+
+/** Whether the Search screen's letter palette was left open. */
+export const LETTER_PALETTE_OPEN = new InjectionToken<StoredFlag>('LetterPaletteOpen');

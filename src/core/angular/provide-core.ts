@@ -6,13 +6,23 @@ import {
 } from '../../platform/angular/platform-tokens';
 import { type AppData, DictionaryStore } from '../dictionary-store';
 import { StoredPreferences } from '../learning-preferences';
+import { RecentEntries } from '../recent-entries';
+import { StoredFlag } from '../stored-flag';
 import { StoredReviewSchedule } from '../stored-review-schedule';
 import { Talvo } from '../talvo';
-import { APP_DATA, LEARNING_PREFERENCES, REVIEW_SCHEDULE, TalvoService } from './core-tokens';
+import {
+  APP_DATA,
+  LEARNING_PREFERENCES,
+  LETTER_PALETTE_OPEN,
+  RECENT_ENTRIES,
+  REVIEW_SCHEDULE,
+  TalvoService,
+} from './core-tokens';
 
 /**
  * The store made at start, its snapshot, and made from them on first use the shared service,
- * the review schedule and the learner's preferences.
+ * the review schedule, the learner's preferences, the recently viewed entries and the letter
+ * palette's state, all stored under keys beside the bookmarks'.
  */
 export function provideCore(store: DictionaryStore, appData: AppData): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -54,6 +64,28 @@ export function provideCore(store: DictionaryStore, appData: AppData): Environme
         void preferences.restore();
         return preferences;
       },
+    },
+    {
+      provide: RECENT_ENTRIES,
+      useFactory: () => {
+        const recent = new RecentEntries(
+          inject(APP_DATA).dataDict,
+          inject(KEY_VALUE_STORAGE),
+          `${inject(TalvoService).storageKey}:recently-viewed`,
+          inject(DIAGNOSTIC_LOG),
+        );
+        void recent.restore();
+        return recent;
+      },
+    },
+    {
+      provide: LETTER_PALETTE_OPEN,
+      useFactory: () =>
+        new StoredFlag(
+          inject(KEY_VALUE_STORAGE),
+          `${inject(TalvoService).storageKey}:letter-palette`,
+          inject(DIAGNOSTIC_LOG),
+        ),
     },
   ]);
 }

@@ -2,20 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { AlertMessage, AlertPresenter } from '../alert-presenter';
 import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
+import { AlertQueue } from './alert-queue';
 
-/** Ionic's alert dialogs, one at a time. */
+/** Ionic's alert dialogs, one at a time, the same one never twice in a row. */
 @Injectable({ providedIn: 'root' })
 export class IonicAlertPresenter implements AlertPresenter {
   private readonly alerts = inject(AlertController);
-  private readonly log = inject(DIAGNOSTIC_LOG);
-  private shown: Promise<void> = Promise.resolve();
+  private readonly queue = new AlertQueue((alert) => this.present(alert), inject(DIAGNOSTIC_LOG));
 
   show(alert: AlertMessage): void {
-    this.shown = this.shown
-      .then(() => this.present(alert))
-      .catch((error: unknown) => {
-        this.log(`Alert "${alert.title}" could not be shown: ${String(error)}`);
-      });
+    this.queue.show(alert);
   }
 
   private async present({ title, text, button }: AlertMessage): Promise<void> {

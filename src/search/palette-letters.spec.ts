@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { LanguageConfig } from '../data/types';
+import { paletteLetters } from './palette-letters';
+
+const shipped = JSON.parse(
+  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
+) as LanguageConfig;
+
+describe('paletteLetters', () => {
+  it.each([
+    [['a', 'b'], []],
+    [
+      ['ʔa', 'a', 'ɬ'],
+      ['ʔa', 'ɬ'],
+    ],
+    [
+      ['ə', 'əw', 'w', 'ə̓w'],
+      ['ə', 'ə̓w'],
+    ],
+    [
+      ['k', 'k̓', 'k̓ʷ', 'kʷ'],
+      ['k̓', 'k̓ʷ', 'kʷ'],
+    ],
+  ])('%j → %j', (alphabet, keys) => {
+    expect(paletteLetters(alphabet)).toEqual(keys);
+  });
+
+  it('gives the shipped alphabet its special letters in alphabet order', () => {
+    expect(paletteLetters(shipped.L1.lettersInLanguage).join(' ')).toBe(
+      'æ ɔ č č̓ ɛ ə gʸ ɩ ǰ k̓ kʷ k̓ʷ kʸ k̓ʸ l̓ ɬ ƛ ƛ̓ m̓ n̓ p̓ q̓ qʷ q̓ʷ š t̓ θ tᶿ t̓ᶿ ʊ w̓ χ χʷ xʷ y̓ ʔ',
+    );
+  });
+});
