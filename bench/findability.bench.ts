@@ -7,6 +7,7 @@ import { DictionaryStore } from '../src/core/dictionary-store';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
 import { isPlainKeyboardText } from '../src/search/palette-letters';
+import { patternEngineFor } from '../src/search/query-pattern';
 import { runSearch } from '../src/search/run-search';
 import { searchPatternFor } from '../src/search/search-pattern';
 import { shippedVesk } from '../src/testing/shipped-orthography';
@@ -23,6 +24,8 @@ const vesk = shippedVesk();
 vesk.configure(config);
 const matcher = new FuzzyMatcher(() => store.getAllEntries(), vesk);
 const entries = store.getAllEntries();
+// "?" inside a word makes a pattern query, which needs the pattern engine.
+await patternEngineFor('.');
 
 type Found = 'matches' | 'other group' | 'not found';
 

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { LanguageConfig } from '../data/types';
 import { RecordingLog } from '../platform/fakes/recording-log';
 import { testEntry } from '../testing/test-entries';
 import { FuzzyMatcher } from './fuzzy-matcher';
+import { patternEngineFor } from './query-pattern';
 import { runSearch } from './run-search';
 import { searchPatternFor } from './search-pattern';
 import { shippedVesk } from '../testing/shipped-orthography';
@@ -31,6 +32,8 @@ function search(query: string, log = new RecordingLog()) {
 }
 
 describe('runSearch with a query that is not a usable pattern', () => {
+  beforeAll(() => patternEngineFor('.'));
+
   it.each([
     ['?ay', ['1'], 'the L1 search runs; "?" is the glottal stop'],
     ['(as in', ['3'], 'the English search takes the text literally'],
