@@ -48,7 +48,7 @@ test.describe('a quick double tap opens one overlay', () => {
     await presented;
     // Both openings would have made their modal before the first finished presenting.
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    await page.locator('word-modal').getByRole('button', { name: 'Back' }).click();
+    await page.locator('word-modal').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
@@ -94,7 +94,7 @@ test.describe('a quick double tap opens one overlay', () => {
     await modal.locator('img').dblclick();
     await presented;
     await dismissAlert(page);
-    await modal.getByRole('button', { name: 'Back' }).click();
+    await modal.getByRole('button', { name: 'Back', exact: true }).click();
 
     // Alerts come one after another: a second "Sorry" still waiting would show before this one.
     modal = await openEntry(page, entry);

@@ -49,7 +49,7 @@ test.describe('random words', () => {
     await app.rows(random(page)).nth(4).click();
     await presented;
     await expect(page.locator('word-modal .word')).toHaveText(word);
-    await page.locator('word-modal').getByRole('button', { name: 'Back' }).click();
+    await page.locator('word-modal').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.locator('word-modal')).toHaveCount(0);
     expect(await app.shownPairs(random(page))).toEqual(drawn);
   });

@@ -16,7 +16,7 @@ async function openSearch(page: Page): Promise<void> {
 
 async function view(page: Page, entry: DictionaryEntry): Promise<void> {
   const modal = await openEntry(page, entry);
-  await modal.getByRole('button', { name: 'Back' }).click();
+  await modal.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('word-modal')).toHaveCount(0);
 }
 
@@ -73,14 +73,16 @@ test.describe('recently viewed', () => {
   });
 
   test('starts with an empty list when the stored one cannot be read', async ({ page }) => {
-    const entry = findableEntries(entries, 1)[0] as DictionaryEntry;
+    const [before, after] = findableEntries(entries, 2) as [DictionaryEntry, DictionaryEntry];
     await openSearch(page);
+    await view(page, before);
+    await expect.poll(() => storedText(page, KEY)).not.toBeNull();
     await writeStoredText(page, KEY, '[{"source":"words","entryID"');
     await page.reload();
     await expect(page.locator('page-search ion-title')).toHaveText('Search');
     await expect(recent(page)).toBeEmpty();
-    await view(page, entry);
+    await view(page, after);
     await searchBar(page).fill('');
-    await expectRows(recent(page), [entry]);
+    await expectRows(recent(page), [after]);
   });
 });

@@ -92,22 +92,31 @@ function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Writes `text` under `key` where the app keeps its data, as an earlier run would have. */
+/**
+ * Writes `text` under `key` where the app keeps its data, as an earlier run would have. The app
+ * must have made its storage already: this neither creates nor upgrades the database.
+ */
 export function writeStoredText(page: Page, key: string, text: string): Promise<void> {
   return page.evaluate(
     ([storageKey, value]) =>
       new Promise<void>((resolve, reject) => {
         const opening = indexedDB.open('_ionicstorage');
+        opening.onupgradeneeded = () => {
+          opening.transaction?.abort();
+        };
         opening.onerror = () => {
           reject(new Error(String(opening.error)));
         };
         opening.onsuccess = () => {
-          const transaction = opening.result.transaction('_ionickv', 'readwrite');
+          const db = opening.result;
+          const transaction = db.transaction('_ionickv', 'readwrite');
           transaction.objectStore('_ionickv').put(value, storageKey);
           transaction.oncomplete = () => {
+            db.close();
             resolve();
           };
           transaction.onerror = () => {
+            db.close();
             reject(new Error(String(transaction.error)));
           };
         };
