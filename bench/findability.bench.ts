@@ -2,21 +2,20 @@
 // special letters through the letter palette, and with plain-keyboard spellings of them. Counts
 // the entries that the search then shows in any group and in "Matches", for each way of typing
 // and for each special letter typed plain on its own. Writes bench/results/findability.md.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { DictionaryStore } from '../src/core/dictionary-store';
-import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
+import type { DictionaryEntry } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
 import { isPlainKeyboardText } from '../src/search/palette-letters';
 import { patternEngineFor } from '../src/search/query-pattern';
 import { runSearch } from '../src/search/run-search';
 import { searchPatternFor } from '../src/search/search-pattern';
+import { shippedConfig as config, shippedDictionary } from '../src/testing/shipped-data';
 import { shippedVesk } from '../src/testing/shipped-orthography';
 import { letterRuns } from './lib/letter-runs';
 import { PLAIN_SPELLINGS, plainSpelling, withEjective } from './lib/plain-spellings';
 
-const DATA = 'public/assets/data';
-const config = JSON.parse(readFileSync(`${DATA}/config.json`, 'utf8')) as LanguageConfig;
-const dataDict = JSON.parse(readFileSync(`${DATA}/dictionary.json`, 'utf8')) as DictionaryEntry[];
+const dataDict = shippedDictionary();
 const letters = config.L1.lettersInLanguage;
 
 const store = new DictionaryStore(dataDict, [], config);

@@ -1,11 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { LanguageConfig } from '../data/types';
+import { shippedConfig as shipped } from '../testing/shipped-data';
 import { paletteLetters } from './palette-letters';
-
-const shipped = JSON.parse(
-  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
-) as LanguageConfig;
 
 describe('paletteLetters', () => {
   it.each([

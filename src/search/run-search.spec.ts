@@ -1,17 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { LanguageConfig } from '../data/types';
 import { RecordingLog } from '../platform/fakes/recording-log';
+import { shippedConfig as config } from '../testing/shipped-data';
+import { shippedVesk } from '../testing/shipped-orthography';
 import { testEntry } from '../testing/test-entries';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { patternEngineFor } from './query-pattern';
 import { runSearch } from './run-search';
 import { searchPatternFor } from './search-pattern';
-import { shippedVesk } from '../testing/shipped-orthography';
 
-const config = JSON.parse(
-  readFileSync(new URL('../../public/assets/data/config.json', import.meta.url), 'utf8'),
-) as LanguageConfig;
 const vesk = shippedVesk();
 vesk.configure(config);
 
