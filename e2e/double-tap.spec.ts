@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
+import { expect, test } from './support/app';
 import { findableEntries, isFindable } from './support/findable-entries';
-import { chooseDeck, chooseStyle, openFlashcards } from './support/flashcards';
+import { chooseDeck, chooseStyle } from './support/flashcards';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { nextPresented, openEntry } from './support/word-detail';
 
@@ -34,9 +35,8 @@ test.describe('a quick double tap opens one overlay', () => {
     entries = await sampleDictionary(request);
   });
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test.beforeEach(async ({ app }) => {
+    await app.open();
   });
 
   test('on a row: one word detail', async ({ page }) => {
@@ -52,8 +52,8 @@ test.describe('a quick double tap opens one overlay', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('on the flashcard start: one "Oops!", then one viewer', async ({ page }) => {
-    await openFlashcards(page);
+  test('on the flashcard start: one "Oops!", then one viewer', async ({ app, page }) => {
+    await app.menu('Flashcards');
     const start = page.getByRole('button', { name: 'Click here to start!' });
     let presented = nextPresented(page, 'ionAlertDidPresent');
     await start.dblclick();

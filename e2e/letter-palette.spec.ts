@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { LanguageConfig } from '../src/data/types';
 import { paletteLetters } from '../src/search/palette-letters';
+import { expect, test } from './support/app';
+import { sampleFile } from './support/sample-dictionary';
 
 const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const toggle = (page: Page) => page.getByRole('button', { name: /^Special letters/ });
@@ -11,16 +13,15 @@ const focusedTag = (page: Page) => page.evaluate(() => document.activeElement?.t
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(searchBar(page)).toBeVisible();
+test.beforeEach(async ({ app }) => {
+  await app.open();
 });
 
 test('offers the letters a plain keyboard lacks, in alphabet order, each with its name', async ({
   page,
   request,
 }) => {
-  const config = (await (await request.get('assets/data/config.json')).json()) as LanguageConfig;
+  const config = await sampleFile<LanguageConfig>(request, 'config.json');
   const alphabet = config.L1.lettersInLanguage;
   await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false');
   await expect(keys(page)).toHaveCount(0);
@@ -74,7 +75,7 @@ test('opens as it was left at the last start', async ({ page }) => {
 });
 
 test('gives another alphabet its own palette', async ({ page, request }) => {
-  const config = (await (await request.get('assets/data/config.json')).json()) as LanguageConfig;
+  const config = await sampleFile<LanguageConfig>(request, 'config.json');
   await page.route('**/assets/data/config.json', (route) =>
     route.fulfill({
       json: { ...config, L1: { ...config.L1, lettersInLanguage: ['a', 'ŋ', 'b', 'ŋʷ', 'ʕ'] } },

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
-import { expectRows, rows } from './support/entry-rows';
+import { expect, test } from './support/app';
 import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
 import { nextPresented, openEntry, storedText, writeStoredText } from './support/word-detail';
@@ -8,11 +8,6 @@ import { nextPresented, openEntry, storedText, writeStoredText } from './support
 const KEY = 'Nethari:recently-viewed';
 const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const recent = (page: Page) => page.locator('page-search recent-entries');
-
-async function openSearch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
-}
 
 async function view(page: Page, entry: DictionaryEntry): Promise<void> {
   const modal = await openEntry(page, entry);
@@ -26,9 +21,12 @@ test.describe('recently viewed', () => {
     entries = await sampleDictionary(request);
   });
 
-  test('shows the last ten opened entries, newest first, across restarts', async ({ page }) => {
+  test('shows the last ten opened entries, newest first, across restarts', async ({
+    app,
+    page,
+  }) => {
     const viewed = findableEntries(entries, 11);
-    await openSearch(page);
+    await app.open();
     await expect(recent(page)).toBeEmpty();
     for (const entry of viewed) await view(page, entry);
     // Opened again, an entry moves to the front rather than standing twice.
@@ -46,43 +44,41 @@ test.describe('recently viewed', () => {
     await searchBar(page).fill('w');
     await expect(recent(page)).toHaveCount(0);
     await searchBar(page).fill('');
-    await expectRows(recent(page), expected);
+    await app.expectRows(recent(page), expected);
     await expect(recent(page).locator('.langMatched')).toHaveCount(0);
 
     await page.reload();
-    await expectRows(recent(page), expected);
+    await app.expectRows(recent(page), expected);
     const presented = nextPresented(page, 'ionModalDidPresent');
-    await rows(recent(page)).nth(4).click();
+    await app.rows(recent(page)).nth(4).click();
     await presented;
     await expect(page.locator('word-modal .word')).toHaveText(
       (expected[4] as DictionaryEntry).word,
     );
   });
 
-  test('clears the list for good', async ({ page }) => {
-    await openSearch(page);
+  test('clears the list for good', async ({ app, page }) => {
+    await app.open();
     await view(page, findableEntries(entries, 1)[0] as DictionaryEntry);
     await searchBar(page).fill('');
-    await expect(rows(recent(page))).toHaveCount(1);
+    await expect(app.rows(recent(page))).toHaveCount(1);
     await recent(page).getByRole('button', { name: 'Clear recently viewed' }).click();
     await expect(recent(page)).toBeEmpty();
     await expect.poll(() => storedText(page, KEY)).toBe('[]');
-    await page.reload();
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     await expect(recent(page)).toBeEmpty();
   });
 
-  test('starts with an empty list when the stored one cannot be read', async ({ page }) => {
+  test('starts with an empty list when the stored one cannot be read', async ({ app, page }) => {
     const [before, after] = findableEntries(entries, 2) as [DictionaryEntry, DictionaryEntry];
-    await openSearch(page);
+    await app.open();
     await view(page, before);
     await expect.poll(() => storedText(page, KEY)).not.toBeNull();
     await writeStoredText(page, KEY, '[{"source":"words","entryID"');
-    await page.reload();
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     await expect(recent(page)).toBeEmpty();
     await view(page, after);
     await searchBar(page).fill('');
-    await expectRows(recent(page), [after]);
+    await app.expectRows(recent(page), [after]);
   });
 });
