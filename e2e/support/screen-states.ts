@@ -40,6 +40,30 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     },
   },
   {
+    name: 'Search with the letter palette open',
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Special letters/ }).click();
+      await expect(page.getByRole('button', { name: 'Insert ʔ', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Search, nothing found',
+    reach: async (page) => {
+      await page.locator('page-search ion-searchbar input').fill('qzqzqzqzqz');
+      await expect(page.locator('page-search .nothing-found')).toBeVisible();
+    },
+  },
+  {
+    name: 'Search with recently viewed entries',
+    reach: async (page, data) => {
+      const modal = await openEntry(page, findableEntries(data.entries, 1)[0] as DictionaryEntry);
+      await modal.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.locator('word-modal')).toHaveCount(0);
+      await page.locator('page-search ion-searchbar input').fill('');
+      await expect(page.locator('page-search recent-entries entry-list ion-item')).toHaveCount(1);
+    },
+  },
+  {
     name: 'the word detail',
     reach: async (page, data) => {
       const withPicture = data.entries.find(

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { L1Lang } from '../ui/l1-lang.directive';
 
 /**
  * Keys for the letters a plain keyboard lacks. A key never takes the focus, so the search bar
@@ -7,6 +8,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 @Component({
   selector: 'letter-palette',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [L1Lang],
   // Colours follow the text colour, so the keys read in light and dark alike.
   styles: `
     .keys {
@@ -41,6 +43,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
         <button
           type="button"
           class="key"
+          l1Lang
           [attr.aria-label]="'Insert ' + letter"
           (pointerdown)="$event.preventDefault()"
           (mousedown)="$event.preventDefault()"
