@@ -92,6 +92,15 @@ test('recordings heard or downloaded play offline; the others say they are not a
   await openWithWorker(page, served.url);
   let modal = await openEntry(page, entry);
   await hear(page, heardRow(modal), wordAddress(served, heard));
+  // The worker keeps its copy alongside the play.
+  await expect
+    .poll(async () =>
+      page.evaluate(
+        async (address) => (await caches.match(address)) !== undefined,
+        wordAddress(served, heard),
+      ),
+    )
+    .toBe(true);
 
   await goOffline(served, page);
   await page.reload();

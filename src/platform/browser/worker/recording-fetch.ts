@@ -24,44 +24,49 @@ async function storedCopy(url: string): Promise<Response | undefined> {
   return undefined;
 }
 
-/** A request that starts past the first byte continues a play: it is passed on, not stored. */
-function continuesAPlay(request: Request): boolean {
+/** A request from the first byte (or for the whole file) starts a play. */
+function startsAPlay(request: Request): boolean {
   const range = request.headers.get('Range');
-  return range !== null && !/^bytes=0-/.test(range.trim());
+  return range === null || /^bytes=0-/.test(range.trim());
 }
 
+/** Copies being fetched, so that a player asking again from the start fetches no second one. */
+const keeping = new Set<string>();
+
 /**
- * Serves a recording from its stored copy, with the byte range asked for; otherwise fetches the
- * whole file, streams it to the player and keeps a copy. A location on another origin is stored
- * only when it allows CORS; without it the request goes on as the player made it.
+ * Serves a recording from its stored copy, with the byte range asked for. Otherwise the player's
+ * own request goes on as it made it (some browsers play media only from the byte ranges they
+ * asked for), and a play from the start also fetches the whole file to keep: a first play costs
+ * two fetches of it, every later play none.
  */
 export async function respondToRecording(event: RecordingFetchEvent): Promise<Response> {
   const { request } = event;
   const url = request.url.split('#')[0] ?? request.url;
   const stored = await storedCopy(url);
   if (stored) return rangeResponse(stored, request.headers.get('Range'));
-  if (continuesAPlay(request)) return fetch(request);
+  if (startsAPlay(request) && !keeping.has(url)) event.waitUntil(keepPlayed(url));
+  return fetch(request);
+}
 
-  let response: Response;
+/**
+ * Fetches the whole file into the cache of played recordings. A location on another origin is
+ * kept only when it allows CORS; the play itself does not depend on it.
+ */
+async function keepPlayed(url: string): Promise<void> {
+  keeping.add(url);
   try {
-    response = await fetch(url, {
+    const response = await fetch(url, {
       mode: new URL(url).origin === self.location.origin ? 'same-origin' : 'cors',
       credentials: 'same-origin',
     });
-  } catch {
-    return fetch(request);
-  }
-  if (response.status === 200) event.waitUntil(keepPlayed(url, response.clone()));
-  return response;
-}
-
-async function keepPlayed(url: string, response: Response): Promise<void> {
-  try {
+    if (response.status !== 200) return;
     const cache = await caches.open(RECORDING_CACHES.played);
     await cache.put(url, response);
     await trimPlayed(cache);
   } catch (error) {
     console.warn(`Could not keep the recording ${url}: ${String(error)}`);
+  } finally {
+    keeping.delete(url);
   }
 }
 
