@@ -150,8 +150,18 @@ test('recordings heard or downloaded play offline; the others say they are not a
   await expect(card.locator('.outcome')).toHaveText(
     'Download cancelled. Start it again to go on where it stopped.',
   );
-  const kept = await recordingCount(card, 'available');
-  expect(kept).toBeGreaterThan(1);
+  // The count is taken again once the files still arriving at the cancel are stored.
+  let kept = 0;
+  await expect
+    .poll(
+      async () => {
+        const before = kept;
+        kept = await recordingCount(card, 'available');
+        return kept > 1 && kept === before;
+      },
+      { intervals: [250], timeout: 30_000 },
+    )
+    .toBe(true);
 
   // Resumed: only what the cancelled run left is measured and fetched.
   expect(await toDownload()).toBe(total - kept);
