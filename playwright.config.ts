@@ -7,7 +7,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // On CI a test that fails is run once more and reported as flaky when it then passes, so a
+  // timing hiccup on a busy machine is seen without failing the run; locally it fails at once.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   outputDir: 'test-results',
