@@ -3,21 +3,18 @@ import { expect, test } from './support/app';
 import type { SongRecord } from '../src/data/types';
 import { longRecording, media, watchMedia } from './support/long-recording';
 import { sampleFile } from './support/sample-dictionary';
+import { wholeText } from './support/whole-text';
 
 const cards = (page: Page) => page.locator('page-songs ion-card.song');
 const cardOf = (page: Page, song: SongRecord) =>
   cards(page).filter({
-    has: page.locator('.title', { hasText: new RegExp(`^\\s*${escaped(song.title.trim())}\\s*$`) }),
+    has: page.locator('.title', { hasText: wholeText(song.title) }),
   });
 const playButtons = (page: Page) => page.locator('page-songs ion-item.play');
 const stopButtons = (page: Page) => page.locator('page-songs ion-item.stop');
 const marks = (page: Page) => page.locator('page-songs .playing-mark');
 const songAddress = (song: SongRecord) =>
   `/resources/audio/songs/${encodeURIComponent(song.audio[0])}.mp3`;
-
-function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /** Two songs of their own recordings, each the only one with its title. */
 function twoSongs(songs: readonly SongRecord[]): [SongRecord, SongRecord] {

@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { type App, expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
+import { wholeText } from './support/whole-text';
 import type { SongRecord } from '../src/data/types';
 
 /** Room for a sample recording (a few seconds at most) to load and play to its end. */
@@ -10,9 +11,6 @@ const cards = (page: Page) => page.locator('page-songs ion-card.song');
 const titles = (page: Page) => cards(page).locator('.title');
 const filterButton = (page: Page, label: string) =>
   page.locator('page-songs ion-segment-button').filter({ hasText: label });
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** Titles are not unique as parts: one may hold another. */
-const wholeText = (text: string) => new RegExp(`^\\s*${escaped(text.trim())}\\s*$`);
 const cardOf = (page: Page, song: SongRecord) =>
   cards(page).filter({ has: page.locator('.title', { hasText: wholeText(song.title) }) });
 const playButtons = (scope: Page | Locator) => scope.locator('ion-item.play');

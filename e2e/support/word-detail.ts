@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AudioRef, DictionaryEntry } from '../../src/data/types';
+import { escaped } from './whole-text';
 
 /** A recording the word detail lists: both its speaker and its file are set. */
 export const isListed = (ref: AudioRef): ref is { speaker: string; filename: string } =>
@@ -86,10 +87,6 @@ export function storedText(page: Page, key: string): Promise<unknown> {
       }),
     key,
   );
-}
-
-function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /**
