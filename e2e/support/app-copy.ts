@@ -50,8 +50,13 @@ export async function servedAppCopy(build = 'dist/nethari/browser'): Promise<App
   };
 }
 
-/** Browser tests with the worker on, each given its own served copy of the build as `served`. */
+/**
+ * Browser tests with the worker on, each given its own served copy of the build as `served`. The
+ * worker is allowed here rather than by `test.use` in this module, which would take only in the
+ * first test file that a Playwright worker loads it for.
+ */
 export const test = base.extend<{ served: AppCopy }>({
+  serviceWorkers: 'allow',
   // Playwright reads a fixture's dependencies from this pattern; this one needs none.
   // eslint-disable-next-line no-empty-pattern
   served: async ({}, use) => {
@@ -60,4 +65,3 @@ export const test = base.extend<{ served: AppCopy }>({
     await copy.remove();
   },
 });
-test.use({ serviceWorkers: 'allow' });
