@@ -1,6 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { highlightRuns } from './highlight';
-import { compileQueryPattern, InvalidPatternError, patternEngineFor } from './query-pattern';
+import {
+  compileQueryPattern,
+  InvalidPatternError,
+  literalTextPattern,
+  patternEngineFor,
+} from './query-pattern';
 
 const runs = (text: string, query: string) =>
   highlightRuns(text, compileQueryPattern(query))
@@ -63,5 +68,21 @@ describe('highlightRuns', () => {
     expect(highlightRuns('<img src=x onerror=alert(1)>', null)).toEqual([
       { text: '<img src=x onerror=alert(1)>', matched: false },
     ]);
+  });
+});
+
+describe('literalTextPattern', () => {
+  it.each([
+    ['a note (As in music', '(as', 'a note [(As] in music'],
+    ['what? ay? ay', '?ay', 'what? ay? ay'],
+    ['say?ay and SAY?AY', '?ay', 'say[?ay] and SAY[?AY]'],
+    ['1+1 [x]', '+1 [', '1[+1 []x]'],
+    ['a.b and axb', 'a.b', '[a.b] and axb'],
+  ])('%j with %s → %s', (text, query, expected) => {
+    expect(
+      highlightRuns(text, literalTextPattern(query))
+        .map((run) => (run.matched ? `[${run.text}]` : run.text))
+        .join(''),
+    ).toBe(expected);
   });
 });

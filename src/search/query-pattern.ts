@@ -55,26 +55,30 @@ export function patternEngineFor(query: string): Promise<void> | undefined {
  * A pattern query compiles once `patternEngineFor` has nothing left to load.
  */
 export function compileQueryPattern(query: string): QueryPattern {
-  let native: RegExp;
   try {
-    native = new RegExp(query, 'i');
+    new RegExp(query, 'i');
   } catch (error) {
     throw new InvalidPatternError(query, errorText(error));
   }
-  return METACHARACTERS.test(query) ? linearPattern(query) : literalPattern(native);
+  return METACHARACTERS.test(query) ? linearPattern(query) : literalTextPattern(query);
 }
 
-function literalPattern(pattern: RegExp): QueryPattern {
-  const global = new RegExp(pattern.source, 'gi');
+const SYNTAX = new RegExp(METACHARACTERS.source, 'g');
+
+/** The query as plain text, found anywhere and in any letter case. */
+export function literalTextPattern(query: string): QueryPattern {
+  const source = query.replace(SYNTAX, '\\$&');
+  const once = new RegExp(source, 'i');
+  const every = new RegExp(source, 'gi');
   return {
-    test: (text) => pattern.test(text),
+    test: (text) => once.test(text),
     matchRanges: (text) => {
-      global.lastIndex = 0;
+      every.lastIndex = 0;
       const ranges: [number, number][] = [];
-      for (let match = global.exec(text); match; match = global.exec(text)) {
+      for (let match = every.exec(text); match; match = every.exec(text)) {
         ranges.push([match.index, match.index + match[0].length]);
-        // Only the empty query can match nothing; never loop on it.
-        if (match[0].length === 0) global.lastIndex++;
+        // Only the empty text matches nothing; never loop on it.
+        if (match[0].length === 0) every.lastIndex++;
       }
       return ranges;
     },

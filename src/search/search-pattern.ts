@@ -1,5 +1,9 @@
-import { literalTextPattern } from './literal-text-pattern';
-import { compileQueryPattern, InvalidPatternError, type QueryPattern } from './query-pattern';
+import {
+  compileQueryPattern,
+  InvalidPatternError,
+  literalTextPattern,
+  type QueryPattern,
+} from './query-pattern';
 
 /** What the English search and the highlight look for, and why the query was not read as typed. */
 export interface SearchPattern {
