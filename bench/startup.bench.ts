@@ -216,13 +216,24 @@ try {
   }
   const column = (kind: Kind, rate: number, name: string) =>
     (results.get(`${kind}@${rate}`) ?? []).map((s) => s[name] ?? Number.NaN);
-  const row = (label: string, rate: number, name: string, goal: string) => {
+  /** `met` judges the medians of the app and the bare app; without it the row has no goal. */
+  const row = (
+    label: string,
+    rate: number,
+    name: string,
+    goal = '–',
+    met?: (app: number, bare: number) => boolean,
+  ) => {
     const app = column('app', rate, name);
     const bare = column('bare', rate, name);
-    const ratio = stats(app).median / stats(bare).median;
-    const difference = stats(app).median - stats(bare).median;
-    return `| ${label}, ${rate}× | ${spread(app)} | ${spread(bare)} | ${ratio.toFixed(2)}× | +${ms(difference)} ms | ${goal} |`;
+    const appMedian = stats(app).median;
+    const bareMedian = stats(bare).median;
+    const ratio = appMedian / bareMedian;
+    const difference = appMedian - bareMedian;
+    const verdict = met ? (met(appMedian, bareMedian) ? 'met' : '**missed**') : '';
+    return `| ${label}, ${rate}× | ${spread(app)} | ${spread(bare)} | ${ratio.toFixed(2)}× | +${ms(difference)} ms | ${goal} ${verdict} |`;
   };
+  const withinRatio = (app: number, bare: number) => app <= 1.15 * bare;
   report.push(
     `# Start-up and screen changes`,
     '',
@@ -235,21 +246,29 @@ try {
   );
   for (const rate of RATES) {
     report.push(
-      row('search ready', rate, 'ready', '≤ 1.15×'),
-      row('first contentful paint', rate, 'fcp', '≤ 1.15×'),
-      row('first word → results', rate, 'firstWord', rate === 4 ? '≤ 60 ms' : '–'),
-      row('menu choice → screen', rate, 'menuScreen', rate === 4 ? '≤ bare + 60 ms' : '–'),
-      `| Songs first screenful, ${rate}× | ${spread(column('app', rate, 'songs'))} | – | – | – | ${rate === 4 ? '≤ 150 ms' : '–'} |`,
+      row('search ready', rate, 'ready', '≤ 1.15×', withinRatio),
+      row('first contentful paint', rate, 'fcp', '≤ 1.15×', withinRatio),
+      rate === 4
+        ? row('first word → results', rate, 'firstWord', '≤ 60 ms', (app) => app <= 60)
+        : row('first word → results', rate, 'firstWord'),
+      rate === 4
+        ? row('menu choice → screen', rate, 'menuScreen', '≤ bare + 60 ms', (a, b) => a <= b + 60)
+        : row('menu choice → screen', rate, 'menuScreen'),
+      `| Songs first screenful, ${rate}× | ${spread(column('app', rate, 'songs'))} | – | – | – | ${rate === 4 ? `≤ 150 ms ${stats(column('app', rate, 'songs')).median <= 150 ? 'met' : '**missed**'}` : '–'} |`,
     );
   }
 
   if (WITH_SCALE) {
-    const sizes: { label: string; url: string }[] = [
-      { label: `${sample.length} (sample)`, url: targets[0]?.url ?? '' },
+    const sizes: { label: string; url: string; entries: number }[] = [
+      { label: `${sample.length} (sample)`, url: targets[0]?.url ?? '', entries: sample.length },
     ];
     for (const [i, size] of SCALE_SIZES.entries()) {
       servers.push(await serve(scaleBuild(size), PORT + 2 + i));
-      sizes.push({ label: size.toLocaleString('en'), url: `http://127.0.0.1:${PORT + 2 + i}/` });
+      sizes.push({
+        label: size.toLocaleString('en'),
+        url: `http://127.0.0.1:${PORT + 2 + i}/`,
+        entries: size,
+      });
     }
     const scale = new Map<string, Sample[]>();
     for (const rate of RATES) {
@@ -283,6 +302,27 @@ try {
       const heap = stats(of(size.label, 1, 'heapMb').concat(of(size.label, 4, 'heapMb')));
       report.push(`| ${size.label} | ${cells.join(' | ')} | ${heap.median.toFixed(1)} MB |`);
     }
+    const median = (label: string, rate: number, name: string) =>
+      stats(of(label, rate, name)).median;
+    const first = sizes[0];
+    report.push(
+      '',
+      'Growth against the sample (growth in proportion would follow the entry ratio):',
+      '',
+    );
+    for (const size of sizes.slice(1)) {
+      if (!first) break;
+      const grown = (rate: number, name: string) =>
+        (median(size.label, rate, name) / median(first.label, rate, name)).toFixed(1);
+      report.push(
+        `- ${size.label} (×${(size.entries / first.entries).toFixed(1)} entries): ready search ×${grown(1, 'readySearch')} at 1× and ×${grown(4, 'readySearch')} at 4×, heap ×${grown(1, 'heapMb')}.`,
+      );
+    }
+    const at30k = median('30,000', 4, 'readySearch');
+    report.push(
+      '',
+      `Goal: a ready search within 1.5 s at 30,000 entries at 4×: ${at30k <= 1500 ? 'met' : '**missed**'} (${ms(at30k)} ms).`,
+    );
   }
   const loadAfter = loadavg();
   report.push('', `Load average after the run: ${loadAfter.map((v) => v.toFixed(1)).join(' / ')}.`);

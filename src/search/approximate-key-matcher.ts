@@ -108,11 +108,17 @@ export class ApproximateKeyMatcher {
 
   /**
    * Builds what the first lookup of a longer word would otherwise build itself (the reversed
-   * trie), so that it can be done ahead, in time the app has to spare. The length buckets stay
-   * lazy: only long words in small dictionaries use them, and they cost little.
+   * trie), and runs a lookup through each kind of walk, so that the first real lookup meets
+   * neither a build nor cold code; for time the app has to spare. The length buckets stay lazy:
+   * only long words in small dictionaries use them, and they cost little.
    */
   prepare(): void {
     this.backward ??= KeyTrie.build(this.keys, true);
+    const key = this.keys.find((candidate) => candidate.length >= 6);
+    if (key) {
+      this.nearest(key, 2);
+      this.nearest(key.slice(0, 3), 1);
+    }
   }
 
   /** The at most ten keys within `maxDistance` of `word`, best first. */

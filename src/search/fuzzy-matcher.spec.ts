@@ -125,6 +125,22 @@ describe('searchL1', () => {
     matcher.searchL1('so');
     expect(getAllEntries).toHaveBeenCalledTimes(1);
   });
+
+  it('answers as before once its index is built ahead, which reads the entry list once', () => {
+    const getAllEntries = vi.fn(() => dictionary);
+    const ahead = new FuzzyMatcher(getAllEntries, vesk, english);
+    let steps = 0;
+    while (ahead.prepareStep()) steps++;
+    expect(steps).toBeGreaterThan(0);
+    expect(ahead.prepareStep()).toBe(false);
+    for (const query of ['chepet', 'kwa sheni', 'sikwetlaw', 'čeki', 'so']) {
+      const found = ahead
+        .searchL1(query)
+        .map(({ distance, entry }) => [distance, entry.compare_form]);
+      expect(found, query).toEqual(search(query));
+    }
+    expect(getAllEntries).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the cap of ten keys', () => {
