@@ -3,11 +3,12 @@
 // built app at 1× and 4× CPU (keystroke to rendered groups). Needs a production build (npm run build).
 // Writes bench/results/search.md.
 import { writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
 import { serve } from '../e2e/static-server';
-import { PAGE_PROBE } from './lib/page-probe';
+import { phonePage } from './lib/phone-page';
 import { DictionaryStore } from '../src/core/dictionary-store';
 import type { DictionaryEntry } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
@@ -20,7 +21,6 @@ import { shippedConfig as config } from '../src/testing/shipped-data';
 import { readJson } from '../tools/lib/read-json-file';
 
 const DATA = 'public/assets/data';
-const PORT = Number(process.env['BENCH_PORT'] ?? 4391);
 const WORDS_PER_LANGUAGE = 200;
 
 const dataDict = readJson(`${DATA}/dictionary.json`) as DictionaryEntry[];
@@ -66,24 +66,16 @@ function nodeTimes(words: readonly string[]): number[] {
 }
 
 async function browserTimes(words: readonly string[], rate: number): Promise<number[]> {
-  const server = await serve('dist/nethari/browser', PORT);
+  // A free port, so that runs beside other engineers' never collide.
+  const server = await serve('dist/nethari/browser', 0);
+  const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(PAGE_PROBE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const { page } = await phonePage(browser, rate);
+    await page.goto(`http://127.0.0.1:${port}/`);
     await page.locator('page-search ion-searchbar input').waitFor();
     const times: number[] = [];
     for (const word of words) {

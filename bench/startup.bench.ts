@@ -9,19 +9,19 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
 import { serve } from '../e2e/static-server';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { seededRandom } from '../src/testing/prng';
 import { quantile } from './lib/matcher-stats';
-import { PAGE_PROBE } from './lib/page-probe';
+import { phonePage } from './lib/phone-page';
 import { scaleDictionary } from './lib/scale-dictionary';
 
 const APP_DIR = 'dist/nethari/browser';
 const BARE_DIR = 'bench/tmp/bare-app/browser';
 const DATA = 'public/assets/data';
-const PORT = Number(process.env['BENCH_PORT'] ?? 4396);
 const RATES = [1, 4] as const;
 const SCALE_SIZES = [30_000, 100_000] as const;
 /** A learner looks at the screen before typing; the app may use that time. */
@@ -61,31 +61,6 @@ const RESULTS: Record<Kind, string> = {
   bare: 'bare-search ion-content',
 };
 const MENU_ITEM = { selector: 'ion-menu ion-item' };
-/** Predicates run in the page; `visible` is the probe's own. */
-const BROWSE_SHOWN = `() => visible(document.querySelector('page-browse entry-list ion-item.hydrated'))`;
-const OTHER_SHOWN = `() => visible(document.querySelector('bare-other ion-content.hydrated p.other'))`;
-/** The first screenful: hydrated cards down to the bottom of the viewport. */
-const SONGS_SHOWN = `() => {
-  const cards = document.querySelectorAll('page-songs ion-card.song.hydrated');
-  const last = cards[cards.length - 1];
-  return visible(cards[0]) && !!last && last.getBoundingClientRect().bottom >= innerHeight;
-}`;
-
-async function throttled(browser: Browser, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(PAGE_PROBE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { page, cdp };
-}
-
 async function startUp(page: Page, url: string): Promise<Sample> {
   await page.goto(url);
   await page.waitForFunction(() => (window as { __probe?: { ready?: number } }).__probe?.ready, {
@@ -117,7 +92,7 @@ async function openFromMenu(page: Page, item: string, shown: string): Promise<nu
 
 /** One load: start-up, a pause, the first word typed, then Browse and Songs from the menu. */
 async function session(browser: Browser, target: Target, rate: number) {
-  const { page } = await throttled(browser, rate);
+  const { page } = await phonePage(browser, rate);
   try {
     const figures = await startUp(page, target.url);
     await page.waitForTimeout(PAUSE_BEFORE_TYPING_MS);
@@ -125,10 +100,10 @@ async function session(browser: Browser, target: Target, rate: number) {
     const strokes = (await typeWord(page, target.kind, wordFor())).slice(1);
     figures['firstWord'] = Math.max(...strokes.map((s) => s.ms));
     if (target.kind === 'app') {
-      figures['menuScreen'] = await openFromMenu(page, 'Browse', BROWSE_SHOWN);
-      figures['songs'] = await openFromMenu(page, 'Songs', SONGS_SHOWN);
+      figures['menuScreen'] = await openFromMenu(page, 'Browse', 'browse');
+      figures['songs'] = await openFromMenu(page, 'Songs', 'songs');
     } else {
-      figures['menuScreen'] = await openFromMenu(page, 'Other', OTHER_SHOWN);
+      figures['menuScreen'] = await openFromMenu(page, 'Other', 'other');
     }
     return figures;
   } finally {
@@ -138,7 +113,7 @@ async function session(browser: Browser, target: Target, rate: number) {
 
 /** Start-up to a ready search with the first query typed at once, and the heap once settled. */
 async function scaleSession(browser: Browser, url: string, rate: number) {
-  const { page, cdp } = await throttled(browser, rate);
+  const { page, cdp } = await phonePage(browser, rate);
   try {
     const figures = await startUp(page, url);
     // The second unit is the first that searches.
@@ -188,6 +163,17 @@ function scaleBuild(size: number): string {
 }
 
 const servers: Server[] = [];
+const failedLoads: string[] = [];
+/** Serves `dir` on a free port, so that runs beside other engineers' never collide. */
+async function served(dir: string): Promise<string> {
+  const server = await serve(dir, 0);
+  servers.push(server);
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+}
+const writeReport = () => {
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync('bench/results/startup.md', `${report.join('\n')}\n`);
+};
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -195,10 +181,9 @@ const browser = await chromium.launch({
 const loadBefore = loadavg();
 const report: string[] = [];
 try {
-  servers.push(await serve(APP_DIR, PORT), await serve(BARE_DIR, PORT + 1));
   const targets: Target[] = [
-    { kind: 'app', url: `http://127.0.0.1:${PORT}/` },
-    { kind: 'bare', url: `http://127.0.0.1:${PORT + 1}/` },
+    { kind: 'app', url: await served(APP_DIR) },
+    { kind: 'bare', url: await served(BARE_DIR) },
   ];
   const results = new Map<string, Sample[]>();
   for (const rate of RATES) {
@@ -208,7 +193,12 @@ try {
       for (const target of order) {
         const key = `${target.kind}@${rate}`;
         const list = results.get(key) ?? [];
-        list.push(await session(browser, target, rate));
+        try {
+          list.push(await session(browser, target, rate));
+        } catch (error) {
+          // A load that fails (a busy machine can starve a frame past a timeout) is counted, not fatal.
+          failedLoads.push(`${key}: ${String(error).split('\n')[0] ?? ''}`);
+        }
         results.set(key, list);
       }
       process.stdout.write(`${rate}× load ${n + 1}/${LOADS}\r`);
@@ -258,15 +248,20 @@ try {
     );
   }
 
+  if (failedLoads.length > 0) {
+    report.push('', `Loads that failed and are left out: ${failedLoads.join('; ')}.`);
+  }
+  // Kept even if the longer scale part fails.
+  writeReport();
+
   if (WITH_SCALE) {
     const sizes: { label: string; url: string; entries: number }[] = [
       { label: `${sample.length} (sample)`, url: targets[0]?.url ?? '', entries: sample.length },
     ];
-    for (const [i, size] of SCALE_SIZES.entries()) {
-      servers.push(await serve(scaleBuild(size), PORT + 2 + i));
+    for (const size of SCALE_SIZES) {
       sizes.push({
         label: size.toLocaleString('en'),
-        url: `http://127.0.0.1:${PORT + 2 + i}/`,
+        url: await served(scaleBuild(size)),
         entries: size,
       });
     }
@@ -330,6 +325,5 @@ try {
   await browser.close();
   for (const server of servers) server.close();
 }
-mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/startup.md', `${report.join('\n')}\n`);
+writeReport();
 console.log(report.join('\n'));

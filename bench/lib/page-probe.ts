@@ -12,8 +12,8 @@
  *   field, and gives per keystroke the time to the first painted frame after the app has
  *   rendered, with every Ionic component in `container` hydrated, and whether anything in it
  *   changed;
- * - `open(click, shown)`: clicks `click`, and gives the time until the predicate source `shown`
- *   holds in a painted frame.
+ * - `open(click, shown)`: clicks `click`, and gives the time until the screen named `shown`
+ *   (`browse`, `other`, `songs`) is there in a painted frame.
  */
 export const PAGE_PROBE = String.raw`
 (() => {
@@ -69,8 +69,20 @@ export const PAGE_PROBE = String.raw`
     return times;
   };
 
-  probe.open = async (clickSelector, shownSource) => {
-    const shown = new Function('visible', 'return (' + shownSource + ')();');
+  /** What each menu choice waits for; named here, since the app's content policy forbids eval. */
+  const shownScreens = {
+    browse: () => visible(document.querySelector('page-browse entry-list ion-item.hydrated')),
+    other: () => visible(document.querySelector('bare-other ion-content.hydrated p.other')),
+    // The first screenful: hydrated cards down to the bottom of the viewport.
+    songs: () => {
+      const cards = document.querySelectorAll('page-songs ion-card.song.hydrated');
+      const last = cards[cards.length - 1];
+      return visible(cards[0]) && !!last && last.getBoundingClientRect().bottom >= innerHeight;
+    },
+  };
+
+  probe.open = async (clickSelector, shownName) => {
+    const shown = shownScreens[shownName];
     const target = [...document.querySelectorAll(clickSelector.selector)].find(
       (element) => element.textContent.trim() === clickSelector.text,
     );
@@ -79,7 +91,7 @@ export const PAGE_PROBE = String.raw`
     target.click();
     for (let n = 0; n < 3000; n++) {
       await frame();
-      if (shown(visible)) {
+      if (shown()) {
         await afterPaint();
         return performance.now() - started;
       }
@@ -87,12 +99,21 @@ export const PAGE_PROBE = String.raw`
     throw new Error(clickSelector.text + ' did not appear');
   };
 
-  probe.openMenu = () =>
-    new Promise((done) => {
-      const menu = document.querySelector('ion-menu');
-      menu.addEventListener('ionDidOpen', () => done(), { once: true });
-      const button = [...document.querySelectorAll('ion-menu-button')].find(visible);
-      button.click();
-    });
+  /** Opens the side menu once the shown screen has a menu button and the menu is closed. */
+  probe.openMenu = async () => {
+    const menu = document.querySelector('ion-menu');
+    for (let n = 0; n < 3000; n++) {
+      const button = [...document.querySelectorAll('ion-menu-button.hydrated')].find(visible);
+      if (button && !menu.classList.contains('show-menu')) {
+        const opened = new Promise((done) =>
+          menu.addEventListener('ionDidOpen', () => done(), { once: true }),
+        );
+        button.click();
+        return opened;
+      }
+      await frame();
+    }
+    throw new Error('no menu button to tap');
+  };
 })();
 `;
