@@ -119,9 +119,9 @@ test.describe('the bookmarks screen', () => {
     await app.expectRows(screen(page), kept);
     await expect.poll(() => storedIds(page)).toEqual(kept.map((entry) => entry.entryID));
 
+    // A reload stays on the screen it was made at.
     await page.reload();
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
-    await app.menu('Bookmarks');
+    await expect(page.locator('page-bookmarks ion-title')).toHaveText('Bookmarks');
     await app.expectRows(screen(page), kept);
     await editButton(page).click();
     await expectMarks(page, [false, false, false]);

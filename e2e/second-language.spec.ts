@@ -56,7 +56,8 @@ async function start(page: Page): Promise<void> {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${origin}/`);
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
-  await expect(page).toHaveTitle('Moraki Dictionary');
+  // The title names the screen and the dictionary's own language.
+  await expect(page).toHaveTitle('Search · Moraki Dictionary');
   expect(errors).toEqual([]);
 }
 

@@ -59,8 +59,10 @@ test.describe('slowed recordings', () => {
         { rate: 0.7, pitchKept: true },
       ]);
 
+    // A reload brings the word detail back at its address.
     await page.reload();
-    modal = await openEntry(page, entry);
+    modal = page.locator('word-modal');
+    await expect(modal.locator('.word')).toHaveText(entry.word);
     await expect(slow()).toHaveAttribute('aria-checked', 'true');
     await speaker().click();
     await slow().click();

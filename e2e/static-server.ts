@@ -1,4 +1,6 @@
-// Serves a build folder on 127.0.0.1, with byte ranges so recordings can be streamed.
+// Serves a build folder on 127.0.0.1, with byte ranges so recordings can be streamed. An address
+// with no file behind it and no file extension is one of the app's own (a screen, an entry) and
+// gets index.html, as the hosting the README asks for does.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -33,11 +35,16 @@ function fileFor(root: string, urlPath: string): string | undefined {
   }
 }
 
+function appAddressFor(root: string, urlPath: string): string | undefined {
+  const last = urlPath.split('/').pop() ?? '';
+  return last.includes('.') ? undefined : fileFor(root, '/index.html');
+}
+
 export function serve(rootDir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(rootDir);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const file = fileFor(root, url.pathname);
+    const file = fileFor(root, url.pathname) ?? appAddressFor(root, url.pathname);
     if (!file) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;

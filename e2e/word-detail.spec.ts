@@ -307,9 +307,10 @@ test.describe('the word detail', () => {
       .poll(() => modal.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
 
-    // A new document, so the default picture is not served from this one's image cache.
+    // A new document, so the default picture is not served from this one's image cache; opened
+    // afresh, since a reload would bring back the word detail it stood on.
     await page.route('**/assets/img/default.png', (route) => route.fulfill({ status: 404 }));
-    await page.reload();
+    await page.goto('/');
     const defaultRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/assets/img/default.png')) defaultRequests.push(request.url());
@@ -332,14 +333,14 @@ test.describe('the word detail', () => {
       .poll(async () => JSON.parse(String(await storedText(page, BOOKMARK_KEY))) as unknown)
       .toMatchObject([{ entryID: entry.entryID, word: entry.word }]);
 
-    await page.reload();
+    await page.goto('/');
     modal = await openEntry(page, entry);
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks');
     await modal.getByRole('button', { name: 'Bookmark' }).click();
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks-outline');
     await expect.poll(() => storedText(page, BOOKMARK_KEY)).toBe('[]');
 
-    await page.reload();
+    await page.goto('/');
     modal = await openEntry(page, entry);
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks-outline');
   });

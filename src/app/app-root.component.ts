@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  viewChild,
+} from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -14,9 +20,8 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TalvoService } from '../core/angular/core-tokens';
-import { DEVICE_CHROME } from '../platform/angular/platform-tokens';
-import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
-import { SearchPage } from '../screens/search.page';
+import { DEVICE_CHROME, DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
+import { AppNavigation } from './app-navigation';
 import { PAGES, type MenuPage } from './menu-pages';
 import { UpdatePrompt } from './update-prompt';
 import { prepareDeviceChrome } from './device-chrome-start';
@@ -58,7 +63,9 @@ import { prepareDeviceChrome } from './device-chrome-start';
 })
 export class AppRoot {
   readonly pages = PAGES;
-  readonly rootPage = SearchPage;
+  private readonly navigation = inject(AppNavigation);
+  /** The screen the address names; Search unless the app was opened at another's. */
+  readonly rootPage = this.navigation.startPage.component;
   private readonly nav = viewChild.required(IonNav);
   private readonly menu = inject(MenuController);
   private readonly chrome = inject(DEVICE_CHROME);
@@ -67,6 +74,9 @@ export class AppRoot {
 
   constructor() {
     inject(UpdatePrompt).start();
+    afterNextRender(() => {
+      this.navigation.start(this.nav());
+    });
     // The screen works at once; the bookmarks arrive when the platform and storage are ready.
     void inject(Platform)
       .ready()
@@ -85,8 +95,8 @@ export class AppRoot {
     await this.openPage(page);
   }
 
-  /** A fresh instance every time, also for the screen already shown. */
-  async openPage(page: MenuPage): Promise<void> {
-    await this.nav().setRoot(page.component, undefined, { animated: false });
+  /** A fresh instance every time, also for the screen already shown; the address follows. */
+  openPage(page: MenuPage): Promise<void> {
+    return this.navigation.openPage(page);
   }
 }

@@ -15,9 +15,8 @@ import { provideSearch } from '../search/angular/provide-search';
 import { provideAudio } from '../audio/angular/provide-audio';
 import { providePlatform } from '../platform/angular/provide-platform';
 import type { AudioSettings } from '../data/types';
-import { EntryDetailOpener } from '../ui/entry-detail-opener';
-import { WordModalOpener } from '../screens/word-modal-opener';
 import { WORKER_SCRIPT } from '../platform/browser/worker/worker-script';
+import { provideNavigation } from './provide-navigation';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -48,7 +47,7 @@ export function appConfig(
       provideCore(store, appData),
       provideSearch(),
       provideAudio(settings),
-      { provide: EntryDetailOpener, useClass: WordModalOpener },
+      provideNavigation(),
     ],
   };
 }

@@ -22,6 +22,7 @@ import { MenuHeader } from '../ui/menu-header.component';
 import { providePageName } from '../ui/page-name';
 import { LetterPalette } from './letter-palette.component';
 import { RecentEntriesList } from './recent-entries.component';
+import { SearchAddress } from './search-address';
 
 @Component({
   selector: 'page-search',
@@ -66,9 +67,11 @@ import { RecentEntriesList } from './recent-entries.component';
   template: `
     <menu-header title="Search">
       <ion-toolbar>
-        <!-- The bar owns its text; writing the field back into it would race the typing. -->
+        <!-- The bar owns its text: it is given the starting query once, never the field, since
+             writing the field back into it would race the typing. -->
         <!-- Ionic reads autocorrect and spellcheck as booleans: the text "off" would turn them on. -->
         <ion-searchbar
+          [value]="startQuery"
           [debounce]="0"
           placeholder=""
           autocapitalize="off"
@@ -150,6 +153,9 @@ import { RecentEntriesList } from './recent-entries.component';
 })
 export class SearchPage {
   readonly searchQuery = signal('');
+  private readonly address = inject(SearchAddress);
+  /** The query of a shared search, or the one this screen had when Back returns to it. */
+  protected readonly startQuery = this.address.startQuery();
   readonly entries = inject(APP_DATA).allEntries;
   readonly matches = signal<readonly DictionaryEntry[]>([]);
   readonly partMatches = signal<readonly DictionaryEntry[]>([]);
@@ -184,11 +190,13 @@ export class SearchPage {
     void this.paletteChoice.read().then((open) => {
       if (open !== null && !this.paletteToggled) this.paletteOpen.set(open);
     });
+    if (this.startQuery !== '') this.onInput(this.startQuery);
   }
 
   protected onInput(value: string | null | undefined): void {
     const query = value ?? '';
     this.typed = query;
+    this.address.showQuery(query);
     const loading = patternEngineFor(query);
     if (!loading) {
       this.showResultsFor(query);

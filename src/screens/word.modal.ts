@@ -35,6 +35,7 @@ import { pictureAfterFailure, picturePath } from '../ui/entry-picture';
 import { EntryRecordings } from '../ui/entry-recordings.component';
 import { ModalHeader } from '../ui/modal-header.component';
 import { OpeningGuard } from '../ui/opening-guard';
+import { ShareButton } from '../ui/share-button.component';
 import { optionalLines } from '../ui/word-detail-rows';
 import { L1Lang } from '../ui/l1-lang.directive';
 
@@ -62,6 +63,7 @@ export const WORD_MODAL_TITLE = 'Word Info';
     EntryRecordings,
     BookmarkButton,
     L1Lang,
+    ShareButton,
   ],
   styles: `
     .picture {
@@ -124,6 +126,7 @@ export const WORD_MODAL_TITLE = 'Word Info';
           />
 
           <bookmark-button [bookmarked]="favourited(entry())" (pressed)="toggleFav(entry())" />
+          <share-button [entry]="entry()" />
         </ion-card-content>
       </ion-card>
     </ion-content>

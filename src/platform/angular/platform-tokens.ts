@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { AlertPresenter } from '../alert-presenter';
+import type { BackButton } from '../back-button';
+import type { Clipboard } from '../clipboard';
 import type { DeviceChrome } from '../device-chrome';
 import type { DiagnosticLog } from '../diagnostic-log';
 import type { FileDownload } from '../file-download';
@@ -9,7 +11,9 @@ import type { NativeAudio } from '../native-audio';
 import type { NetworkStatus } from '../network-status';
 import type { PlatformQuery } from '../platform-query';
 import type { RecordingStore } from '../recording-store';
+import type { ShareSheet } from '../share-sheet';
 import type { TabCoordinator } from '../tab-coordinator';
+import type { ToastPresenter } from '../toast-presenter';
 import type { WebAudioPlayerFactory } from '../web-audio-player';
 
 // The platform facilities by their interfaces; `providePlatform()` binds the real ones, and a
@@ -30,3 +34,7 @@ export const ALERT_PRESENTER = new InjectionToken<AlertPresenter>('AlertPresente
 export const TAB_COORDINATOR = new InjectionToken<TabCoordinator>('TabCoordinator');
 export const RECORDING_STORE = new InjectionToken<RecordingStore>('RecordingStore');
 export const NETWORK_STATUS = new InjectionToken<NetworkStatus>('NetworkStatus');
+export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('ToastPresenter');
+export const BACK_BUTTON = new InjectionToken<BackButton>('BackButton');
+export const SHARE_SHEET = new InjectionToken<ShareSheet>('ShareSheet');
+export const CLIPBOARD = new InjectionToken<Clipboard>('Clipboard');

@@ -7,20 +7,28 @@ import { CacheRecordingStore } from '../browser/cache-recording-store';
 import { consoleLog } from '../browser/console-log';
 import { NativeAppRecordingStore } from '../capacitor/native-app-recording-store';
 import { htmlAudioPlayerFactory } from '../browser/html-audio-player';
+import { NavigatorClipboard } from '../browser/navigator-clipboard';
+import { WebShareSheet } from '../browser/web-share-sheet';
 import { WebTabCoordinator } from '../browser/web-tab-coordinator';
+import { CapacitorBackButton } from '../capacitor/capacitor-back-button';
 import { CapacitorDeviceChrome } from '../capacitor/capacitor-device-chrome';
 import { CapacitorFileDownload } from '../capacitor/capacitor-file-download';
 import { CapacitorFileSystem } from '../capacitor/capacitor-file-system';
 import { CapacitorNativeAudio } from '../capacitor/capacitor-native-audio';
 import { CapacitorPlatformQuery } from '../capacitor/capacitor-platform-query';
+import { CapacitorShareSheet } from '../capacitor/capacitor-share-sheet';
 import {
   capacitorPreferences,
   PreferencesKeyValueStorage,
 } from '../capacitor/preferences-key-value-storage';
 import { IonicAlertPresenter } from '../ionic/ionic-alert-presenter';
 import { IonicKeyValueStorage } from '../ionic/ionic-key-value-storage';
+import { IonicToastPresenter } from '../ionic/ionic-toast-presenter';
+import { isNative } from '../platform-query';
 import {
   ALERT_PRESENTER,
+  BACK_BUTTON,
+  CLIPBOARD,
   DEVICE_CHROME,
   DIAGNOSTIC_LOG,
   FILE_DOWNLOAD,
@@ -30,7 +38,9 @@ import {
   NETWORK_STATUS,
   PLATFORM_QUERY,
   RECORDING_STORE,
+  SHARE_SHEET,
   TAB_COORDINATOR,
+  TOAST_PRESENTER,
   WEB_AUDIO_PLAYER_FACTORY,
 } from './platform-tokens';
 
@@ -53,6 +63,14 @@ export function providePlatform(): EnvironmentProviders {
         Capacitor.isNativePlatform() ? new NativeAppRecordingStore() : new CacheRecordingStore(),
     },
     { provide: NETWORK_STATUS, useValue: browserNetworkStatus },
+    { provide: TOAST_PRESENTER, useExisting: IonicToastPresenter },
+    { provide: BACK_BUTTON, useFactory: () => new CapacitorBackButton() },
+    {
+      provide: SHARE_SHEET,
+      useFactory: () =>
+        isNative(inject(PLATFORM_QUERY)) ? new CapacitorShareSheet() : new WebShareSheet(),
+    },
+    { provide: CLIPBOARD, useFactory: () => new NavigatorClipboard() },
   ]);
 }
 

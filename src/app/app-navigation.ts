@@ -1,0 +1,346 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { APP_DATA } from '../core/angular/core-tokens';
+import type { DictionaryEntry } from '../data/types';
+import {
+  BACK_BUTTON,
+  DIAGNOSTIC_LOG,
+  PLATFORM_QUERY,
+  TOAST_PRESENTER,
+} from '../platform/angular/platform-tokens';
+import { isNative } from '../platform/platform-query';
+import { SearchAddress } from '../screens/search-address';
+import { EntryDetailOpener } from '../ui/entry-detail-opener';
+import { EntryLinks } from '../ui/entry-links';
+import { entryKey, entryPath, findEntry, readAddress, screenPath } from './addresses';
+import {
+  backMove,
+  entryStepOver,
+  firstStep,
+  isHistoryStep,
+  overlayStepOver,
+  screenStepAfter,
+  type HistoryStep,
+} from './history-step';
+import { HistoryQueue } from './history-queue';
+import { PAGES, type MenuPage } from './menu-pages';
+import { watchLayers, type Layer } from './overlay-layers';
+
+/** Above Ionic's overlay (100) and menu (99) handlers: one policy decides for the button. */
+const BACK_POLICY_PRIORITY = 101;
+
+export const UNKNOWN_ENTRY_NOTICE = 'That link names no word of this dictionary.';
+
+interface OpenLayer extends Layer {
+  /** Its history entry, once pushed. */
+  index: number | undefined;
+}
+
+/** The screen shown and the history entry it stands on. */
+interface Shown {
+  readonly page: MenuPage;
+  readonly base: number;
+  query: string;
+}
+
+/** How the app was opened: at an address, or by reloading one of its own history entries. */
+type Arrival =
+  | { readonly kind: 'screen' }
+  | { readonly kind: 'entry'; readonly entry: DictionaryEntry }
+  | { readonly kind: 'unknown-entry' }
+  | { readonly kind: 'reload'; readonly step: HistoryStep };
+
+interface Nav {
+  setRoot(component: MenuPage['component'], params?: undefined, opts?: object): Promise<unknown>;
+}
+
+/**
+ * Keeps the address bar and the session history in step with the one-screen navigation, and
+ * is the one back policy. Every screen choice adds a history entry with the screen's address;
+ * every overlay (word detail, flashcard viewer, alert, select pop-up, action sheet, side menu)
+ * adds one over it, the word detail's with the entry's address. So the browser's Back closes
+ * the top overlay first and never leaves the app while one is open; past the overlays it shows
+ * a fresh instance of the previous screen (a Search screen gets its query back), and Forward
+ * reopens. The phone's back button goes back through the same entries.
+ *
+ * All history changes and the screen changes they bring run one at a time, in order, so that an
+ * overlay opened or closed while a traversal is under way still finds its own entry.
+ */
+@Injectable()
+export class AppNavigation implements SearchAddress, EntryLinks {
+  private readonly document = inject(DOCUMENT);
+  private readonly appData = inject(APP_DATA);
+  private readonly detail = inject(EntryDetailOpener);
+  private readonly toast = inject(TOAST_PRESENTER);
+  private readonly backButton = inject(BACK_BUTTON);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  private readonly native = isNative(inject(PLATFORM_QUERY));
+  private readonly appName = `${this.appData.config.L1.name} Dictionary`;
+  private readonly severalSources = this.appData.dataKeys.length > 1;
+  private readonly firstPage = PAGES[0] as MenuPage;
+  private readonly history: HistoryQueue;
+  private readonly layers: OpenLayer[] = [];
+  /** The word detail being reopened onto an entry that already exists (Forward, a reload). */
+  private reopening: { readonly entry: DictionaryEntry; readonly index: number } | undefined;
+  private nav: Nav | undefined;
+  private shown: Shown;
+  private readonly arrival: Arrival;
+  private lastStep: HistoryStep | undefined;
+
+  constructor() {
+    const window = this.document.defaultView as Window;
+    this.history = new HistoryQueue(
+      window,
+      (state) => {
+        this.history.run(() => this.moved(state));
+      },
+      (error) => {
+        this.log(`Navigation failed: ${String(error)}`);
+      },
+    );
+    ({ shown: this.shown, arrival: this.arrival } = this.arrive());
+    watchLayers(
+      this.document,
+      (layer) => {
+        this.layerOpened(layer);
+      },
+      (element) => {
+        this.layerClosing(element);
+      },
+    );
+    inject(Platform).backButton.subscribeWithPriority(BACK_POLICY_PRIORITY, () => {
+      this.history.run(() => this.hardwareBack());
+    });
+    void this.backButton.claim().catch((error: unknown) => {
+      this.log(`The back button could not be claimed: ${String(error)}`);
+    });
+  }
+
+  /** The screen the app opens on, which the root component shows at once. */
+  get startPage(): MenuPage {
+    return this.shown.page;
+  }
+
+  /**
+   * Takes over the navigation area once it exists. A fresh visit opened at an entry's address
+   * shows its word detail over Search; a reload brings back the word detail it stood on.
+   */
+  start(nav: Nav): void {
+    this.nav = nav;
+    const arrival = this.arrival;
+    this.history.run(async () => {
+      // Not awaited: the detail's own history entry is pushed as it begins to present.
+      if (arrival.kind === 'entry') void this.detail.open(arrival.entry);
+      if (arrival.kind === 'unknown-entry') this.toast.show(UNKNOWN_ENTRY_NOTICE);
+      if (arrival.kind === 'reload') await this.restoreLayer(arrival.step);
+      this.showTitle();
+    });
+  }
+
+  /** A menu choice: a fresh instance of the screen, on a new history entry over this one. */
+  openPage(page: MenuPage): Promise<void> {
+    return new Promise((done) => {
+      this.history.run(async () => {
+        try {
+          await this.replaceScreen(page);
+        } finally {
+          done();
+        }
+      });
+    });
+  }
+
+  private async replaceScreen(page: MenuPage): Promise<void> {
+    for (const layer of [...this.layers].reverse()) this.closeByHistory(layer);
+    await this.history.traverse(this.shown.base - this.step().index, false);
+    const from = this.step();
+    // Choosing the screen already shown at its plain address renews it in place, as a link to
+    // the page already open does in a browser.
+    const renewed = from.screen === page.path && from.query === '';
+    const step = renewed ? from : screenStepAfter(from, page.path);
+    if (!renewed) this.history.push(step, this.url(screenPath(page.path)));
+    await this.show(step, page);
+  }
+
+  startQuery(): string {
+    return this.shown.page === this.firstPage ? this.shown.query : '';
+  }
+
+  /** Typing replaces the Search screen's entry: one history step per search, not per keystroke. */
+  showQuery(query: string): void {
+    const shown = this.shown;
+    shown.query = query;
+    this.history.run(() => {
+      const step = this.step();
+      if (this.shown !== shown || step.kind !== 'screen' || step.base !== shown.base) return;
+      this.history.replace({ ...step, query }, this.url(screenPath(step.screen, query)));
+    });
+  }
+
+  /** On a phone the app's own address is local to the device, so there is no link to give. */
+  linkTo(entry: DictionaryEntry): string | undefined {
+    if (this.native) return undefined;
+    return this.url(entryPath(entryKey(entry, this.severalSources)));
+  }
+
+  /**
+   * Decided before any screen exists, so that the first screen is the address's. A fresh visit
+   * writes its first history entry at once, in the address's plain form.
+   */
+  private arrive(): { shown: Shown; arrival: Arrival } {
+    const state = this.history.state;
+    if (isHistoryStep(state)) {
+      const shown = { page: this.page(state.screen), base: state.base, query: state.query };
+      return { shown, arrival: { kind: 'reload', step: state } };
+    }
+    const address = this.readLocation();
+    const screen = address.kind === 'screen';
+    const page = screen ? this.page(address.screen) : this.firstPage;
+    const query = screen && page === this.firstPage ? address.query : '';
+    const step = firstStep(page.path, query);
+    this.history.replace(step, this.url(screenPath(step.screen, step.query)));
+    const shown = { page, base: 0, query };
+    if (address.kind !== 'entry') return { shown, arrival: { kind: 'screen' } };
+    const entry = findEntry(this.appData.dataDict, address.key);
+    return { shown, arrival: entry ? { kind: 'entry', entry } : { kind: 'unknown-entry' } };
+  }
+
+  /** A reload or a return to the app: its screen is shown; its layer, if it has one, comes back. */
+  private async restoreLayer(step: HistoryStep): Promise<void> {
+    if (step.kind === 'entry') await this.reopen(step);
+    else if (step.kind === 'overlay') await this.history.traverse(-1, true);
+  }
+
+  /** The browser's Back or Forward, or the phone's button going back, arrived at `state`. */
+  private async moved(state: unknown): Promise<void> {
+    // An entry not of the app's making (an in-page anchor's) has nothing to restore.
+    if (!isHistoryStep(state)) return;
+    const sameScreen = state.base === this.shown.base;
+    for (const layer of [...this.layers].reverse()) {
+      const above = layer.index !== undefined && layer.index > state.index;
+      if (!sameScreen || above) this.closeByHistory(layer);
+    }
+    if (!sameScreen) await this.show(state, this.page(state.screen));
+    if (!this.layers.some((layer) => layer.index === state.index)) {
+      if (state.kind === 'entry') await this.reopen(state);
+      // A pop-up cannot be brought back: its entry is stepped over.
+      else if (state.kind === 'overlay') await this.history.traverse(-1, true);
+    }
+    await this.settle();
+    this.showTitle();
+  }
+
+  private async hardwareBack(): Promise<void> {
+    const step = this.step();
+    switch (backMove(step, this.firstPage.path)) {
+      case 'history':
+        await this.history.traverse(-1, true);
+        return;
+      case 'first-screen': {
+        const first = firstStep(this.firstPage.path);
+        this.history.replace(first, this.url(screenPath(first.screen)));
+        await this.show(first, this.firstPage);
+        return;
+      }
+      case 'leave':
+        await this.backButton.leaveApp();
+    }
+  }
+
+  private async reopen(step: HistoryStep): Promise<void> {
+    const entry = step.entry && findEntry(this.appData.dataDict, step.entry);
+    if (!entry) {
+      this.toast.show(UNKNOWN_ENTRY_NOTICE);
+      await this.history.traverse(-1, true);
+      return;
+    }
+    this.reopening = { entry, index: step.index };
+    await this.detail.open(entry);
+    this.reopening = undefined;
+  }
+
+  private layerOpened(layer: Layer): void {
+    const open: OpenLayer = { ...layer, index: undefined };
+    this.layers.push(open);
+    if (layer.entry && layer.entry === this.reopening?.entry) {
+      open.index = this.reopening.index;
+      this.reopening = undefined;
+      this.showTitle();
+      return;
+    }
+    this.history.run(() => {
+      if (!this.layers.includes(open)) return;
+      const from = this.step();
+      if (layer.entry) {
+        const key = entryKey(layer.entry, this.severalSources);
+        const step = entryStepOver(from, key);
+        this.history.push(step, this.url(entryPath(key)));
+        open.index = step.index;
+      } else {
+        const step = overlayStepOver(from);
+        this.history.push(step, this.document.location.href);
+        open.index = step.index;
+      }
+      this.showTitle();
+    });
+  }
+
+  /** A layer closed by its own control: its history entry is taken back. */
+  private layerClosing(element: HTMLElement): void {
+    const layer = this.layers.find((open) => open.element === element);
+    if (!layer) return;
+    this.layers.splice(this.layers.indexOf(layer), 1);
+    this.history.run(async () => {
+      await this.settle();
+      this.showTitle();
+    });
+  }
+
+  /** The history has already moved below the layer; it only has to go. */
+  private closeByHistory(layer: OpenLayer): void {
+    this.layers.splice(this.layers.indexOf(layer), 1);
+    layer.close();
+  }
+
+  /** Goes back to the entry of the top layer left open, or to the screen's own. */
+  private async settle(): Promise<void> {
+    const top = Math.max(
+      this.shown.base,
+      ...this.layers.map((layer) => layer.index ?? this.shown.base),
+    );
+    const index = this.step().index;
+    if (index > top) await this.history.traverse(top - index, false);
+  }
+
+  private async show(step: HistoryStep, page: MenuPage): Promise<void> {
+    this.shown = { page, base: step.base, query: step.query };
+    await this.nav?.setRoot(page.component, undefined, { animated: false });
+    this.showTitle();
+  }
+
+  private showTitle(): void {
+    const detail = this.layers.findLast((layer) => layer.entry !== undefined);
+    const name = detail?.entry?.word ?? this.shown.page.heading;
+    this.document.title = `${name} · ${this.appName}`;
+  }
+
+  /** The entry the browser stands on; on one not of the app's making, the last that was. */
+  private step(): HistoryStep {
+    const state = this.history.state;
+    if (isHistoryStep(state)) this.lastStep = state;
+    return this.lastStep ?? firstStep(this.shown.page.path, this.shown.query);
+  }
+
+  private page(path: string): MenuPage {
+    return PAGES.find((page) => page.path === path) ?? this.firstPage;
+  }
+
+  private readLocation(): ReturnType<typeof readAddress> {
+    const paths = PAGES.map((page) => page.path);
+    return readAddress(this.document.location.href, this.document.baseURI, paths);
+  }
+
+  private url(path: string): string {
+    return new URL(path, this.document.baseURI).href;
+  }
+}

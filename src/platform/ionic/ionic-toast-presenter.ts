@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
+import type { ToastPresenter } from '../toast-presenter';
+
+const SHOWN_MS = 2500;
+
+/** Ionic's toast at the bottom of the screen; a newer notice replaces one still showing. */
+@Injectable({ providedIn: 'root' })
+export class IonicToastPresenter implements ToastPresenter {
+  private readonly toasts = inject(ToastController);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  private shown: HTMLIonToastElement | undefined;
+
+  show(text: string): void {
+    void this.present(text).catch((error: unknown) => {
+      this.log(`Notice "${text}" could not be shown: ${String(error)}`);
+    });
+  }
+
+  private async present(text: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message: text,
+      duration: SHOWN_MS,
+      position: 'bottom',
+    });
+    const previous = this.shown;
+    this.shown = toast;
+    await previous?.dismiss();
+    await toast.present();
+  }
+}
