@@ -7,7 +7,7 @@ import { test } from './support/app-copy';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
-import { openEntry } from './support/word-detail';
+import { openEntry, reopenedEntry } from './support/word-detail';
 
 test('new data deployed with the command is offered, shown after Reload, and kept offline', async ({
   served,
@@ -48,6 +48,6 @@ test('new data deployed with the command is offered, shown after Reload, and kep
   await served.stop();
   await context.setOffline(true);
   await page.reload();
-  modal = await openEntry(page, changed);
+  modal = await reopenedEntry(page, changed);
   await expect(modal.locator('.definition')).toHaveText(changed.definition);
 });

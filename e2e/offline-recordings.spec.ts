@@ -5,7 +5,7 @@ import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
-import { isListed, nextPresented, openEntry } from './support/word-detail';
+import { isListed, nextPresented, openEntry, reopenedEntry } from './support/word-detail';
 
 const speakers = (modal: Locator) => modal.locator('.audio ion-item.speaker');
 const stopControl = (modal: Locator) => modal.getByText('Stop all audio');
@@ -104,8 +104,7 @@ test('recordings heard or downloaded play offline; the others say they are not a
 
   await goOffline(served, page);
   await page.reload();
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
-  modal = await openEntry(page, entry);
+  modal = await reopenedEntry(page, entry);
   await hear(page, heardRow(modal), wordAddress(served, heard));
   await expect(stopControl(modal)).toHaveCount(0, { timeout: 15_000 });
 
@@ -172,7 +171,9 @@ test('recordings heard or downloaded play offline; the others say they are not a
   );
 
   await goOffline(served, page);
+  // The reload keeps the About screen, at its address.
   await page.reload();
+  await app.menu('Search');
   modal = await openEntry(page, entry);
   await hear(page, unheardRow(modal), wordAddress(served, unheard));
   await expect(page.locator('ion-alert')).toHaveCount(0);

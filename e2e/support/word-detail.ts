@@ -121,3 +121,10 @@ export function writeStoredText(page: Page, key: string, text: string): Promise<
     [key, text] as const,
   );
 }
+
+/** A reload at a word detail's address brings the detail back; returns it once it shows `entry`. */
+export async function reopenedEntry(page: Page, entry: DictionaryEntry): Promise<Locator> {
+  const modal = page.locator('word-modal');
+  await expect(modal.locator('.word')).toHaveText(entry.word);
+  return modal;
+}
