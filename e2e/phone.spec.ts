@@ -117,6 +117,7 @@ test.describe('archive recordings', () => {
   test('a recording whose server never answers fails in time and leaves the next tap playing', async ({
     page,
     request,
+    baseURL,
   }) => {
     test.slow();
     const entries = await sampleDictionary(request);
@@ -156,7 +157,8 @@ test.describe('archive recordings', () => {
       page.evaluate(() => (window as unknown as { startedAudio: string[] }).startedAudio);
     await expect
       .poll(started)
-      .toEqual([new URL(`archive/${good.audio_url ?? ''}`, page.url()).href]);
+      // Against the app's base: the page's own address is now the entry's.
+      .toEqual([new URL(`archive/${good.audio_url ?? ''}`, baseURL).href]);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
   });
