@@ -36,6 +36,8 @@ test.describe('addresses', () => {
     page,
     app,
   }) => {
+    // Seven menu choices in a row: more than one screen's worth of time on a busy machine.
+    test.slow();
     await page.goto('/');
     await expect(page.locator('page-search ion-title')).toHaveText('Search');
     expect(pathOf(page)).toBe('/search');

@@ -26,6 +26,9 @@ import { PAGES, type MenuPage } from './menu-pages';
 import { UpdatePrompt } from './update-prompt';
 import { prepareDeviceChrome } from './device-chrome-start';
 
+/** Enough for the slowest opening animation to end, at 50 ms a try. */
+const MENU_CLOSE_TRIES = 40;
+
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,8 +94,19 @@ export class AppRoot {
 
   /** The menu closes first; the chosen screen then replaces whatever was shown. */
   protected async choose(page: MenuPage): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await this.openPage(page);
+  }
+
+  /**
+   * Ionic ignores a close while the menu is still sliding in, so a quick tap on an item would
+   * leave it open over the new screen: the close is asked again until the menu has gone.
+   */
+  private async closeMenu(): Promise<void> {
+    for (let tries = 0; tries < MENU_CLOSE_TRIES; tries++) {
+      if (!(await this.menu.isOpen()) && !(await this.menu.isAnimating())) return;
+      if (!(await this.menu.close())) await new Promise((done) => setTimeout(done, 50));
+    }
   }
 
   /** A fresh instance every time, also for the screen already shown; the address follows. */
