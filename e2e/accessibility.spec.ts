@@ -66,6 +66,22 @@ test.describe('accessibility beyond the screen states', () => {
     });
   }
 
+  for (const mode of MODES) {
+    test(`in ${mode} mode the word detail shows the word above its definition, as written`, async ({
+      page,
+    }) => {
+      await page.goto(`/?ionic:mode=${mode}`);
+      await page.locator('page-search ion-searchbar input').fill('house');
+      await page.locator('page-search entry-list ion-item').first().click();
+      const modal = page.locator('word-modal');
+      const [word, definition] = [modal.locator('.word'), modal.locator('.definition')];
+      await expect(definition).toHaveText('smokehouse');
+      const [wordBox, definitionBox] = [await word.boundingBox(), await definition.boundingBox()];
+      expect(wordBox && definitionBox && wordBox.y + wordBox.height <= definitionBox.y).toBe(true);
+      await expect(definition).toHaveCSS('text-transform', 'none');
+    });
+  }
+
   test('a menu choice puts the focus on the new screen’s title', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('page-search ion-title')).toHaveText('Search');
