@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DictionaryEntry, SongRecord } from '../../src/data/types';
 import { findableEntries, isFindable } from './findable-entries';
 import { pick } from './sample-dictionary';
@@ -28,6 +28,14 @@ async function bookmarkOne(page: Page, data: SampleData): Promise<void> {
   await modal.getByRole('button', { name: 'Bookmark' }).click();
   await modal.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('word-modal')).toHaveCount(0);
+}
+
+/** The viewer on the whole dictionary in the "Passive" style. */
+async function openPassiveViewer(page: Page): Promise<Locator> {
+  await openFlashcards(page);
+  await chooseDeck(page, 'words');
+  await chooseStyle(page, 'Passive');
+  return startViewer(page);
 }
 
 export const SCREEN_STATES: readonly ScreenState[] = [
@@ -151,19 +159,13 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'the flashcard viewer, front',
     reach: async (page) => {
-      await openFlashcards(page);
-      await chooseDeck(page, 'words');
-      await chooseStyle(page, 'Passive');
-      await startViewer(page);
+      await openPassiveViewer(page);
     },
   },
   {
     name: 'the flashcard viewer, back',
     reach: async (page) => {
-      await openFlashcards(page);
-      await chooseDeck(page, 'words');
-      await chooseStyle(page, 'Passive');
-      const viewer = await startViewer(page);
+      const viewer = await openPassiveViewer(page);
       // A click without a pointer: what is measured is the button at rest, not its ripple.
       await viewer.locator('ion-button.flip').dispatchEvent('click');
       await expect(viewer.locator('ion-button.flip')).toHaveText(/Flip to front/);

@@ -208,6 +208,8 @@ export class SearchPage {
       },
       (error: unknown) => {
         this.log(`Could not load the pattern engine: ${String(error)}`);
+        // Answered as literal text, so the groups never stand for an earlier query.
+        if (this.typed === query) this.showResultsFor(query);
       },
     );
   }

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { compileQueryPattern, patternEngineFor } from './query-pattern';
+import { compileQueryPattern, InvalidPatternError, patternEngineFor } from './query-pattern';
+import { searchPatternFor } from './search-pattern';
 
 // A file of its own: the engine is loaded once per module instance, and this test needs it unloaded.
 it('compiles literal text at once and a pattern once its engine has loaded', async () => {
@@ -12,6 +13,10 @@ it('compiles literal text at once and a pattern once its engine has loaded', asy
   const loading = patternEngineFor('rob.n');
   expect(loading).toBeInstanceOf(Promise);
   expect(() => compileQueryPattern('rob.n')).toThrow(/not loaded yet/);
+  // A search asked before the engine is there reads the query as literal text.
+  const early = searchPatternFor('rob.n');
+  expect(early.failure).toBeInstanceOf(InvalidPatternError);
+  expect(early.pattern.matchRanges('rob.n, robin')).toEqual([[0, 5]]);
   expect(patternEngineFor('^a')).toBe(loading);
   await loading;
 

@@ -87,7 +87,9 @@ export function literalTextPattern(query: string): QueryPattern {
 
 function linearPattern(query: string): QueryPattern {
   const engine = linearEngine;
-  if (!engine) throw new Error(`The pattern engine for ${JSON.stringify(query)} is not loaded yet`);
+  // Until the engine is there (or when it cannot be loaded) the query is no usable pattern, so
+  // the search reads it as literal text like any other that cannot be compiled.
+  if (!engine) throw new InvalidPatternError(query, 'the pattern engine is not loaded yet');
   let re2: RE2JS;
   try {
     re2 = engine.compile(engine.translateRegExp(query), engine.CASE_INSENSITIVE);
