@@ -16,27 +16,39 @@ export function buildCategoryMap(appData: AppData): CategoryMap {
     categories.set('audio', allAudioEntries);
   }
 
-  for (const source of dataKeys) {
-    categories.set(
-      source,
-      dataDict.filter((entry) => entry.source === source),
-    );
-  }
+  // One pass per list, each entry dropped into its name's list: filtering the whole dictionary
+  // once per name grows with names × entries, which a large dictionary with many themes feels.
+  const bySource = listsBy(dataDict, (entry) => entry.source);
+  for (const source of dataKeys) categories.set(source, bySource.get(source) ?? []);
 
-  for (const entry of allEntries) {
-    if (typeof entry.theme === 'string' && entry.theme !== '')
-      entry.theme = entry.theme.toLowerCase();
-  }
-  const themes = [...new Set(allEntries.map((entry) => entry.theme))]
-    .filter((theme): theme is string => typeof theme === 'string' && theme !== '')
-    .sort(compareCodeUnits);
-  for (const theme of themes) {
-    categories.set(
-      theme,
-      allEntries.filter((entry) => entry.theme === theme),
-    );
+  const byTheme = listsBy(allEntries, (entry) => {
+    const theme = entry.theme;
+    if (typeof theme !== 'string' || theme === '') return undefined;
+    const lowered = theme.toLowerCase();
+    entry.theme = lowered;
+    return lowered;
+  });
+  for (const theme of [...byTheme.keys()].sort(compareCodeUnits)) {
+    categories.set(theme, byTheme.get(theme) ?? []);
   }
   return categories;
+}
+
+/** The entries under each name that `nameOf` gives (none for undefined), in list order. */
+function listsBy(
+  entries: readonly DictionaryEntry[],
+  nameOf: (entry: DictionaryEntry) => string | undefined,
+): Map<string, DictionaryEntry[]> {
+  const lists = new Map<string, DictionaryEntry[]>();
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i] as DictionaryEntry;
+    const name = nameOf(entry);
+    if (name === undefined) continue;
+    const list = lists.get(name);
+    if (list) list.push(entry);
+    else lists.set(name, [entry]);
+  }
+  return lists;
 }
 
 function compareCodeUnits(a: string, b: string): number {
