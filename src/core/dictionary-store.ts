@@ -31,7 +31,17 @@ export function get10<T>(list: readonly T[], start: number): T[] {
 
 /** The distinct `source` values in order of first appearance. */
 export function dataKeys(dataDict: readonly DictionaryEntry[]): string[] {
-  return [...new Set(dataDict.map((entry) => entry.source))];
+  // Sections come in long runs, so an entry is only looked up when its section differs from
+  // the one before it.
+  const keys = new Set<string>();
+  let previous: string | undefined;
+  for (let i = 0; i < dataDict.length; i++) {
+    const source = (dataDict[i] as DictionaryEntry).source;
+    if (source === previous) continue;
+    keys.add(source);
+    previous = source;
+  }
+  return [...keys];
 }
 
 /**
@@ -55,9 +65,11 @@ export class DictionaryStore {
   getAllAudioEntries(): DictionaryEntry[] {
     if (this.audioEntries) return this.audioEntries;
     // A replacement data file may leave `audio` out or null; only a present list counts.
-    const withAudio = this.dataDict.filter(
-      (entry: Partial<DictionaryEntry>) => entry.audio != null,
-    );
+    const withAudio: DictionaryEntry[] = [];
+    for (let i = 0; i < this.dataDict.length; i++) {
+      const entry = this.dataDict[i] as Partial<DictionaryEntry>;
+      if (entry.audio != null) withAudio.push(entry as DictionaryEntry);
+    }
     if (this.dataDict.length > 0) this.audioEntries = withAudio;
     return withAudio;
   }
