@@ -9,6 +9,7 @@ import {
   wholeNumber,
   type Shape,
 } from './value-shapes';
+import { fitsEntryLayout } from './entry-layout-fit';
 
 const audioRef = recordOf({ speaker: textOrNull, filename: textOrNull });
 const fileRef = recordOf({ filename: textOrNull });
@@ -17,7 +18,7 @@ const fileRef = recordOf({ filename: textOrNull });
  * What the screens read of a dictionary record, in the layout of the file. Checked at start so
  * that a wrongly shaped record names itself there instead of breaking one screen later.
  */
-export const dictionaryEntryShape: Shape = recordOf(
+export const dictionaryEntryFields: Shape = recordOf(
   {
     source: text,
     audio: slots(audioRef, audioRef, audioRef, audioRef),
@@ -41,6 +42,10 @@ export const dictionaryEntryShape: Shape = recordOf(
     audio_url: text,
   },
 );
+
+/** `dictionaryEntryFields` with a quick yes first for the plain layout of nearly every record. */
+export const dictionaryEntryShape: Shape = (value) =>
+  fitsEntryLayout(value) ? undefined : dictionaryEntryFields(value);
 
 const oneTextOrNull = slots(textOrNull);
 
