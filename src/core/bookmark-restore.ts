@@ -29,28 +29,65 @@ export function readBookmarkRecords(
   }
   if (!Array.isArray(stored)) return null;
 
-  const byKey = new Map<string, DictionaryEntry>();
-  for (const entry of dataDict) {
-    const key = keyOf(entry.source, entry.entryID);
-    if (!byKey.has(key)) byKey.set(key, entry);
-  }
+  const names = (stored as unknown[]).map(nameOf);
+  const entries = firstEntriesNamed(names, dataDict);
   const found: DictionaryEntry[] = [];
+  const seen = new Set<DictionaryEntry>();
   let unmatched = 0;
-  for (const record of stored as unknown[]) {
-    const { source, entryID } = (typeof record === 'object' && record !== null ? record : {}) as {
-      source?: unknown;
-      entryID?: unknown;
-    };
-    const entry =
-      typeof source === 'string' && typeof entryID === 'string'
-        ? byKey.get(keyOf(source, entryID))
-        : undefined;
+  for (const name of names) {
+    const entry = name && entries.get(name.entryID)?.get(name.source);
     if (!entry) unmatched++;
-    else if (!found.includes(entry)) found.push(entry);
+    else if (!seen.has(entry)) {
+      seen.add(entry);
+      found.push(entry);
+    }
   }
   return { found, unmatched };
 }
 
-function keyOf(source: string, entryID: string): string {
-  return JSON.stringify([source, entryID]);
+interface EntryName {
+  readonly source: string;
+  readonly entryID: string;
+}
+
+function nameOf(record: unknown): EntryName | undefined {
+  const { source, entryID } = (typeof record === 'object' && record !== null ? record : {}) as {
+    source?: unknown;
+    entryID?: unknown;
+  };
+  return typeof source === 'string' && typeof entryID === 'string'
+    ? { source, entryID }
+    : undefined;
+}
+
+/**
+ * The first entry of the dictionary under each of `names`, by `entryID` and then `source`. Only
+ * the few stored names are keyed, and the dictionary is walked once without making anything per
+ * entry, until every name has been found.
+ */
+function firstEntriesNamed(
+  names: readonly (EntryName | undefined)[],
+  dataDict: readonly DictionaryEntry[],
+): Map<string, Map<string, DictionaryEntry | undefined>> {
+  const wanted = new Map<string, Map<string, DictionaryEntry | undefined>>();
+  let left = 0;
+  for (const name of names) {
+    if (!name) continue;
+    let bySource = wanted.get(name.entryID);
+    if (!bySource)
+      wanted.set(name.entryID, (bySource = new Map<string, DictionaryEntry | undefined>()));
+    if (!bySource.has(name.source)) {
+      bySource.set(name.source, undefined);
+      left++;
+    }
+  }
+  for (let i = 0; i < dataDict.length && left > 0; i++) {
+    const entry = dataDict[i] as DictionaryEntry;
+    const bySource = wanted.get(entry.entryID);
+    if (bySource?.has(entry.source) && bySource.get(entry.source) === undefined) {
+      bySource.set(entry.source, entry);
+      left--;
+    }
+  }
+  return wanted;
 }
