@@ -4,7 +4,8 @@
 // Emulation.setCPUThrottlingRate). Then the app with generated dictionaries of 30,000 and
 // 100,000 entries. Needs both builds (npm run bench:startup makes them).
 // Writes bench/results/startup.md. Flags: --loads N (per app and setting), --scale-loads N,
-// --no-scale.
+// --no-scale; for a quick look at the scale figures, --only-scale (prints the scale part alone and
+// writes nothing; needs only the app's build) and --scale-sizes 30000,100000.
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -23,7 +24,6 @@ const APP_DIR = 'dist/nethari/browser';
 const BARE_DIR = 'bench/tmp/bare-app/browser';
 const DATA = 'public/assets/data';
 const RATES = [1, 4] as const;
-const SCALE_SIZES = [30_000, 100_000] as const;
 /** A learner looks at the screen before typing; the app may use that time. */
 const PAUSE_BEFORE_TYPING_MS = 1000;
 
@@ -34,6 +34,10 @@ const argument = (name: string, fallback: number): number => {
 const LOADS = argument('--loads', 20);
 const SCALE_LOADS = argument('--scale-loads', 10);
 const WITH_SCALE = !process.argv.includes('--no-scale');
+const ONLY_SCALE = process.argv.includes('--only-scale');
+const sizesAt = process.argv.indexOf('--scale-sizes');
+const SCALE_SIZES =
+  sizesAt >= 0 ? (process.argv[sizesAt + 1] ?? '').split(',').map(Number) : [30_000, 100_000];
 
 type Kind = 'app' | 'bare';
 type Sample = Record<string, number>;
@@ -171,6 +175,7 @@ async function served(dir: string): Promise<string> {
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
 const writeReport = () => {
+  if (ONLY_SCALE) return;
   mkdirSync('bench/results', { recursive: true });
   writeFileSync('bench/results/startup.md', `${report.join('\n')}\n`);
 };
@@ -187,7 +192,7 @@ try {
   ];
   const results = new Map<string, Sample[]>();
   for (const rate of RATES) {
-    for (let n = 0; n < LOADS; n++) {
+    for (let n = 0; n < (ONLY_SCALE ? 0 : LOADS); n++) {
       // Alternate which app goes first, so neither always meets a warmer machine.
       const order = n % 2 === 0 ? targets : [...targets].reverse();
       for (const target of order) {
@@ -254,6 +259,8 @@ try {
   // Kept even if the longer scale part fails.
   writeReport();
 
+  // An only-scale run shows the scale part alone.
+  if (ONLY_SCALE) report.length = 0;
   if (WITH_SCALE) {
     const sizes: { label: string; url: string; entries: number }[] = [
       { label: `${sample.length} (sample)`, url: targets[0]?.url ?? '', entries: sample.length },
