@@ -27,7 +27,7 @@ import { UpdatePrompt } from './update-prompt';
 import { prepareDeviceChrome } from './device-chrome-start';
 
 /** Enough for the slowest opening animation to end, at 50 ms a try. */
-const MENU_CLOSE_TRIES = 40;
+const MENU_SLIDE_TRIES = 40;
 
 @Component({
   selector: 'app-root',
@@ -92,20 +92,24 @@ export class AppRoot {
     await this.talvo.restoreBookmarks();
   }
 
-  /** The menu closes first; the chosen screen then replaces whatever was shown. */
+  /**
+   * The chosen screen is made while the menu slides away, not after. The navigation takes the
+   * menu's history entry back before it adds the screen's, so it must find the menu open.
+   */
   protected async choose(page: MenuPage): Promise<void> {
-    await this.closeMenu();
+    await this.menuStill();
+    void this.menu.close();
     await this.openPage(page);
   }
 
   /**
    * Ionic ignores a close while the menu is still sliding in, so a quick tap on an item would
-   * leave it open over the new screen: the close is asked again until the menu has gone.
+   * leave it open over the new screen: the choice waits for the slide to end. Only then, since
+   * a close asked again later would shut a menu the user has opened anew.
    */
-  private async closeMenu(): Promise<void> {
-    for (let tries = 0; tries < MENU_CLOSE_TRIES; tries++) {
-      if (!(await this.menu.isOpen()) && !(await this.menu.isAnimating())) return;
-      if (!(await this.menu.close())) await new Promise((done) => setTimeout(done, 50));
+  private async menuStill(): Promise<void> {
+    for (let tries = 0; tries < MENU_SLIDE_TRIES && (await this.menu.isAnimating()); tries++) {
+      await new Promise((done) => setTimeout(done, 50));
     }
   }
 
