@@ -50,11 +50,23 @@ export class MenuHeader {
     // rather than wherever the old screen's focus fell. The first screen of a start is left
     // alone, as a page that has just loaded is.
     afterNextRender(() => {
-      if (firstScreenShown)
-        (this.heading().nativeElement as HTMLElement).focus({ preventScroll: true });
+      if (firstScreenShown) focusPastMenu(this.heading().nativeElement as HTMLElement);
       firstScreenShown = true;
     });
   }
 }
 
 let firstScreenShown = false;
+
+/**
+ * A screen chosen from the menu is made while the menu still slides away, and until it has
+ * gone the menu keeps the focus inside itself: the title takes it once the menu has closed.
+ */
+function focusPastMenu(title: HTMLElement): void {
+  const focus = () => {
+    title.focus({ preventScroll: true });
+  };
+  const menu = title.ownerDocument.querySelector('ion-menu.show-menu');
+  if (menu) menu.addEventListener('ionDidClose', focus, { once: true });
+  else focus();
+}
