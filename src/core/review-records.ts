@@ -41,16 +41,41 @@ export function readSchedule(
   }
   const records = (stored as { cards?: unknown } | null)?.cards;
   if (!Array.isArray(records)) return null;
-  const known = new Set(dataDict.map(entryKey));
+  const read = (records as unknown[]).map(readRecord);
+  const known = knownNames(read, dataDict);
   const schedule = new Map<string, ScheduledCard>();
   let dropped = 0;
-  for (const record of records as unknown[]) {
-    const read = readRecord(record);
-    const key = read && entryKey(read.name);
-    if (!read || !key || !known.has(key)) dropped++;
-    else schedule.set(key, read.scheduled);
+  for (const record of read) {
+    const key = record && entryKey(record.name);
+    if (!record || !key || !known.has(key)) dropped++;
+    else schedule.set(key, record.scheduled);
   }
   return { schedule, dropped };
+}
+
+/**
+ * The keys of the stored records' names that some entry of the dictionary has. Only the stored
+ * names are keyed; the dictionary is walked once without making anything for the other entries.
+ */
+function knownNames(
+  read: readonly ({ name: Pick<DictionaryEntry, 'source' | 'entryID'> } | null)[],
+  dataDict: readonly DictionaryEntry[],
+): Set<string> {
+  const sourcesById = new Map<string, Set<string>>();
+  for (const record of read) {
+    if (!record) continue;
+    const { source, entryID } = record.name;
+    const sources = sourcesById.get(entryID);
+    if (sources) sources.add(source);
+    else sourcesById.set(entryID, new Set([source]));
+  }
+  const known = new Set<string>();
+  if (sourcesById.size === 0) return known;
+  for (let i = 0; i < dataDict.length; i++) {
+    const entry = dataDict[i] as DictionaryEntry;
+    if (sourcesById.get(entry.entryID)?.has(entry.source)) known.add(entryKey(entry));
+  }
+  return known;
 }
 
 export function writeSchedule(schedule: ReviewSchedule): string {
