@@ -6,6 +6,7 @@
 // Writes bench/results/startup.md. Flags: --loads N (per app and setting), --scale-loads N,
 // --no-scale; for a quick look at the scale figures, --only-scale (prints the scale part alone and
 // writes nothing; needs only the app's build) and --scale-sizes 30000,100000.
+// --app DIR measures another build of the app in place of dist/nethari/browser.
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,7 +21,12 @@ import { quantile } from './lib/matcher-stats';
 import { phonePage } from './lib/phone-page';
 import { scaleDictionary } from './lib/scale-dictionary';
 
-const APP_DIR = 'dist/nethari/browser';
+const argumentText = (name: string, fallback: string): string => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? (process.argv[at + 1] ?? fallback) : fallback;
+};
+/** Another build of the app (--app DIR) compares a change with what it replaces. */
+const APP_DIR = argumentText('--app', 'dist/nethari/browser');
 const BARE_DIR = 'bench/tmp/bare-app/browser';
 const DATA = 'public/assets/data';
 const RATES = [1, 4] as const;

@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { DOCUMENT, Injectable, inject, type Type } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { APP_DATA } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import {
@@ -25,6 +25,7 @@ import {
 import { HistoryQueue } from './history-queue';
 import { PAGES, type MenuPage } from './menu-pages';
 import { watchLayers, type Layer } from './overlay-layers';
+import { prefetchWhenIdle } from './prefetch-when-idle';
 
 /** Above Ionic's overlay (100) and menu (99) handlers: one policy decides for the button. */
 const BACK_POLICY_PRIORITY = 101;
@@ -51,7 +52,7 @@ type Arrival =
   | { readonly kind: 'reload'; readonly step: HistoryStep };
 
 interface Nav {
-  setRoot(component: MenuPage['component'], params?: undefined, opts?: object): Promise<unknown>;
+  setRoot(component: Type<unknown>, params?: undefined, opts?: object): Promise<unknown>;
 }
 
 /**
@@ -86,6 +87,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   private shown: Shown;
   private readonly arrival: Arrival;
   private lastStep: HistoryStep | undefined;
+  private readonly startBundled: Type<unknown> | undefined;
 
   constructor() {
     const window = this.document.defaultView as Window;
@@ -99,6 +101,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       },
     );
     ({ shown: this.shown, arrival: this.arrival } = this.arrive());
+    this.startBundled = this.shown.page.screen.ready;
     watchLayers(
       this.document,
       (layer) => {
@@ -116,9 +119,12 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     });
   }
 
-  /** The screen the app opens on, which the root component shows at once. */
-  get startPage(): MenuPage {
-    return this.shown.page;
+  /**
+   * The screen the app opens on, which the root component shows at once if it came with the
+   * start-up bundle; any other is fetched and shown as the navigation starts.
+   */
+  get startScreen(): Type<unknown> | undefined {
+    return this.startBundled;
   }
 
   /**
@@ -128,12 +134,21 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   start(nav: Nav): void {
     this.nav = nav;
     const arrival = this.arrival;
+    const first = this.shown;
     this.history.run(async () => {
+      // The screen is there before a word detail opens over it; one not in the bundle is
+      // fetched first, as is one that a move in history chose before the area existed.
+      if (!this.startBundled || this.shown !== first) await this.setScreen(this.shown.page);
       // Not awaited: the detail's own history entry is pushed as it begins to present.
       if (arrival.kind === 'entry') void this.detail.open(arrival.entry);
       if (arrival.kind === 'unknown-entry') this.toast.show(UNKNOWN_ENTRY_NOTICE);
       if (arrival.kind === 'reload') await this.restoreLayer(arrival.step);
       this.showTitle();
+      // What a later choice or tap needs is fetched while the user reads the first screen.
+      prefetchWhenIdle([
+        ...PAGES.map((page) => () => page.screen.load()),
+        () => this.detail.prepare(),
+      ]);
     });
   }
 
@@ -314,8 +329,13 @@ export class AppNavigation implements SearchAddress, EntryLinks {
 
   private async show(step: HistoryStep, page: MenuPage): Promise<void> {
     this.shown = { page, base: step.base, query: step.query };
-    await this.nav?.setRoot(page.component, undefined, { animated: false });
+    await this.setScreen(page);
     this.showTitle();
+  }
+
+  private async setScreen(page: MenuPage): Promise<void> {
+    const component = page.screen.ready ?? (await page.screen.load());
+    await this.nav?.setRoot(component, undefined, { animated: false });
   }
 
   private showTitle(): void {

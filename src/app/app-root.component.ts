@@ -5,20 +5,18 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TalvoService } from '../core/angular/core-tokens';
 import { DEVICE_CHROME, DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { AppNavigation } from './app-navigation';
@@ -67,8 +65,8 @@ const MENU_SLIDE_TRIES = 40;
 export class AppRoot {
   readonly pages = PAGES;
   private readonly navigation = inject(AppNavigation);
-  /** The screen the address names; Search unless the app was opened at another's. */
-  readonly rootPage = this.navigation.startPage.component;
+  /** Search, unless the app was opened at another screen's address: then none until it is fetched. */
+  readonly rootPage = this.navigation.startScreen;
   private readonly nav = viewChild.required(IonNav);
   private readonly menu = inject(MenuController);
   private readonly chrome = inject(DEVICE_CHROME);

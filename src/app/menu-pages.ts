@@ -1,29 +1,62 @@
 import type { Type } from '@angular/core';
-import { FlashcardsPage } from '../learning/flashcards.page';
-import { SongsPage } from '../learning/songs.page';
-import { AboutPage } from '../screens/about.page';
-import { BookmarksPage } from '../screens/bookmarks.page';
-import { BrowsePage } from '../screens/browse.page';
-import { RandomPage } from '../screens/random.page';
 import { SearchPage } from '../screens/search.page';
+import { LazyLoad } from '../ui/lazy-load';
 
 export interface MenuPage {
   /** The text in the menu. */
   readonly title: string;
-  readonly component: Type<unknown>;
+  /** Search comes with the start-up bundle; every other screen is fetched on first use. */
+  readonly screen: LazyLoad<Type<unknown>>;
   /** The screen's address, relative to the app's base. */
   readonly path: string;
   /** The screen's own title, which the document title repeats. */
   readonly heading: string;
 }
 
+/*
+ * What the start-up bundle carries imports Ionic's components and controllers from their own
+ * entry points ('@ionic/angular/ion-item'), never from the package's index: the bundler puts
+ * everything the index names that any screen uses into the start-up bundle with it.
+ */
+const fetched = (fetch: () => Promise<Type<unknown>>) => LazyLoad.fetched(fetch);
+
 /** The side menu, in its order; the first is the screen the app starts on. */
 export const PAGES: readonly MenuPage[] = [
-  { title: 'Search', component: SearchPage, path: 'search', heading: 'Search' },
-  { title: 'Browse', component: BrowsePage, path: 'browse', heading: 'Browse' },
-  { title: 'Pick a Random Word!', component: RandomPage, path: 'random', heading: 'Random' },
-  { title: 'Bookmarks', component: BookmarksPage, path: 'bookmarks', heading: 'Bookmarks' },
-  { title: 'Flashcards', component: FlashcardsPage, path: 'flashcards', heading: 'Flashcards' },
-  { title: 'Songs', component: SongsPage, path: 'songs', heading: 'Songs' },
-  { title: 'About', component: AboutPage, path: 'about', heading: 'About' },
+  { title: 'Search', screen: LazyLoad.bundled(SearchPage), path: 'search', heading: 'Search' },
+  {
+    title: 'Browse',
+    screen: fetched(() => import('../screens/browse.page').then((m) => m.BrowsePage)),
+    path: 'browse',
+    heading: 'Browse',
+  },
+  {
+    title: 'Pick a Random Word!',
+    screen: fetched(() => import('../screens/random.page').then((m) => m.RandomPage)),
+    path: 'random',
+    heading: 'Random',
+  },
+  {
+    title: 'Bookmarks',
+    screen: fetched(() => import('../screens/bookmarks.page').then((m) => m.BookmarksPage)),
+    path: 'bookmarks',
+    heading: 'Bookmarks',
+  },
+  {
+    title: 'Flashcards',
+    screen: fetched(() => import('../learning/flashcards.page').then((m) => m.FlashcardsPage)),
+    path: 'flashcards',
+    heading: 'Flashcards',
+  },
+  {
+    title: 'Songs',
+    screen: fetched(() => import('../learning/songs.page').then((m) => m.SongsPage)),
+    path: 'songs',
+    heading: 'Songs',
+  },
+  {
+    title: 'About',
+    screen: fetched(() => import('../screens/about.page').then((m) => m.AboutPage)),
+    path: 'about',
+    heading: 'About',
+  },
 ];

@@ -1,5 +1,5 @@
 import type { DictionaryEntry } from '../data/types';
-import { WordModal } from '../screens/word.modal';
+import { WORD_DETAIL } from '../screens/word-modal-opener';
 
 /** Something Back closes before it leaves the screen: a modal, a pop-up or the side menu. */
 export interface Layer {
@@ -57,6 +57,10 @@ export function watchLayers(
 }
 
 function wordDetailEntry(overlay: IonicOverlay): DictionaryEntry | undefined {
-  if (overlay.tagName !== 'ION-MODAL' || overlay.component !== WordModal) return undefined;
+  // Until its code has come, no modal can be a word detail.
+  const wordModal = WORD_DETAIL.ready?.WordModal;
+  if (overlay.tagName !== 'ION-MODAL' || !wordModal || overlay.component !== wordModal) {
+    return undefined;
+  }
   return overlay.componentProps?.['entry'] as DictionaryEntry | undefined;
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 
 export const UPDATE_READY_TEXT = 'A new version of the dictionary is ready.';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonListHeader } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { RECENT_ENTRIES } from '../core/angular/core-tokens';
 import { EntryList } from '../ui/entry-list.component';
 import { providePageName } from '../ui/page-name';

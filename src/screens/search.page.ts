@@ -6,7 +6,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonListHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_DATA, LETTER_PALETTE_OPEN } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';

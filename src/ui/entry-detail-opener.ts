@@ -7,4 +7,9 @@ import type { DictionaryEntry } from '../data/types';
  */
 export abstract class EntryDetailOpener {
   abstract open(entry: DictionaryEntry): Promise<void>;
+
+  /** Fetches ahead what the first opening needs, if it is not at hand. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -7,7 +7,9 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
-import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import type { DictionaryEntry } from '../data/types';
 import { highlightRuns, type TextRun } from '../search/highlight';
 import type { QueryPattern } from '../search/query-pattern';
