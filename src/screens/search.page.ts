@@ -1,13 +1,15 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_DATA, LETTER_PALETTE_OPEN } from '../core/angular/core-tokens';
@@ -17,15 +19,30 @@ import { FuzzyMatcher } from '../search/fuzzy-matcher';
 import { paletteLetters } from '../search/palette-letters';
 import { patternEngineFor } from '../search/query-pattern';
 import { runSearch } from '../search/run-search';
-import { definitionHits } from '../search/search-groups';
+import { SEARCH_PREPARED } from '../search/angular/provide-search';
+import { whenIdle } from '../search/angular/when-idle';
+import { definitionHits, type ResultGroups } from '../search/search-groups';
 import { searchPatternFor } from '../search/search-pattern';
-import { EntryList } from '../ui/entry-list.component';
 import { insertAtCaret } from '../ui/insert-at-caret';
 import { MenuHeader } from '../ui/menu-header.component';
 import { providePageName } from '../ui/page-name';
 import { LetterPalette } from './letter-palette.component';
 import { RecentEntriesList } from './recent-entries.component';
 import { SearchAddress } from './search-address';
+import { SearchResults } from './search-results.component';
+import { warmUpResults } from './search-results-warm-up';
+
+/** Whether this run has drawn result rows yet: the first ones made cost more than later ones. */
+let resultsWarmed = false;
+
+/** The start of a word of the first definitions: a query that finds something in English. */
+function warmUpQuery(entries: readonly DictionaryEntry[]): string | undefined {
+  for (const entry of entries.slice(0, 20)) {
+    const word = /\p{L}{2,}/u.exec((entry as Partial<DictionaryEntry>).definition ?? '')?.[0];
+    if (word) return word.slice(0, 3);
+  }
+  return undefined;
+}
 
 @Component({
   selector: 'page-search',
@@ -36,8 +53,7 @@ import { SearchAddress } from './search-address';
     IonToolbar,
     IonContent,
     IonSearchbar,
-    IonListHeader,
-    EntryList,
+    SearchResults,
     LetterPalette,
     RecentEntriesList,
   ],
@@ -61,10 +77,6 @@ import { SearchAddress } from './search-address';
     }
     .palette-toggle[aria-expanded='true'] {
       background: color-mix(in srgb, currentColor 15%, transparent);
-    }
-    .nothing-found {
-      margin: 1.5rem 1rem;
-      line-height: 1.5;
     }
   `,
   template: `
@@ -110,44 +122,11 @@ import { SearchAddress } from './search-address';
     </menu-header>
     <ion-content>
       @if (searchQuery().length > 1) {
-        <div class="results">
-          @if (nothingFound()) {
-            <p class="nothing-found" role="status">
-              Nothing matched “{{ searchQuery() }}”. Try fewer letters, or type the special letters
-              with the ʔə button.
-            </p>
-          }
-          @if (matches().length > 0) {
-            <section class="group" aria-label="Matches">
-              <ion-list-header><h2>Matches</h2></ion-list-header>
-              <entry-list
-                [entries]="matches()"
-                [searchterm]="searchQuery()"
-                [searchPattern]="highlightPattern()"
-              />
-            </section>
-          }
-          @if (partMatches().length > 0) {
-            <section class="group" aria-label="Partial Matches">
-              <ion-list-header><h2>Partial Matches</h2></ion-list-header>
-              <entry-list
-                [entries]="partMatches()"
-                [searchterm]="searchQuery()"
-                [searchPattern]="highlightPattern()"
-              />
-            </section>
-          }
-          @if (maybeMatches().length > 0) {
-            <section class="group" aria-label="Maybe you meant this?">
-              <ion-list-header><h2>Maybe you meant this?</h2></ion-list-header>
-              <entry-list
-                [entries]="maybeMatches()"
-                [searchterm]="searchQuery()"
-                [searchPattern]="highlightPattern()"
-              />
-            </section>
-          }
-        </div>
+        <search-results
+          [query]="searchQuery()"
+          [pattern]="highlightPattern()"
+          [groups]="groups()"
+        />
       } @else if (searchQuery() === '') {
         <recent-entries />
       }
@@ -160,9 +139,7 @@ export class SearchPage {
   /** The query of a shared search, or the one this screen had when Back returns to it. */
   protected readonly startQuery = this.address.startQuery();
   readonly entries = inject(APP_DATA).allEntries;
-  readonly matches = signal<readonly DictionaryEntry[]>([]);
-  readonly partMatches = signal<readonly DictionaryEntry[]>([]);
-  readonly maybeMatches = signal<readonly DictionaryEntry[]>([]);
+  readonly groups = signal<ResultGroups>({ matches: [], partMatches: [], maybeMatches: [] });
   private readonly matcher = inject(FuzzyMatcher);
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly searchbar = viewChild.required(IonSearchbar);
@@ -173,12 +150,6 @@ export class SearchPage {
    */
   private readonly pattern = computed(() => searchPatternFor(this.searchQuery()));
   protected readonly highlightPattern = computed(() => this.pattern().pattern);
-  protected readonly nothingFound = computed(
-    () =>
-      this.matches().length === 0 &&
-      this.partMatches().length === 0 &&
-      this.maybeMatches().length === 0,
-  );
 
   protected readonly paletteLetters = paletteLetters(inject(APP_DATA).config.L1.lettersInLanguage);
   protected readonly paletteOpen = signal(false);
@@ -187,6 +158,9 @@ export class SearchPage {
 
   /** The bar's latest text: a query that waits for the pattern engine must still be current. */
   private typed = '';
+  private destroyed = false;
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(Injector);
 
   constructor() {
     // The palette opens as it was left; a tap before the stored choice arrives wins.
@@ -194,6 +168,12 @@ export class SearchPage {
       if (open !== null && !this.paletteToggled) this.paletteOpen.set(open);
     });
     if (this.startQuery !== '') this.onInput(this.startQuery);
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    void inject(SEARCH_PREPARED).then(() => {
+      whenIdle(() => {
+        this.warmUp();
+      });
+    });
   }
 
   protected onInput(value: string | null | undefined): void {
@@ -245,9 +225,23 @@ export class SearchPage {
   getResults(): void {
     const query = this.searchQuery();
     if (query.length <= 1) return;
-    const groups = runSearch(query, this.pattern(), this.entries, this.matcher, this.log);
-    this.matches.set(groups.matches);
-    this.partMatches.set(groups.partMatches);
-    this.maybeMatches.set(groups.maybeMatches);
+    resultsWarmed = true;
+    this.groups.set(runSearch(query, this.pattern(), this.entries, this.matcher, this.log));
+  }
+
+  /**
+   * Once per run, while the bar is still empty, a search runs for a word of the dictionary and
+   * sample results are drawn out of sight, so that the learner's first query costs what later
+   * ones do.
+   */
+  private warmUp(): void {
+    if (resultsWarmed || this.destroyed || this.typed !== '') return;
+    resultsWarmed = true;
+    const query = warmUpQuery(this.entries);
+    // Nothing is shown for it: the bar is empty, and every search stamps its own findings afresh.
+    if (query !== undefined && !patternEngineFor(query)) {
+      runSearch(query, searchPatternFor(query), this.entries, this.matcher, () => undefined);
+    }
+    void warmUpResults(this.appRef, this.injector, this.entries);
   }
 }

@@ -2,12 +2,20 @@ import {
   afterNextRender,
   type EnvironmentProviders,
   inject,
+  InjectionToken,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { DictionaryStore } from '../../core/dictionary-store';
 import { FuzzyMatcher } from '../fuzzy-matcher';
 import { vesk } from '../transducers';
+import { whenIdle } from './when-idle';
+
+/**
+ * Settles once the matcher's index is built; what else the app prepares in spare time waits for
+ * it, so that each idle period holds one short task.
+ */
+export const SEARCH_PREPARED = new InjectionToken<Promise<void>>('SearchPrepared');
 
 /**
  * One matcher for the run. Its index is built in idle time once the first screen is shown, one
@@ -23,19 +31,20 @@ export function provideSearch(): EnvironmentProviders {
         return new FuzzyMatcher(() => store.getAllEntries(), vesk);
       },
     },
-    provideEnvironmentInitializer(() => {
-      const matcher = inject(FuzzyMatcher);
-      afterNextRender(() => {
-        whenIdle(function buildStep() {
-          if (matcher.prepareStep()) whenIdle(buildStep);
+    {
+      provide: SEARCH_PREPARED,
+      useFactory: () => {
+        const matcher = inject(FuzzyMatcher);
+        return new Promise<void>((prepared) => {
+          afterNextRender(() => {
+            whenIdle(function buildStep() {
+              if (matcher.prepareStep()) whenIdle(buildStep);
+              else prepared();
+            });
+          });
         });
-      });
-    }),
+      },
+    },
+    provideEnvironmentInitializer(() => void inject(SEARCH_PREPARED)),
   ]);
-}
-
-/** WebKit has no idle callbacks; a short timer is the nearest stand-in there. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 50);
 }
