@@ -1,6 +1,5 @@
 import {
   type ApplicationConfig,
-  importProvidersFrom,
   isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -8,7 +7,6 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import type { AppData, DictionaryStore } from '../core/dictionary-store';
 import { provideCore } from '../core/angular/provide-core';
 import { provideSearch } from '../search/angular/provide-search';
@@ -37,7 +35,6 @@ export function appConfig(
         // Screens and dialogs appear at once for those who asked their system for less motion.
         animated: !prefersReducedMotion(),
       }),
-      importProvidersFrom(IonicStorageModule.forRoot()),
       // The phone app's files are local already; only the web build needs a worker.
       provideServiceWorker(WORKER_SCRIPT, {
         enabled: !isDevMode() && !Capacitor.isNativePlatform(),

@@ -1,6 +1,5 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Storage } from '@ionic/storage-angular';
 import { DeviceCache } from '../../audio/device-cache';
 import { browserNetworkStatus } from '../browser/browser-network-status';
 import { CacheRecordingStore } from '../browser/cache-recording-store';
@@ -23,6 +22,7 @@ import {
 } from '../capacitor/preferences-key-value-storage';
 import { IonicAlertPresenter } from '../ionic/ionic-alert-presenter';
 import { IonicKeyValueStorage } from '../ionic/ionic-key-value-storage';
+import { openIonicStorage } from '../ionic/open-ionic-storage';
 import { IonicToastPresenter } from '../ionic/ionic-toast-presenter';
 import { isNative } from '../platform-query';
 import {
@@ -77,10 +77,9 @@ export function providePlatform(): EnvironmentProviders {
 /** Browsers keep Ionic Storage; the phone apps keep Preferences, which iOS does not reclaim. */
 function keyValueStorage() {
   if (!Capacitor.isNativePlatform()) return inject(IonicKeyValueStorage);
-  const earlierStore = inject(Storage);
   return new PreferencesKeyValueStorage(
     capacitorPreferences,
-    () => earlierStore.create(),
+    openIonicStorage,
     inject(DIAGNOSTIC_LOG),
   );
 }

@@ -1,18 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import type { KeyValueStorage } from '../key-value-storage';
 import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
+import { openIonicStorage } from './open-ionic-storage';
 
 /** Ionic Storage: IndexedDB in browsers, falling back silently, so the driver is logged. */
 @Injectable({ providedIn: 'root' })
 export class IonicKeyValueStorage implements KeyValueStorage {
   private readonly log = inject(DIAGNOSTIC_LOG);
-  private readonly store = inject(Storage)
-    .create()
-    .then((store) => {
-      this.log(`Storage ready (driver ${String(store.driver)})`);
-      return store;
-    });
+  private readonly store = openIonicStorage().then((store) => {
+    this.log(`Storage ready (driver ${String(store.driver)})`);
+    return store;
+  });
 
   async ready(): Promise<void> {
     await this.store;
