@@ -76,11 +76,14 @@ export class ApproximateKeyMatcher {
   private foundAt = new Int32Array(0);
   private wordLength = 0;
   private bound = 0;
+  /** In a split walk: where each automaton's sets start in a depth's run, and their number. */
+  private readonly baseOf = new Int32Array(2);
+  private readonly levelsOf = new Int32Array(2);
+  private setsPerDepth = 0;
   /** Word positions 0 to the cut: a small set holding one of them may still reach the cut. */
   private upToCut = 0;
   /** The cut cells: word positions cut − 1 and cut (a swap across the cut passes from one). */
   private cutCells = 0;
-  private cutBudget = 0;
 
   /**
    * `scanAtMostKeys` is the largest number of keys of qualifying length that a lookup of four
@@ -219,126 +222,163 @@ export class ApproximateKeyMatcher {
 
   /**
    * Walks `trie` for the alignments of `word` that reach word position `cut` or `cut − 1` within
-   * `cutBudget` edits. Each depth holds two automata: the plain one up to `cutBudget`, which
-   * only looks for such cut cells, and from them on a second one up to the whole bound, seeded
-   * with the cut cells alone. Near the root only the small first one runs. A key's distance
-   * through the second automaton can exceed its true distance when its best alignment misses
-   * the cut within the budget; the walk from the other end then finds the true one.
+   * `cutBudget` edits. Each depth holds two automata: automaton 0, the plain one up to
+   * `cutBudget`, which only looks for such cut cells, and from them on automaton 1 up to the
+   * whole bound, seeded with the cut cells alone (a swap across the cut passes from cell
+   * `cut − 1`). Near the root only automaton 0 runs. A key's distance through automaton 1 can
+   * exceed its true distance when its best alignment misses the cut within the budget; the walk
+   * from the other end then finds the true one.
    */
   private walkSplit(trie: KeyTrie, word: Uint16Array, cut: number, cutBudget: number): void {
     const m = word.length;
+    this.levelsOf[0] = cutBudget + 1;
+    this.levelsOf[1] = this.foundAt.length;
+    this.baseOf[1] = cutBudget + 1;
+    this.cutCells = 3 << (cut - 1);
+    this.upToCut = (2 << cut) - 1;
     const setsPerDepth = cutBudget + 1 + this.foundAt.length;
+    this.setsPerDepth = setsPerDepth;
     const needed = (m + this.foundAt.length + 2) * setsPerDepth;
     if (this.sets.length < needed) this.sets = new Int32Array(needed);
     this.prepareWalk(trie, word);
-    // Depth 0: word position i is reached from the empty path with i deletions; the full
-    // automaton has no cut cells yet.
+    // Depth 0: word position i is reached from the empty path with i deletions; automaton 1 has
+    // no cut cells yet.
     for (let d = 0; d <= cutBudget; d++) this.sets[d] = (2 << d) - 1;
-    this.sets.fill(0, cutBudget + 1, setsPerDepth);
-    this.upToCut = (2 << cut) - 1;
-    this.cutCells = 3 << (cut - 1);
-    this.cutBudget = cutBudget;
-    this.visitSplit(0, 0, false);
+    this.visitSplit(0, 0, 0, 0);
     this.releaseWalk(word);
   }
 
   /**
-   * Visits the children of `node` at `depth`. `pastCut`: the full automaton runs on this path,
-   * because some node on it had cut cells within the budget.
+   * Visits the children of `node` at `depth`. The automata up to number `active` hold sets at
+   * `node`, those up to `parentActive` at its parent; automaton 1 runs on a path from the first
+   * node that has cut cells, and is read as empty before it, so it is never cleared.
    */
-  private visitSplit(node: number, depth: number, pastCut: boolean): void {
-    const { sets, matchBits, wordLength: m, cutBudget, cutCells, upToCut } = this;
+  private visitSplit(node: number, depth: number, active: number, parentActive: number): void {
+    const { sets, matchBits, wordLength: m, baseOf, levelsOf, cutCells, upToCut } = this;
     const { unit, end, keyId, minLength, maxLength } = this.trie;
-    const smallLevels = cutBudget + 1;
-    const fullLevels = this.foundAt.length;
-    const setsPerDepth = smallLevels + fullLevels;
+    const setsPerDepth = this.setsPerDepth;
     const wholeWord = (2 << m) - 1;
-    const parentSmall = depth * setsPerDepth;
-    const childSmall = parentSmall + setsPerDepth;
-    const grandparentSmall = parentSmall - setsPerDepth;
-    const parentFull = parentSmall + smallLevels;
-    const childFull = childSmall + smallLevels;
-    const grandparentFull = grandparentSmall + smallLevels;
+    const parentBlock = depth * setsPerDepth;
+    const childBlock = parentBlock + setsPerDepth;
+    const grandparentBlock = parentBlock - setsPerDepth;
     const childDepth = depth + 1;
     const parentMatch = depth > 0 ? (matchBits[unit[node] as number] as number) : 0;
     const stop = end[node] as number;
-    for (let child = node + 1; child < stop; child = end[child] as number) {
-      const match = matchBits[unit[child] as number] as number;
-      // Hyyrö's transposition term: the parent's and the child's units, swapped in the word.
-      const swapBits = depth > 0 ? parentMatch & (match << 1) : 0;
-
-      // The small automaton, up to the cut budget, gathering the child's cut cells.
-      const smallFirst = ((sets[parentSmall] as number) << 1) & match;
-      sets[childSmall] = smallFirst;
-      let lower = smallFirst;
-      let cutCellsFound = smallFirst & cutCells;
-      for (let d = 1; d < smallLevels; d++) {
-        const parentLower = sets[parentSmall + d - 1] as number;
-        let set =
-          (((sets[parentSmall + d] as number) << 1) & match) |
-          (parentLower << 1) |
-          parentLower |
-          (lower << 1) |
-          (((sets[grandparentSmall + d - 1] as number) << 2) & swapBits);
-        if (childDepth <= d) set |= 1;
-        set &= wholeWord;
-        sets[childSmall + d] = set;
-        lower = set;
-        cutCellsFound |= set & cutCells;
-      }
-      const canReachCut = (lower & upToCut) !== 0;
-      if (!pastCut && cutCellsFound === 0) {
-        if (!canReachCut || end[child] === child + 1) continue;
-        sets.fill(0, childFull, childFull + fullLevels);
-        this.visitSplit(child, childDepth, false);
-        continue;
-      }
-
-      // The full automaton, up to the bound, seeded with the small one's cut cells.
-      const bound = this.bound;
-      const longest = maxLength[child] as number;
-      const shortest = minLength[child] as number;
-      // The word positions that line up with the ends of the subtree's longest and shortest keys.
-      const alignedWithLongest =
-        longest === UNBOUNDED_LENGTH ? -m - fullLevels : m - longest + childDepth;
-      const alignedWithShortest = m - shortest + childDepth;
-      let canReachEnd = false;
-      lower = (((sets[parentFull] as number) << 1) & match) | (smallFirst & cutCells);
-      sets[childFull] = lower;
-      if (lower & rangeMask(alignedWithLongest - bound, alignedWithShortest + bound, m)) {
-        canReachEnd = true;
-      }
-      for (let d = 1; d < fullLevels; d++) {
-        const parentLower = sets[parentFull + d - 1] as number;
-        let set =
-          (((sets[parentFull + d] as number) << 1) & match) |
-          (parentLower << 1) |
-          parentLower |
-          (lower << 1) |
-          (((sets[grandparentFull + d - 1] as number) << 2) & swapBits);
-        if (d < smallLevels) set |= (sets[childSmall + d] as number) & cutCells;
-        set &= wholeWord;
-        sets[childFull + d] = set;
-        lower = set;
-        if (
-          !canReachEnd &&
-          d <= bound &&
-          set & rangeMask(alignedWithLongest - bound + d, alignedWithShortest + bound - d, m)
-        ) {
-          canReachEnd = true;
+    // When every set of `node` below its automaton's top level is empty (and the root's insertions
+    // are behind), a child whose unit extends none of the cells by a match or a swap has only
+    // empty sets, and is passed over unvisited; at the edge of the walk most children are such.
+    let lowerLevels = 0;
+    let cells = 0;
+    for (let s = 0; s <= active; s++) {
+      const from = parentBlock + (baseOf[s] as number);
+      const top = from + (levelsOf[s] as number) - 1;
+      for (let at = from; at < top; at++) lowerLevels |= sets[at] as number;
+      cells |= sets[top] as number;
+    }
+    let extending = 0;
+    if (lowerLevels === 0 && depth >= (levelsOf[0] as number) - 1) {
+      let grandparentCells = 0;
+      if (depth > 0) {
+        for (let s = 0; s <= parentActive; s++) {
+          const from = grandparentBlock + (baseOf[s] as number);
+          const top = from + (levelsOf[s] as number) - 1;
+          for (let at = from; at < top; at++) grandparentCells |= sets[at] as number;
         }
       }
-      const id = keyId[child] as number;
-      if (id >= 0) {
-        for (let d = 0; d <= bound; d++) {
-          if (((sets[childFull + d] as number) >> m) & 1) {
-            this.record(id, d);
-            break;
+      extending = (cells << 1) | ((grandparentCells << 1) & (parentMatch >>> 1));
+      if (extending === 0) return;
+    }
+    for (let child = node + 1; child < stop; child = end[child] as number) {
+      const match = matchBits[unit[child] as number] as number;
+      if (extending !== 0 && (match & extending) === 0) continue;
+      // Hyyrö's transposition term: the parent's and the child's units, swapped in the word.
+      const swapBits = depth > 0 ? parentMatch & (match << 1) : 0;
+      let childActive = active;
+      let goOn = false;
+      for (let s = 0; s <= childActive; s++) {
+        const base = baseOf[s] as number;
+        const levels = levelsOf[s] as number;
+        const fromParent = s <= active;
+        const fromGrandparent = s <= parentActive && depth > 0;
+        const parentSets = parentBlock + base;
+        const childSets = childBlock + base;
+        const grandparentSets = grandparentBlock + base;
+        let lower = 0;
+        if (s === 0) {
+          // Automaton 0, up to the cut budget, gathering the child's cut cells.
+          let cutCellsFound = 0;
+          for (let d = 0; d < levels; d++) {
+            let set = 0;
+            if (fromParent) {
+              set = ((sets[parentSets + d] as number) << 1) & match;
+              if (d > 0) {
+                const parentLower = sets[parentSets + d - 1] as number;
+                set |= (parentLower << 1) | parentLower;
+              }
+            }
+            if (d > 0) {
+              set |= lower << 1;
+              if (fromGrandparent)
+                set |= ((sets[grandparentSets + d - 1] as number) << 2) & swapBits;
+            }
+            if (childDepth <= d) set |= 1;
+            set &= wholeWord;
+            sets[childSets + d] = set;
+            lower = set;
+            cutCellsFound |= set & cutCells;
+          }
+          if (lower & upToCut) goOn = true;
+          if (cutCellsFound !== 0) childActive = 1;
+          continue;
+        }
+        // Automaton 1, up to the bound, seeded with automaton 0's cut cells: it records keys and
+        // is pruned by the lengths of the subtree's keys.
+        const seedSets = childBlock;
+        const seedLevels = levelsOf[0] as number;
+        const bound = this.bound;
+        const longest = maxLength[child] as number;
+        const shortest = minLength[child] as number;
+        // The word positions that line up with the ends of the subtree's longest and shortest keys.
+        const alignedWithLongest =
+          longest === UNBOUNDED_LENGTH ? -m - levels : m - longest + childDepth;
+        const alignedWithShortest = m - shortest + childDepth;
+        for (let d = 0; d < levels; d++) {
+          let set = 0;
+          if (fromParent) {
+            set = ((sets[parentSets + d] as number) << 1) & match;
+            if (d > 0) {
+              const parentLower = sets[parentSets + d - 1] as number;
+              set |= (parentLower << 1) | parentLower;
+            }
+          }
+          if (d > 0) {
+            set |= lower << 1;
+            if (fromGrandparent) set |= ((sets[grandparentSets + d - 1] as number) << 2) & swapBits;
+          }
+          if (d < seedLevels) set |= (sets[seedSets + d] as number) & cutCells;
+          set &= wholeWord;
+          sets[childSets + d] = set;
+          lower = set;
+          if (
+            !goOn &&
+            d <= bound &&
+            set & rangeMask(alignedWithLongest - bound + d, alignedWithShortest + bound - d, m)
+          ) {
+            goOn = true;
+          }
+        }
+        const id = keyId[child] as number;
+        if (id >= 0) {
+          for (let d = 0; d <= bound; d++) {
+            if (((sets[childSets + d] as number) >> m) & 1) {
+              this.record(id, d);
+              break;
+            }
           }
         }
       }
-      if ((!canReachEnd && !canReachCut) || end[child] === child + 1) continue;
-      this.visitSplit(child, childDepth, true);
+      if (!goOn || end[child] === child + 1) continue;
+      this.visitSplit(child, childDepth, childActive, active);
     }
   }
 
@@ -380,8 +420,25 @@ export class ApproximateKeyMatcher {
     const childDepth = depth + 1;
     const parentMatch = depth > 0 ? (matchBits[unit[node] as number] as number) : 0;
     const stop = end[node] as number;
+    // As in `visitSplit`: a node whose sets below the top level are empty passes over the
+    // children that extend none of its cells.
+    let extending = 0;
+    if (depth >= levels - 1) {
+      let lowerLevels = 0;
+      let grandparentCells = 0;
+      for (let d = 0; d < levels - 1; d++) {
+        lowerLevels |= sets[parentSets + d] as number;
+        if (depth > 0) grandparentCells |= sets[grandparentSets + d] as number;
+      }
+      if (lowerLevels === 0) {
+        const cells = sets[parentSets + levels - 1] as number;
+        extending = (cells << 1) | ((grandparentCells << 1) & (parentMatch >>> 1));
+        if (extending === 0) return;
+      }
+    }
     for (let child = node + 1; child < stop; child = end[child] as number) {
       const match = matchBits[unit[child] as number] as number;
+      if (extending !== 0 && (match & extending) === 0) continue;
       const swapBits = parentMatch & (match << 1);
       const bound = this.bound;
       const longest = maxLength[child] as number;
