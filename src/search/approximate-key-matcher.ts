@@ -1,11 +1,17 @@
 import { collationOrder } from './collation-order';
 import { KeyTrie, UNBOUNDED_LENGTH } from './key-trie';
 import { BitParallelPattern, LONGEST_BIT_PARALLEL_PATTERN } from './bit-parallel-osa';
-import { LengthBuckets, letterSignature } from './length-buckets';
+import { LengthBuckets } from './length-buckets';
 import { osaDistance } from './osa-distance';
 
 const SCAN_FROM_DISTANCE = 4;
 const SCAN_AT_MOST_KEYS = 4000;
+/**
+ * From five edits on, a walk costs about as much as comparing with this many times more keys
+ * (measured at 30,000 and 300,000 entries: with 65,000 keys of qualifying length the scan took
+ * about 60% of the walk's time, with 90,000 about as long).
+ */
+const SCAN_MORE_FROM_FIVE = 20;
 
 /** Longest word whose automaton states (positions 0 to length) fit in a 32-bit integer. */
 const LONGEST_PARALLEL_WORD = 29;
@@ -87,7 +93,8 @@ export class ApproximateKeyMatcher {
 
   /**
    * `scanAtMostKeys` is the largest number of keys of qualifying length that a lookup of four
-   * edits or more compares one by one rather than walking the tries.
+   * edits compares one by one rather than walking the tries; from five edits it is
+   * `SCAN_MORE_FROM_FIVE` times as many.
    */
   constructor(
     private readonly keys: readonly string[],
@@ -150,13 +157,16 @@ export class ApproximateKeyMatcher {
   /**
    * At four edits or more a trie walk visits much of a small dictionary's trie, while the keys of
    * a length that can qualify are few; measured on this data, comparing with those keys one by
-   * one is then the faster way.
+   * one is then the faster way. From five edits the walks near the root visit most of any trie,
+   * and the scan wins over many more keys.
    */
   private scanIsCheaper(word: string, maxDistance: number): boolean {
-    return (
-      maxDistance >= SCAN_FROM_DISTANCE &&
-      this.keysOfLengthNear(word.length, maxDistance) <= this.scanAtMostKeys
-    );
+    if (maxDistance < SCAN_FROM_DISTANCE) return false;
+    const limit =
+      maxDistance > SCAN_FROM_DISTANCE
+        ? this.scanAtMostKeys * SCAN_MORE_FROM_FIVE
+        : this.scanAtMostKeys;
+    return this.keysOfLengthNear(word.length, maxDistance) <= limit;
   }
 
   /** Compares the word with every key of a length that can come within the bound. */
@@ -172,24 +182,25 @@ export class ApproximateKeyMatcher {
     }
     this.buckets ??= new LengthBuckets(this.keys, this.lengthCounts);
     const pattern = new BitParallelPattern(word, this.matchBits);
-    const wordSignature = letterSignature(word);
+    const { low: wordLow, high: wordHigh } = this.buckets.letterSet(word);
     for (let offset = 0; offset <= this.bound; offset++) {
       for (const length of offset === 0 ? [m] : [m - offset, m + offset]) {
         const bucket = length < 1 ? undefined : this.buckets.byLength[length];
         if (!bucket) continue;
-        const { ids, units, signatures } = bucket;
+        const { ids, units, letters } = bucket;
         const keyLonger = length > m ? length - m : 0;
         const wordLonger = length < m ? m - length : 0;
         for (let t = 0; t < ids.length; t++) {
-          // Lower bounds on the distance: each signature bit of the word absent from the key's
+          // Lower bounds on the distance: each letter bit of the word absent from the key's
           // needs a deletion or substitution of its own, and the insertions are at least the
           // key's extra length; each bit of the key absent from the word's needs an insertion or
           // substitution of its own, and the deletions are at least the word's extra length.
           // Swaps change no bit.
-          const signature = signatures[t] as number;
+          const low = letters[2 * t] as number;
+          const high = letters[2 * t + 1] as number;
           if (
-            bitCount(wordSignature & ~signature) + keyLonger > this.bound ||
-            bitCount(signature & ~wordSignature) + wordLonger > this.bound
+            bitCount(wordLow & ~low) + bitCount(wordHigh & ~high) + keyLonger > this.bound ||
+            bitCount(low & ~wordLow) + bitCount(high & ~wordHigh) + wordLonger > this.bound
           ) {
             continue;
           }

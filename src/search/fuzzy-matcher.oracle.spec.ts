@@ -122,4 +122,27 @@ describe('the key matcher agrees with a naive scan at every bound', ORACLE_TIMEO
       );
     }
   });
+
+  it('when the keys hold more distinct units than the scan has letter bits', () => {
+    // 90 units: past the 63 most frequent, units share one letter bit, which must only let
+    // more keys through to the comparison, never fewer.
+    const manyUnits = Array.from({ length: 90 }, (_, i) => String.fromCharCode(0x100 + i));
+    const random = seededRandom(23);
+    const wideKeys = [
+      ...new Set(
+        Array.from({ length: 3000 }, () =>
+          randomText(8 + Math.floor(random() * 10), manyUnits, random),
+        ),
+      ),
+    ];
+    const matcher = new ApproximateKeyMatcher(wideKeys, collator, Infinity);
+    for (let n = 0; n < 300; n++) {
+      const base = wideKeys[Math.floor(random() * wideKeys.length)] ?? '';
+      const word = perturb(base, Math.floor(random() * 6), manyUnits, random);
+      const bound = 4 + Math.floor(random() * 3);
+      expect(matcher.nearest(word, bound), `${JSON.stringify(word)} within ${bound}`).toEqual(
+        naiveNearest(wideKeys, word, bound),
+      );
+    }
+  });
 });

@@ -4,22 +4,48 @@ export interface LengthBucket {
   readonly ids: Int32Array;
   /** Their units, packed one key after another. */
   readonly units: Uint16Array;
-  /** Their letter signatures. */
-  readonly signatures: Int32Array;
+  /** Their letter sets, two 32-bit halves per key (see `LetterSet`). */
+  readonly letters: Int32Array;
 }
+
+/**
+ * The set of code units of a text in 64 bits, as two 32-bit halves: the 63 units most frequent in
+ * the keys have a bit each, every other unit shares the last. An insertion, deletion or
+ * substitution adds or removes at most one unit each way and a swap none, so each unit of one
+ * text missing from the other's set costs an edit of its own.
+ */
+export interface LetterSet {
+  readonly low: number;
+  readonly high: number;
+}
+
+const SHARED_BIT = 63;
 
 /** The non-empty keys grouped by length; a length that no key has has no bucket. */
 export class LengthBuckets {
   readonly byLength: readonly (LengthBucket | undefined)[];
+  /** The bit of each code unit in a letter set. */
+  private readonly bitOf = new Uint8Array(0x10000).fill(SHARED_BIT);
 
   /** `counts[n]` is the number of keys of length n. */
   constructor(keys: readonly string[], counts: Int32Array) {
+    const frequency = new Map<number, number>();
+    for (const key of keys) {
+      for (let i = 0; i < key.length; i++) {
+        const unit = key.charCodeAt(i);
+        frequency.set(unit, (frequency.get(unit) ?? 0) + 1);
+      }
+    }
+    [...frequency.keys()]
+      .sort((x, y) => (frequency.get(y) as number) - (frequency.get(x) as number) || x - y)
+      .slice(0, SHARED_BIT)
+      .forEach((unit, rank) => (this.bitOf[unit] = rank));
     const buckets = Array.from(counts, (count, length): LengthBucket | undefined =>
       count > 0 && length > 0
         ? {
             ids: new Int32Array(count),
             units: new Uint16Array(count * length),
-            signatures: new Int32Array(count),
+            letters: new Int32Array(2 * count),
           }
         : undefined,
     );
@@ -31,25 +57,24 @@ export class LengthBuckets {
       const t = filled[length] ?? 0;
       filled[length] = t + 1;
       bucket.ids[t] = id;
-      let signature = 0;
       for (let j = 0, at = t * length; j < length; j++, at++) {
-        const unit = key.charCodeAt(j);
-        bucket.units[at] = unit;
-        signature |= 1 << (unit & 31);
+        bucket.units[at] = key.charCodeAt(j);
       }
-      bucket.signatures[t] = signature;
+      const { low, high } = this.letterSet(key);
+      bucket.letters[2 * t] = low;
+      bucket.letters[2 * t + 1] = high;
     });
     this.byLength = buckets;
   }
-}
 
-/**
- * The set of code units of a text, folded into 32 bits. An insertion, deletion or substitution
- * adds or removes at most one unit each way and a swap none, so two texts at distance d differ
- * in at most 2d bits.
- */
-export function letterSignature(text: string): number {
-  let signature = 0;
-  for (let i = 0; i < text.length; i++) signature |= 1 << (text.charCodeAt(i) & 31);
-  return signature;
+  letterSet(text: string): LetterSet {
+    let low = 0;
+    let high = 0;
+    for (let i = 0; i < text.length; i++) {
+      const bit = this.bitOf[text.charCodeAt(i)] as number;
+      if (bit < 32) low |= 1 << bit;
+      else high |= 1 << (bit - 32);
+    }
+    return { low, high };
+  }
 }
