@@ -41,7 +41,7 @@ function ranks(keys: readonly string[], collator: Intl.Collator): Int32Array {
 
 export const thisMatcher: Method = {
   name: 'this matcher',
-  note: 'forward–backward trie walk with a bit-parallel automaton step; length-bucket scan at ≥ 4 edits in small dictionaries; the reversed trie and the length buckets are made on the first lookup that needs them, so their cost falls in the warm-up, not the build column',
+  note: 'forward–backward trie walk with a bit-parallel automaton step that passes over the children extending no cell; length-bucket scan (64-bit letter sets) at 4 edits up to 4,000 keys of near length and from 5 edits up to 80,000; the reversed trie and the length buckets are made on the first lookup that needs them (the app makes them ahead, in idle time), so their cost falls in the warm-up, not the build column',
   build(keys, collator) {
     const matcher = new ApproximateKeyMatcher(keys, collator);
     return (word, maxDistance) =>

@@ -118,12 +118,13 @@ export class ApproximateKeyMatcher {
 
   /**
    * Builds what the first lookup of a longer word would otherwise build itself (the reversed
-   * trie), and runs a lookup through each kind of walk, so that the first real lookup meets
-   * neither a build nor cold code; for time the app has to spare. The length buckets stay lazy:
-   * only long words in small dictionaries use them, and they cost little.
+   * trie, and the length buckets of the scan, which long words use in a dictionary of any
+   * size), and runs a lookup through each kind of walk, so that the first real lookup meets
+   * neither a build nor cold code; for time the app has to spare.
    */
   prepare(): void {
     this.backward ??= KeyTrie.build(this.keys, true);
+    this.buckets ??= new LengthBuckets(this.keys, this.lengthCounts);
     const key = this.keys.find((candidate) => candidate.length >= 6);
     if (key) {
       this.nearest(key, 2);
