@@ -48,7 +48,8 @@ export const MAX_KEY_MATCHES = 10;
  *
  * At four edits or more in a small dictionary the walks visit much of the trie, so the keys of a
  * length that can qualify are compared one by one instead (bit-parallel, behind a letter-set
- * filter). Once ten keys lie within some distance, the bound drops to it.
+ * filter); from five edits, so they are in a large one, up to some tens of thousands of such
+ * keys. Once ten keys lie within some distance, the bound drops to it.
  */
 export class ApproximateKeyMatcher {
   private readonly forward: KeyTrie;
@@ -72,8 +73,8 @@ export class ApproximateKeyMatcher {
   private trie: KeyTrie;
   /**
    * The automata's bit sets, one run of levels per depth on the path: in a plain walk the
-   * sets d = 0 to the bound; in a split walk first the small automaton's (d up to the cut
-   * budget), then the full one's.
+   * sets d = 0 to the bound; in a split walk first automaton 0's (d up to the cut budget), then
+   * automaton 1's (d up to the bound).
    */
   private sets = new Int32Array(0);
   /** Bit i + 1 is set for each position i of the word where the unit occurs; 0 elsewhere. */
@@ -234,10 +235,10 @@ export class ApproximateKeyMatcher {
 
   /**
    * Walks `trie` for the alignments of `word` that reach word position `cut` or `cut − 1` within
-   * `cutBudget` edits. Each depth holds two automata: automaton 0, the plain one up to
-   * `cutBudget`, which only looks for such cut cells, and from them on automaton 1 up to the
-   * whole bound, seeded with the cut cells alone (a swap across the cut passes from cell
-   * `cut − 1`). Near the root only automaton 0 runs. A key's distance through automaton 1 can
+   * `cutBudget` edits. Each depth holds two automata: automaton 0, the small one up to
+   * `cutBudget`, which only looks for such cut cells, and from them on automaton 1, the full one
+   * up to the whole bound, seeded with the cut cells alone (a swap across the cut passes from
+   * cell `cut − 1`). Near the root only automaton 0 runs. A key's distance through automaton 1 can
    * exceed its true distance when its best alignment misses the cut within the budget; the walk
    * from the other end then finds the true one.
    */
