@@ -1,21 +1,22 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   computed,
   inject,
   input,
   linkedSignal,
 } from '@angular/core';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { APP_DATA } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { highlightRuns, type TextRun } from '../search/highlight';
 import type { QueryPattern } from '../search/query-pattern';
 import { PAGE_NAME } from './page-name';
 import { EntryDetailOpener } from './entry-detail-opener';
-import { L1Lang } from './l1-lang.directive';
+import { l1LangOf } from './l1-lang.directive';
 
 interface Row {
   /**
@@ -24,9 +25,13 @@ interface Row {
    */
   readonly key: string;
   readonly entry: DictionaryEntry;
-  readonly wordMatched: boolean;
+  /** `word`, and `langMatched` where the word is what matched. */
+  readonly wordClass: string;
   readonly definition: readonly TextRun[];
 }
+
+// The rows use Ionic's own element, which Angular's wrapper would otherwise define.
+defineIonItem();
 
 /** A number per entry record, for telling rows apart even where a data file repeats an ID. */
 const identities = new WeakMap<DictionaryEntry, number>();
@@ -44,7 +49,10 @@ function identityOf(entry: DictionaryEntry): number {
 @Component({
   selector: 'entry-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonCheckbox, NgTemplateOutlet, L1Lang],
+  // ion-item is left to Ionic's own element, without Angular's wrapper component: its attributes
+  // are fixed, and a wrapper per row is work on every keystroke.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonList, IonCheckbox],
   styles: `
     .row {
       display: flex;
@@ -99,31 +107,30 @@ function identityOf(entry: DictionaryEntry): number {
                 (ionChange)="row.entry.checked = $event.detail.checked"
               />
               <button type="button" class="row row-button" (click)="showModal(row.entry)">
-                <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
+                <div [class]="row.wordClass" [lang]="l1Lang">{{ row.entry.word }}</div>
+                <div class="definition">
+                  @for (run of row.definition; track $index) {
+                    <span [class.langMatched]="run.matched">{{ run.text }}</span>
+                  }
+                </div>
               </button>
             </ion-item>
           } @else {
+            <!-- The same content as above, written out: a row is made on every keystroke. -->
             <ion-item button detail="false" (click)="showModal(row.entry)">
               <div class="row">
-                <ng-container *ngTemplateOutlet="rowContent; context: { $implicit: row }" />
+                <div [class]="row.wordClass" [lang]="l1Lang">{{ row.entry.word }}</div>
+                <div class="definition">
+                  @for (run of row.definition; track $index) {
+                    <span [class.langMatched]="run.matched">{{ run.text }}</span>
+                  }
+                </div>
               </div>
             </ion-item>
           }
         }
       </ion-list>
     }
-    <ng-template #rowContent let-row>
-      <div class="word" l1Lang [class.langMatched]="row.wordMatched">{{ row.entry.word }}</div>
-      <div class="definition">
-        @for (run of row.definition; track $index) {
-          @if (run.matched) {
-            <span class="langMatched">{{ run.text }}</span>
-          } @else {
-            <span>{{ run.text }}</span>
-          }
-        }
-      </div>
-    </ng-template>
   `,
 })
 export class EntryList {
@@ -144,6 +151,8 @@ export class EntryList {
     return this.parentEdit() ?? false;
   });
   readonly pageName = inject(PAGE_NAME, { optional: true }) ?? '';
+  /** What `l1Lang` marks the words with, bound directly: a directive per row costs a keystroke. */
+  protected readonly l1Lang = l1LangOf(inject(APP_DATA).config);
   private readonly detail = inject(EntryDetailOpener);
 
   protected readonly rows = computed((): Row[] => {
@@ -154,7 +163,7 @@ export class EntryList {
       return {
         key: `${identityOf(entry)}#${occurrence}`,
         entry,
-        wordMatched: entry.type === 'L1' && this.pageName === 'Search',
+        wordClass: entry.type === 'L1' && this.pageName === 'Search' ? 'word langMatched' : 'word',
         definition: this.highlight((entry as Partial<DictionaryEntry>).definition ?? ''),
       };
     });
