@@ -1,5 +1,6 @@
-/** Lower-cased keys made of the letters a to z alone, which every locale's collation orders as
- * their code units do; the rest need the collator. */
+/** Lower-cased keys made of the letters a to z alone, which most locales' collations order as
+ * their code units do; not all: Danish puts "aa" after "z", Lithuanian "y" before "j", Czech
+ * "ch" after "h". */
 const PLAIN_LATIN = /^[a-z]*$/;
 
 /**
@@ -7,8 +8,10 @@ const PLAIN_LATIN = /^[a-z]*$/;
  * `collator`, keys equal under it in list order (what a stable sort by the collator gives).
  *
  * Calling the collator dominates the cost, so the keys spelled in a to z alone are sorted by
- * code units, which agrees with the collation there, and only the others go through the
- * collator before the two runs are merged.
+ * code units and only the others go through the collator before the two runs are merged. The
+ * code-unit run is then checked pair by pair under the collator (one call a key, against a
+ * sort's many), and sorted by the collator after all where the device's language orders plain
+ * letters otherwise.
  */
 export function collationOrder(keys: readonly string[], collator: Intl.Collator): Int32Array {
   const lowered = keys.map((key) => key.toLowerCase());
@@ -22,6 +25,7 @@ export function collationOrder(keys: readonly string[], collator: Intl.Collator)
     const b = lowered[y] as string;
     return a < b ? -1 : a > b ? 1 : x - y;
   });
+  if (!inOrder(plain, byCollator)) plain.sort(byCollator);
   other.sort(byCollator);
   const order = new Int32Array(keys.length);
   let p = 0;
@@ -33,4 +37,12 @@ export function collationOrder(keys: readonly string[], collator: Intl.Collator)
     order[out] = fromPlain ? (plain[p++] as number) : (other[o++] as number);
   }
   return order;
+}
+
+/** `byCollator` is a strict order (ties go by index), so neighbours in order mean all are. */
+function inOrder(indices: readonly number[], order: (x: number, y: number) => number): boolean {
+  for (let i = 1; i < indices.length; i++) {
+    if (order(indices[i - 1] as number, indices[i] as number) >= 0) return false;
+  }
+  return true;
 }
