@@ -31,6 +31,8 @@ import { prefetchWhenIdle } from './prefetch-when-idle';
 const BACK_POLICY_PRIORITY = 101;
 
 export const UNKNOWN_ENTRY_NOTICE = 'That link names no word of this dictionary.';
+export const SCREEN_UNAVAILABLE_NOTICE =
+  'That screen could not be loaded. Check the connection and try again.';
 
 interface OpenLayer extends Layer {
   /** Its history entry, once pushed. */
@@ -138,7 +140,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     this.history.run(async () => {
       // The screen is there before a word detail opens over it; one not in the bundle is
       // fetched first, as is one that a move in history chose before the area existed.
-      if (!this.startBundled || this.shown !== first) await this.setScreen(this.shown.page);
+      if (!this.startBundled || this.shown !== first) await this.show(this.step(), this.shown.page);
       // Not awaited: the detail's own history entry is pushed as it begins to present.
       if (arrival.kind === 'entry') void this.detail.open(arrival.entry);
       if (arrival.kind === 'unknown-entry') this.toast.show(UNKNOWN_ENTRY_NOTICE);
@@ -157,7 +159,8 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     return new Promise((done) => {
       this.history.run(async () => {
         try {
-          await this.replaceScreen(page);
+          // Fetched before the history changes, so a screen that cannot load changes nothing.
+          if (await this.screenCode(page)) await this.replaceScreen(page);
         } finally {
           done();
         }
@@ -328,14 +331,31 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   }
 
   private async show(step: HistoryStep, page: MenuPage): Promise<void> {
+    let component = await this.screenCode(page);
+    if (!component) {
+      // Search comes with the start-up bundle; its entry takes the screen's place, so that the
+      // address and the query that typing writes are Search's.
+      page = this.firstPage;
+      component = page.screen.ready;
+      if (step.kind === 'screen' && step.index === this.step().index) {
+        step = { ...step, screen: page.path, query: '' };
+        this.history.replace(step, this.url(screenPath(page.path)));
+      }
+    }
     this.shown = { page, base: step.base, query: step.query };
-    await this.setScreen(page);
+    await this.nav?.setRoot(component as Type<unknown>, undefined, { animated: false });
     this.showTitle();
   }
 
-  private async setScreen(page: MenuPage): Promise<void> {
-    const component = page.screen.ready ?? (await page.screen.load());
-    await this.nav?.setRoot(component, undefined, { animated: false });
+  /** The screen's code, fetched on first use; nothing, and the user told, if it cannot be. */
+  private async screenCode(page: MenuPage): Promise<Type<unknown> | undefined> {
+    try {
+      return page.screen.ready ?? (await page.screen.load());
+    } catch (error) {
+      this.log(`The ${page.heading} screen could not be loaded: ${String(error)}`);
+      this.toast.show(SCREEN_UNAVAILABLE_NOTICE);
+      return undefined;
+    }
   }
 
   private showTitle(): void {
