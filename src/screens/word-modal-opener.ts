@@ -1,12 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { DictionaryEntry } from '../data/types';
+import { DIAGNOSTIC_LOG, TOAST_PRESENTER } from '../platform/angular/platform-tokens';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { LazyLoad } from '../ui/lazy-load';
 import { OpeningGuard } from '../ui/opening-guard';
 
 /** The word detail's code, fetched on its first opening or once the app is idle after start. */
 export const WORD_DETAIL = LazyLoad.fetched(() => import('./word.modal'));
+
+export const WORD_DETAIL_UNAVAILABLE_NOTICE =
+  'The word could not be opened. Check the connection and try again.';
 
 /**
  * The word detail as a modal over the screen that asked for it. One detail opens at a time, from
@@ -16,10 +20,21 @@ export const WORD_DETAIL = LazyLoad.fetched(() => import('./word.modal'));
 export class WordModalOpener extends EntryDetailOpener {
   private readonly modals = inject(ModalController);
   private readonly guard = new OpeningGuard();
+  private readonly toast = inject(TOAST_PRESENTER);
+  private readonly log = inject(DIAGNOSTIC_LOG);
 
   open(entry: DictionaryEntry): Promise<void> {
     return this.guard.run(async () => {
-      const { WordModal, WORD_MODAL_TITLE } = await WORD_DETAIL.load();
+      let code: Awaited<ReturnType<typeof WORD_DETAIL.load>>;
+      try {
+        code = await WORD_DETAIL.load();
+      } catch (error) {
+        // A tap that seems to do nothing is worse than a word of why; the next tap tries again.
+        this.log(`The word detail could not be loaded: ${String(error)}`);
+        this.toast.show(WORD_DETAIL_UNAVAILABLE_NOTICE);
+        return;
+      }
+      const { WordModal, WORD_MODAL_TITLE } = code;
       const modal = await this.modals.create({
         component: WordModal,
         componentProps: { entry },
