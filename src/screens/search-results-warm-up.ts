@@ -1,6 +1,7 @@
 import { type ApplicationRef, createComponent, type Injector } from '@angular/core';
 import type { DictionaryEntry } from '../data/types';
 import type { QueryPattern } from '../search/query-pattern';
+import { whenIdle } from '../search/angular/when-idle';
 import type { ResultGroups } from '../search/search-groups';
 import { SearchResults } from './search-results.component';
 
@@ -23,6 +24,11 @@ export async function warmUpResults(
 ): Promise<void> {
   const first = entries[0];
   if (!first) return;
+  // Gathering the letters and drawing them are one idle period each, so that neither is long.
+  const { query, pattern, groups } = sampleResults(first, entries);
+  await new Promise<void>((done) => {
+    whenIdle(done);
+  });
   const shelter = document.createElement('div');
   shelter.setAttribute('aria-hidden', 'true');
   shelter.inert = true;
@@ -37,7 +43,6 @@ export async function warmUpResults(
     hostElement: host,
   });
   try {
-    const { query, pattern, groups } = sampleResults(first, entries);
     ref.setInput('query', query);
     ref.setInput('pattern', pattern);
     ref.setInput('groups', groups);

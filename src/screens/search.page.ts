@@ -242,6 +242,6 @@ export class SearchPage {
     if (query !== undefined && !patternEngineFor(query)) {
       runSearch(query, searchPatternFor(query), this.entries, this.matcher, () => undefined);
     }
-    void warmUpResults(this.appRef, this.injector, this.entries);
+    whenIdle(() => void warmUpResults(this.appRef, this.injector, this.entries));
   }
 }
