@@ -1,7 +1,7 @@
 import { type ApplicationRef, createComponent, type Injector } from '@angular/core';
 import type { DictionaryEntry } from '../data/types';
 import type { QueryPattern } from '../search/query-pattern';
-import { whenIdle } from '../search/angular/when-idle';
+import { whenIdle } from '../platform/browser/when-idle';
 import type { ResultGroups } from '../search/search-groups';
 import { SearchResults } from './search-results.component';
 

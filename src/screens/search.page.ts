@@ -20,7 +20,7 @@ import { paletteLetters } from '../search/palette-letters';
 import { patternEngineFor } from '../search/query-pattern';
 import { runSearch } from '../search/run-search';
 import { SEARCH_PREPARED } from '../search/angular/provide-search';
-import { whenIdle } from '../search/angular/when-idle';
+import { whenIdle } from '../platform/browser/when-idle';
 import { definitionHits, type ResultGroups } from '../search/search-groups';
 import { searchPatternFor } from '../search/search-pattern';
 import { insertAtCaret } from '../ui/insert-at-caret';

@@ -9,7 +9,7 @@ import {
 import { DictionaryStore } from '../../core/dictionary-store';
 import { FuzzyMatcher } from '../fuzzy-matcher';
 import { vesk } from '../transducers';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../../platform/browser/when-idle';
 
 /**
  * Settles once the matcher's index is built; what else the app prepares in spare time waits for
