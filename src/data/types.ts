@@ -100,4 +100,13 @@ export interface Orthography {
     /** Turns a headword into its stored `compare_form`. */
     compare_form: string;
   };
+  /**
+   * What learners type on a plain keyboard for the letters (or marks) it lacks, the usual
+   * spelling first; an empty spelling means the letter may be left out. Absent, a language's
+   * words are matched as a plain keyboard types them only once diacritics are dropped.
+   */
+  plainSpellings?: PlainSpellings;
 }
+
+/** Letters or marks of one to three code points, each with the spellings typed for it. */
+export type PlainSpellings = Readonly<Record<string, readonly string[]>>;

@@ -6,7 +6,7 @@ import { shippedOrthography, shippedVesk } from '../testing/shipped-orthography'
 import { seededRandom } from '../testing/prng';
 import { shippedConfig as config } from '../testing/shipped-data';
 import { pseudoHeadword, randomText } from '../testing/synthetic-dictionary';
-import { CompositeTransducer, TableTransducer, type Transducer } from './transducers';
+import { CompositeTransducer, TableTransducer, type Transducer } from './table-transducer';
 
 /**
  * The orthography moved from code into orthography.json; the shipped file must give exactly

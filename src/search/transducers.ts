@@ -1,74 +1,18 @@
 import type { LanguageConfig, Orthography, TransducerTable } from '../data/types';
+import { CompositeTransducer, TableTransducer, type Transducer } from './table-transducer';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
+import { TextHygiene, hygieneSettingsOf } from '../data/text-hygiene';
+import { TypedForm } from './typed-form';
 
-export interface Transducer {
-  apply(str: string): string;
-}
-
-interface Rule {
-  readonly key: string;
-  readonly replacement: string;
-}
-
-/**
- * A table prepared for one left-to-right pass: the rules are bucketed by the first UTF-16 unit
- * of their key, keeping table order inside each bucket, so each position tries only the keys
- * that can start there and the first that fits wins.
- */
-export class TableTransducer implements Transducer {
-  private readonly rulesByFirstUnit = new Map<number, Rule[]>();
-
-  constructor(table: TransducerTable) {
-    for (const [key, replacement] of table) {
-      const first = key.charCodeAt(0);
-      const bucket = this.rulesByFirstUnit.get(first);
-      if (bucket) bucket.push({ key, replacement });
-      else this.rulesByFirstUnit.set(first, [{ key, replacement }]);
-    }
-  }
-
-  apply(str: string): string {
-    let out = '';
-    let i = 0;
-    while (i < str.length) {
-      const rule = this.ruleAt(str, i);
-      if (rule) {
-        out += rule.replacement;
-        i += rule.key.length;
-      } else {
-        const step = isSurrogatePairAt(str, i) ? 2 : 1;
-        out += str.slice(i, i + step);
-        i += step;
-      }
-    }
-    return out;
-  }
-
-  private ruleAt(str: string, i: number): Rule | undefined {
-    const bucket = this.rulesByFirstUnit.get(str.charCodeAt(i));
-    return bucket?.find((rule) => str.startsWith(rule.key, i));
-  }
-}
-
-/** Applies its parts in order, each to the output of the one before. */
-export class CompositeTransducer implements Transducer {
-  constructor(private readonly parts: readonly Transducer[]) {}
-
-  apply(str: string): string {
-    return this.parts.reduce((text, part) => part.apply(text), str);
-  }
-}
-
-function isSurrogatePairAt(str: string, i: number): boolean {
-  const unit = str.charCodeAt(i);
-  const next = str.charCodeAt(i + 1);
-  return unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff;
-}
+const DEFAULT_HYGIENE = new TextHygiene({ apostrophe: "'" });
 
 /** The registry of named transducers, and the lookup of a language's transducer by purpose. */
 export class TransducerRegistry {
   readonly transducers = new Map<string, Transducer>();
   private config: LanguageConfig | undefined;
+  private plainSpellings: Orthography['plainSpellings'];
+  private hygiene = DEFAULT_HYGIENE;
+  private typed = new TypedForm(DEFAULT_HYGIENE);
 
   constructor(private log: DiagnosticLog) {}
 
@@ -97,10 +41,29 @@ export class TransducerRegistry {
     for (const [name, parts] of Object.entries(orthography.composites)) {
       this.registerComposite(name, parts);
     }
+    this.plainSpellings = orthography.plainSpellings;
+    this.typed = new TypedForm(this.hygiene, this.plainSpellings);
   }
 
   configure(config: LanguageConfig): void {
     this.config = config;
+    this.hygiene = new TextHygiene(hygieneSettingsOf(config));
+    this.typed = new TypedForm(this.hygiene, this.plainSpellings);
+  }
+
+  /** The text as the language reads it before any of its tables (see `TextHygiene`). */
+  clean(str: string): string {
+    return this.hygiene.clean(str);
+  }
+
+  /** The text as a plain keyboard types it (see `TypedForm`). */
+  typedForm(str: string): string {
+    return this.typed.of(str);
+  }
+
+  /** The text with its special letters in their usual plain spellings. */
+  usualSpelling(str: string): string {
+    return this.typed.usualSpelling(str);
   }
 
   transduce(str: string, transducerName: string | undefined): string {

@@ -46,6 +46,6 @@ export function loadBuildLanguage(
   const checked = checkConfig(read.value, configPath, orthography, orthographyPath);
   problems.push(...checked.problems);
   if (problems.length > 0 || !checked.config || !orthography) return { problems };
-  const forms = new HeadwordForms(orthography, checked.config.L1.lettersInLanguage);
+  const forms = new HeadwordForms(orthography, checked.config);
   return { language: { config: checked.config, orthography, forms }, problems };
 }

@@ -65,7 +65,7 @@ export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): Da
   if (orthography) problems.push(...orthography.problems);
   const forms =
     config?.config && orthography?.orthography
-      ? new HeadwordForms(orthography.orthography, config.config.L1.lettersInLanguage)
+      ? new HeadwordForms(orthography.orthography, config.config)
       : undefined;
 
   const dictionaryValue = read(DICTIONARY_FILE);

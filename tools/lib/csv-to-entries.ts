@@ -105,11 +105,18 @@ function rowToEntry(
     if (value === null) problems.push({ file, line: row.line, field: name, message: 'empty' });
     return value ?? undefined;
   };
+  const requiredText = (name: string): string | undefined => {
+    const value = required(name)?.trim();
+    if (value === '') problems.push({ file, line: row.line, field: name, message: 'only spaces' });
+    return value;
+  };
 
   const source = positions.byName.has('source') ? required('source') : DEFAULT_SOURCE;
   const entryID = required('entryID');
-  const word = required('word');
-  const definition = required('definition');
+  // Spaces and line breaks around a headword or definition are slips of the sheet, never
+  // meant: kept, they would make the word typed exactly only a near match.
+  const word = requiredText('word');
+  const definition = requiredText('definition');
   if (entryID !== undefined && !DECIMAL_DIGITS.test(entryID)) {
     problems.push({
       file,

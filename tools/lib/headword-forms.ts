@@ -1,5 +1,6 @@
 import { sortingForm } from '../../src/data/sorting-form';
-import type { Orthography } from '../../src/data/types';
+import { hygieneFor, type TextHygiene } from '../../src/data/text-hygiene';
+import type { LanguageConfig, Orthography } from '../../src/data/types';
 import { createVesk, type TransducerRegistry } from '../../src/search/transducers';
 
 export interface DerivedForms {
@@ -10,17 +11,23 @@ export interface DerivedForms {
 
 /**
  * The three fields the dictionary file carries precomputed for every headword, as a language's
- * orthography and alphabet define them. The registry is this object's own, so that a tool's
- * output never mixes with the app's diagnostic log.
+ * orthography and alphabet define them: each from the headword after text hygiene, so that a
+ * capital, a decomposed accent or a curly apostrophe gives the forms of the plain letter. The
+ * registry is this object's own, so that a tool's output never mixes with the app's diagnostic
+ * log.
  */
 export class HeadwordForms {
   private readonly registry: TransducerRegistry;
+  readonly hygiene: TextHygiene;
+  readonly letters: readonly string[];
 
   constructor(
     private readonly orthography: Orthography,
-    readonly letters: readonly string[],
+    config: Pick<LanguageConfig, 'L1'>,
   ) {
     this.registry = createVesk(orthography);
+    this.hygiene = hygieneFor(config);
+    this.letters = config.L1.lettersInLanguage;
   }
 
   of(word: string): DerivedForms {
@@ -33,11 +40,11 @@ export class HeadwordForms {
   }
 
   norm(word: string): string {
-    return this.registry.transduce(word, this.orthography.forms.norm);
+    return this.registry.transduce(this.hygiene.clean(word), this.orthography.forms.norm);
   }
 
   /** The stored comparison form is the form's own transducer, not the query chain. */
   compareForm(word: string): string {
-    return this.registry.transduce(word, this.orthography.forms.compare_form);
+    return this.registry.transduce(this.hygiene.clean(word), this.orthography.forms.compare_form);
   }
 }

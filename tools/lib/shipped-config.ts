@@ -14,5 +14,5 @@ export const SHIPPED_ORTHOGRAPHY_PATH = fileURLToPath(
 
 /** The headword forms of the shipped language, for tests and the sample generator. */
 export function shippedForms(): HeadwordForms {
-  return new HeadwordForms(shippedOrthography, config.L1.lettersInLanguage);
+  return new HeadwordForms(shippedOrthography, config);
 }

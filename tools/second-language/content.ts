@@ -90,7 +90,7 @@ function glossedSenses(): Sense[] {
 
 function lexicon(rng: Prng): { rows: Row[]; pictured: Map<string, string | null> } {
   const senses = glossedSenses();
-  const forms = new HeadwordForms(MORAKI_ORTHOGRAPHY, MORAKI_CONFIG.L1.lettersInLanguage);
+  const forms = new HeadwordForms(MORAKI_ORTHOGRAPHY, MORAKI_CONFIG);
   const seen = new Set<string>();
   const rows: Row[] = [];
   const pictured = new Map<string, string | null>();
@@ -216,7 +216,7 @@ export function generateMoraki(): MorakiContent {
     columns,
     rows.map(({ cells }) => columns.map((column) => cells.get(column) ?? null)),
   );
-  const forms = new HeadwordForms(MORAKI_ORTHOGRAPHY, MORAKI_CONFIG.L1.lettersInLanguage);
+  const forms = new HeadwordForms(MORAKI_ORTHOGRAPHY, MORAKI_CONFIG);
   const dictionary = buildDictionary(lexiconText, { file: 'moraki-lexicon.csv', forms });
   const songsCsv = songsSheet();
   const songs = csvToSongs(songsCsv, 'moraki-songs.csv');
