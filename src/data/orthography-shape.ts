@@ -5,7 +5,8 @@ const rule: Shape = slots(text, text);
 
 /**
  * What start-up needs of the orthography file: tables of [key, replacement] texts with no empty
- * key, chains whose every part is defined before them, and forms that name defined transducers.
+ * key, chains whose every part is defined before them, forms that name defined transducers, and
+ * plain spellings (when given) as lists of texts for non-empty letters.
  * Repeated keys and key lengths are `data:check`'s concern; they cannot break the engine.
  */
 export function orthographyFaults(json: unknown): ShapeFault[] {
@@ -67,6 +68,27 @@ export function orthographyFaults(json: unknown): ShapeFault[] {
         });
       }
       defined.add(name);
+    }
+  }
+
+  const { plainSpellings } = json;
+  if (plainSpellings !== undefined) {
+    if (!isRecord(plainSpellings)) {
+      add(
+        'plainSpellings',
+        `expected a record of letters and their spellings, found ${describeFound(plainSpellings)}`,
+      );
+    } else {
+      for (const [letter, spellings] of Object.entries(plainSpellings)) {
+        const at = `plainSpellings.${letter}`;
+        if (letter === '') add(at, 'the letter is empty');
+        if (
+          !Array.isArray(spellings) ||
+          !spellings.every((spelling) => typeof spelling === 'string')
+        ) {
+          add(at, `expected a list of spellings, found ${describeFound(spellings)}`);
+        }
+      }
     }
   }
 

@@ -26,7 +26,7 @@ const PLAIN_APOSTROPHE = '\u0027';
 
 const LOOK_ALIKE = new RegExp(`[${APOSTROPHE_LOOK_ALIKES.join('')}]`, 'gu');
 
-/** No-break, typographic and ideographic spaces, tabs and line breaks. */
+/** No-break, typographic and ideographic spaces, tabs and line breaks (after the invisible ones). */
 const ANY_SPACE = /[\s\u180E]/gu;
 /** Invisible characters that pasted text carries: zero-width space, byte-order mark, soft hyphen. */
 const INVISIBLE = /[\u200B\uFEFF\u00AD]/gu;
@@ -74,8 +74,8 @@ export class TextHygiene {
     return lower
       .normalize('NFC')
       .replace(LOOK_ALIKE, this.settings.apostrophe)
-      .replace(ANY_SPACE, ' ')
-      .replace(INVISIBLE, '');
+      .replace(INVISIBLE, '')
+      .replace(ANY_SPACE, ' ');
   }
 }
 

@@ -78,6 +78,7 @@ function sampleResults(
     pattern,
     groups: {
       matches: [sample('L2'), sample('L1')],
+      beginnings: [sample('L1')],
       partMatches: [sample('L1')],
       maybeMatches: [sample('L1')],
     },

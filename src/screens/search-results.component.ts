@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { QueryPattern } from '../search/query-pattern';
-import type { ResultGroups } from '../search/search-groups';
+import { NO_GROUPS, type ResultGroups } from '../search/search-groups';
 import { EntryList } from '../ui/entry-list.component';
 
-const NO_GROUPS: ResultGroups = { matches: [], partMatches: [], maybeMatches: [] };
 
-/** The Search screen's answer to one query: its three groups, or why there is nothing. */
+/** The Search screen's answer to one query: its groups, or why there is nothing. */
 @Component({
   selector: 'search-results',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +32,16 @@ const NO_GROUPS: ResultGroups = { matches: [], partMatches: [], maybeMatches: []
           <ion-list-header><h2>Matches</h2></ion-list-header>
           <entry-list
             [entries]="groups().matches"
+            [searchterm]="query()"
+            [searchPattern]="pattern()"
+          />
+        </section>
+      }
+      @if (groups().beginnings.length > 0) {
+        <section class="group" [attr.aria-label]="beginningsHeading()">
+          <ion-list-header><h2>{{ beginningsHeading() }}</h2></ion-list-header>
+          <entry-list
+            [entries]="groups().beginnings"
             [searchterm]="query()"
             [searchPattern]="pattern()"
           />
@@ -67,8 +76,15 @@ export class SearchResults {
   readonly pattern = input.required<QueryPattern>();
   readonly groups = input<ResultGroups>(NO_GROUPS);
 
+  protected readonly beginningsHeading = computed(() => `Words beginning with “${this.query()}”`);
+
   protected readonly nothingFound = computed(() => {
-    const { matches, partMatches, maybeMatches } = this.groups();
-    return matches.length === 0 && partMatches.length === 0 && maybeMatches.length === 0;
+    const { matches, beginnings, partMatches, maybeMatches } = this.groups();
+    return (
+      matches.length === 0 &&
+      beginnings.length === 0 &&
+      partMatches.length === 0 &&
+      maybeMatches.length === 0
+    );
   });
 }

@@ -2,7 +2,8 @@ import type { DictionaryEntry } from '../data/types';
 
 /**
  * The entries filed by key. A key is an entry's `compare_form`, or each space-separated piece of
- * a compare form that holds a space, so a phrase is found through each of its words. Pieces are
+ * a compare form that holds a space, so a phrase is found through each of its words; and in the
+ * same way the entry's typed form, when one is given. Pieces are
  * split at every single space: a space at either end or two in a row give the empty key, which
  * the key matcher never returns. A line break is not a separator and stays in its key.
  */
@@ -16,9 +17,12 @@ export interface CandidateIndex {
 
 /**
  * One pass over `entries` in their order, so every key's list is in dictionary order. An entry
- * whose compare form holds the same word twice is filed under it once.
+ * whose forms hold the same word twice is filed under it once.
  */
-export function buildCandidateIndex(entries: readonly DictionaryEntry[]): CandidateIndex {
+export function buildCandidateIndex(
+  entries: readonly DictionaryEntry[],
+  typedForms?: readonly string[],
+): CandidateIndex {
   const candidates = new Map<string, DictionaryEntry[]>();
   const candidateKeys: string[] = [];
   const entriesByKey: DictionaryEntry[][] = [];
@@ -32,10 +36,14 @@ export function buildCandidateIndex(entries: readonly DictionaryEntry[]): Candid
     }
     if (filed[filed.length - 1] !== entry) filed.push(entry);
   };
-  for (const entry of entries) {
-    const form = entry.compare_form;
+  const fileForm = (form: string, entry: DictionaryEntry): void => {
     if (form.includes(' ')) for (const piece of form.split(' ')) file(piece, entry);
     else file(form, entry);
-  }
+  };
+  entries.forEach((entry, i) => {
+    fileForm(entry.compare_form, entry);
+    const typed = typedForms?.[i];
+    if (typed !== undefined && typed !== entry.compare_form) fileForm(typed, entry);
+  });
   return { candidates, candidateKeys, entriesByKey };
 }

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DictionaryEntry } from '../data/types';
 import { ApproximateKeyMatcher, MAX_KEY_MATCHES } from './approximate-key-matcher';
 import { FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
+import { runSearch } from './run-search';
+import { definitionHits, type ResultGroups } from './search-groups';
+import { searchPatternFor } from './search-pattern';
+import { patternEngineFor } from './query-pattern';
 import { osaDistance } from './osa-distance';
 import { perturb, randomText, syntheticEntries } from '../testing/synthetic-dictionary';
 import { seededRandom } from '../testing/prng';
@@ -28,34 +32,87 @@ function naiveNearest(keys: readonly string[], word: string, maxDistance: number
   return found.slice(0, MAX_KEY_MATCHES);
 }
 
-/** The search of a whole query over `entries`, filing and scanning without any index. */
-function naiveSearchL1(entries: readonly DictionaryEntry[]) {
+/**
+ * The groups of a whole query over `entries`, read from the rules one by one with no index:
+ * every headword filed under the pieces of its compare form and of its typed form; every query
+ * word looked up in both forms; each entry once, at its best distance; "Matches" ordered by the
+ * word as typed, then equal in the typed form (nearest to the query in its usual spelling),
+ * then the other exact findings, then the English hits; beginnings in dictionary order.
+ */
+function naiveGroups(entries: readonly DictionaryEntry[]) {
   const filed = new Map<string, DictionaryEntry[]>();
-  for (const entry of entries) {
-    const pieces = entry.compare_form.includes(' ')
-      ? entry.compare_form.split(' ')
-      : [entry.compare_form];
-    for (const piece of new Set(pieces)) {
+  const file = (form: string, entry: DictionaryEntry) => {
+    for (const piece of new Set(form.split(' '))) {
       const list = filed.get(piece) ?? [];
-      list.push(entry);
+      if (!list.includes(entry)) list.push(entry);
       filed.set(piece, list);
     }
+  };
+  const typedOf = new Map(entries.map((entry) => [entry, vesk.typedForm(entry.word)]));
+  for (const entry of entries) {
+    file(entry.compare_form, entry);
+    file(typedOf.get(entry) ?? '', entry);
   }
   const keys = [...filed.keys()];
-  return (query: string) =>
-    query
-      .toLowerCase()
-      .split(' ')
-      .flatMap((word) => {
-        const converted = vesk.convertQuery(word, 'L1', 'compare');
-        return naiveNearest(keys, converted, maxDistanceFor(converted)).flatMap(
-          ({ key, distance }) => (filed.get(key) ?? []).map((entry) => ({ distance, entry })),
-        );
-      });
+  const lookUp = (word: string) =>
+    naiveNearest(keys, word, maxDistanceFor(word)).flatMap(({ key, distance }) =>
+      (filed.get(key) ?? []).map((entry) => ({ distance, entry })),
+    );
+
+  return (query: string, l2Hits: readonly DictionaryEntry[]) => {
+    const best = new Map<DictionaryEntry, number>();
+    for (const word of vesk.clean(query).split(' ')) {
+      for (const { distance, entry } of [
+        ...lookUp(vesk.convertQuery(word, 'L1', 'compare')),
+        ...lookUp(vesk.typedForm(word)),
+      ]) {
+        best.set(entry, Math.min(distance, best.get(entry) ?? Infinity));
+      }
+    }
+    const asTyped = vesk.clean(query).trim();
+    const typedQuery = vesk.typedForm(query).trim();
+    const found = [...best];
+    const at = (distance: number) => found.filter(([, d]) => d === distance).map(([e]) => e);
+    const exact = at(0);
+    const writtenAlike = exact.filter((e) => vesk.clean(e.word).trim() === asTyped);
+    const typedAlike = exact
+      .filter((e) => !writtenAlike.includes(e) && typedOf.get(e)?.trim() === typedQuery)
+      .map((e) => ({ e, n: osaDistance(asTyped, vesk.usualSpelling(e.word).trim()) }))
+      .sort((x, y) => x.n - y.n)
+      .map(({ e }) => e);
+    const matches = [...writtenAlike, ...typedAlike];
+    matches.push(...exact.filter((e) => !matches.includes(e)));
+    matches.push(...l2Hits.filter((e) => !matches.includes(e)));
+    const beginnings =
+      query.length < 3
+        ? []
+        : entries
+            .filter(
+              (e) =>
+                !matches.includes(e) &&
+                typedQuery !== '' &&
+                (typedOf.get(e) ?? '').startsWith(vesk.typedForm(query).trimStart()),
+            )
+            .slice(0, 10);
+    const shown = new Set([...matches, ...beginnings]);
+    return {
+      matches,
+      beginnings,
+      partMatches: at(1).filter((e) => !shown.has(e)),
+      maybeMatches: at(2).filter((e) => !shown.has(e)),
+    };
+  };
 }
 
-/** Raw search-bar text: the typed letters, capitals, spaces and the look-alikes users type. */
-const queryUnits = [...letters, ' ', 'K', 'Č', 'A', 'c\u030C', '?', '\u2019', 'j', 'ł'];
+/**
+ * Raw search-bar text: the typed letters, capitals, spaces, the look-alikes users type and the
+ * plain-keyboard spellings.
+ */
+const queryUnits = [
+  ...letters,
+  ...['ch', 'sh', 'lh', 'x', "'", '7', 'tl', 'e', 'ae', 'c', 's'],
+  ...[' ', 'K', 'Č', 'A', 'c\u030C', '?', '\u2019', 'j', 'ł', '\u00A0'],
+];
 
 function generatedQueries(entries: readonly DictionaryEntry[], count: number, seed: number) {
   const random = seededRandom(seed);
@@ -70,16 +127,20 @@ function generatedQueries(entries: readonly DictionaryEntry[], count: number, se
 
 function expectSameAsNaive(entries: readonly DictionaryEntry[], queries: readonly string[]) {
   const matcher = new FuzzyMatcher(() => entries, vesk, collator);
-  const naive = naiveSearchL1(entries);
+  const naive = naiveGroups(entries);
   const position = new Map(entries.map((entry, index) => [entry, index]));
-  const describeFindings = (found: readonly { distance: number; entry: DictionaryEntry }[]) =>
-    found.map(({ distance, entry }) => `${distance}:${position.get(entry) ?? -1}`).join(' ');
+  const describe = (groups: ResultGroups) =>
+    (['matches', 'beginnings', 'partMatches', 'maybeMatches'] as const)
+      .map((name) => `${name}: ${groups[name].map((e) => position.get(e) ?? -1).join(' ')}`)
+      .join('; ');
   for (const query of queries) {
-    const found = matcher.searchL1(query);
-    expect(describeFindings(found), JSON.stringify(query)).toBe(describeFindings(naive(query)));
-    const lastDistance = new Map(found.map(({ distance, entry }) => [entry, distance]));
-    const stamped = [...lastDistance].filter(([entry, distance]) => entry.distance !== distance);
-    expect(stamped, JSON.stringify(query)).toEqual([]);
+    const read = searchPatternFor(query);
+    const l2Hits = definitionHits(read.pattern, entries);
+    const groups = runSearch(query, read, entries, matcher, () => undefined);
+    expect(describe(groups), JSON.stringify(query)).toBe(describe(naive(query, l2Hits)));
+    const l1 = matcher.searchL1(query);
+    const misstamped = l1.filter(({ distance, entry }) => entry.distance !== distance);
+    expect(misstamped, JSON.stringify(query)).toEqual([]);
   }
 }
 
@@ -87,7 +148,9 @@ function expectSameAsNaive(entries: readonly DictionaryEntry[], queries: readonl
 // the default five.
 const ORACLE_TIMEOUT = { timeout: 60_000 };
 
-describe('the L1 search agrees with a naive scan of every key', ORACLE_TIMEOUT, () => {
+describe('the search groups agree with a naive reading of the rules', ORACLE_TIMEOUT, () => {
+  beforeAll(() => patternEngineFor('.'));
+
   it('on generated entries', () => {
     const entries = syntheticEntries(3000, 11, letters, vesk);
     expectSameAsNaive(entries, generatedQueries(entries, 1500, 12));

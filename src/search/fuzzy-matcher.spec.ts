@@ -62,7 +62,14 @@ describe('searchL1', () => {
   it.each<[string, string, [number, string][]]>([
     ['the empty query finds nothing, not even the empty key', '', []],
     ['a lone space searches two empty words', ' ', []],
-    ['a word of two units finds only keys equal to it', 'so', [[0, 'so']]],
+    [
+      'a word of two units finds only keys equal to it, a line break after the word aside',
+      'so',
+      [
+        [0, 'so\n'],
+        [0, 'so'],
+      ],
+    ],
     [
       'ček (three units) finds keys at 0 and 1',
       'ček',
@@ -73,10 +80,10 @@ describe('searchL1', () => {
     ],
     ['a swap of the last two letters costs one', 'chepte', [[1, 'chepet']]],
     [
-      'equal distances follow the collation, not code values',
+      'a plain c is č in the typed form',
       'cap',
       [
-        [1, 'čap'],
+        [0, 'čap'],
         [1, 'caz'],
       ],
     ],
@@ -91,25 +98,30 @@ describe('searchL1', () => {
       ],
     ],
     ['a trailing space leaves the word as a key', 'kwikwath', [[0, 'kwikwath ']]],
-    ['a line break stays in the key', 'sikwetlaw', [[1, 'sikwetlaw\n']]],
-    ['a line break is out of reach of a two-unit word', 'so', [[0, 'so']]],
+    ['a line break after the word is a space to the typed form', 'sikwetlaw', [[0, 'sikwetlaw\n']]],
     ['capitals in the query find the lower-case keys', 'KWA', search('kwa')],
     ['a query ending in a space adds nothing for its empty last word', 'chepte ', search('chepte')],
     [
-      'repeated words return each finding once per word, in word order',
+      'an entry found by two words comes back once',
       'ček ček',
       [
         [0, 'ček'],
         [1, 'čeki'],
+      ],
+    ],
+    [
+      'an entry found at two distances comes back at the smaller',
+      'čeki ček',
+      [
+        [0, 'čeki'],
         [0, 'ček'],
-        [1, 'čeki'],
       ],
     ],
   ])('%s', (_, query, expected) => {
     expect(search(query)).toEqual(expected);
   });
 
-  it('stamps each found entry with the distance of its last finding', () => {
+  it('stamps each found entry with its best distance in this search', () => {
     const matcher = new FuzzyMatcher(() => dictionary, vesk, english);
     matcher.searchL1('čeki');
     expect([chek.distance, chekLong.distance]).toEqual([1, 0]);
@@ -140,6 +152,58 @@ describe('searchL1', () => {
       expect(found, query).toEqual(search(query));
     }
     expect(getAllEntries).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the word as typed first', () => {
+  const letters = config.L1.lettersInLanguage;
+  const [sham, sam, shWithCaron] = ['sham', 'sam', 'šam'].map((word, i) =>
+    syntheticEntry(word, 900 + i, letters, vesk),
+  ) as [DictionaryEntry, DictionaryEntry, DictionaryEntry];
+  const words = [sam, sham, shWithCaron];
+
+  it.each<[string, DictionaryEntry[], (string | undefined)[]]>([
+    ['sham', [sham, shWithCaron, sam], ['as typed', 'typed form', 'typed form']],
+    ['šam', [shWithCaron, sam, sham], ['as typed', 'typed form', 'typed form']],
+    ['SAM', [sam, sham, shWithCaron], ['as typed', 'typed form', 'typed form']],
+  ])(
+    '%j: the headword as typed, then those alike as typed plainly, nearest first',
+    (query, order, equal) => {
+      const found = new FuzzyMatcher(() => words, vesk, english).searchL1(query);
+      expect(found.map(({ entry }) => entry.word)).toEqual(order.map((entry) => entry.word));
+      expect(found.map((match) => match.equal)).toEqual(equal);
+    },
+  );
+});
+
+describe('beginnings', () => {
+  const letters = config.L1.lettersInLanguage;
+  const entries = ['kʷatala', 'č̓ɛp', 'k̓ʷaʔa', 'kʷa', 'kʷatæ', 'kʷa ƛʊn̓', 'ɬə'].map((word, i) =>
+    syntheticEntry(word, 950 + i, letters, vesk),
+  );
+  const matcher = new FuzzyMatcher(() => entries, vesk, english);
+  const words = (query: string, skip: DictionaryEntry[] = []) =>
+    matcher.beginnings(query, new Set(skip)).map((entry) => entry.word);
+
+  it.each<[string, string[]]>([
+    ['kw', []],
+    ["k'wa", ['kʷatala', 'k̓ʷaʔa', 'kʷa', 'kʷatæ', 'kʷa ƛʊn̓']],
+    ['kwat', ['kʷatala', 'kʷatæ']],
+    ['kwa ', ['kʷa ƛʊn̓']],
+    ['ch’e', ['č̓ɛp']],
+    ['LHƏ', ['ɬə']],
+  ])('%j begins %j, in dictionary order', (query, expected) => {
+    expect(words(query)).toEqual(expected);
+  });
+
+  it('passes over the entries already shown and keeps to ten', () => {
+    expect(words('kwa', [entries[0] as DictionaryEntry])).not.toContain('kʷatala');
+    const many = Array.from({ length: 14 }, (_, i) =>
+      syntheticEntry(`kʷa${'ʔ'.repeat(i)}`, 980 + i, letters, vesk),
+    );
+    expect(new FuzzyMatcher(() => many, vesk, english).beginnings('kwa', new Set())).toEqual(
+      many.slice(0, 10),
+    );
   });
 });
 
@@ -175,6 +239,14 @@ describe('the key matcher', () => {
     expect(matcher.nearest(typo, maxDistanceFor(typo))).toEqual([
       { keyIndex: 0, key, distance: 2 },
       { keyIndex: 1, key: key.slice(1), distance: osaDistance(typo, key.slice(1)) },
+    ]);
+  });
+
+  it('orders keys at equal distance by collation, not code values', () => {
+    const found = distanceCalculator([filed('čap'), filed('caz')], english)('cap');
+    expect(found.map(({ distance, entry }) => [distance, entry.compare_form])).toEqual([
+      [1, 'čap'],
+      [1, 'caz'],
     ]);
   });
 

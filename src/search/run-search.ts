@@ -5,7 +5,7 @@ import type { SearchPattern } from './search-pattern';
 import { definitionHits, groupResults, type ResultGroups } from './search-groups';
 
 /**
- * Both searches for one query, sorted into the three groups, so that the groups always answer
+ * Both searches for one query, sorted into the groups, so that the groups always answer
  * the text in the bar: a query that is not a usable pattern is searched in English as literal
  * text (its failure goes to the log), and the L1 search runs as always.
  */
@@ -13,9 +13,11 @@ export function runSearch(
   query: string,
   read: SearchPattern,
   entries: readonly DictionaryEntry[],
-  matcher: Pick<FuzzyMatcher, 'searchL1'>,
+  matcher: Pick<FuzzyMatcher, 'searchL1' | 'beginnings'>,
   log: DiagnosticLog,
 ): ResultGroups {
   if (read.failure) log(read.failure.message);
-  return groupResults(definitionHits(read.pattern, entries), matcher.searchL1(query));
+  return groupResults(definitionHits(read.pattern, entries), matcher.searchL1(query), (shown) =>
+    matcher.beginnings(query, shown),
+  );
 }

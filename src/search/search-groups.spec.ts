@@ -23,35 +23,44 @@ describe('definitionHits', () => {
 });
 
 describe('groupResults', () => {
-  it('puts English hits first, then L1 hits by their last distance stamp', () => {
-    const [l2, exact, near, far, tooFar] = ['a', 'b', 'c', 'd', 'e'].map((id) =>
-      testEntry({ entryID: id }),
-    ) as [DictionaryEntry, DictionaryEntry, DictionaryEntry, DictionaryEntry, DictionaryEntry];
-    exact.distance = 0;
-    near.distance = 1;
-    far.distance = 2;
-    tooFar.distance = 3;
-    l2.distance = 1; // found in English and, later in the same search, at distance 1
-
+  it('shows each entry once, in the best group it earned, and marks every L1 hit', () => {
+    const [l2, exact, near, far, tooFar, both, begins] = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(
+      (id) => testEntry({ entryID: id }),
+    ) as DictionaryEntry[] as [
+      DictionaryEntry,
+      DictionaryEntry,
+      DictionaryEntry,
+      DictionaryEntry,
+      DictionaryEntry,
+      DictionaryEntry,
+      DictionaryEntry,
+    ];
     const groups = groupResults(
-      [l2],
+      [l2, both, exact],
       [
-        { distance: 0, entry: exact },
-        { distance: 0, entry: near }, // an earlier finding; the stamp says 1
-        { distance: 1, entry: l2 },
+        { distance: 0, entry: exact, equal: 'as typed' },
+        { distance: 1, entry: near },
+        { distance: 1, entry: both },
+        { distance: 1, entry: begins },
         { distance: 2, entry: far },
         { distance: 3, entry: tooFar },
       ],
+      (shown) => [begins].filter((entry) => !shown.has(entry)),
     );
-    expect(groups.matches).toEqual([l2, exact]);
-    expect(groups.partMatches).toEqual([near, l2]);
-    expect(groups.maybeMatches).toEqual([far]);
-    expect([l2.type, exact.type, near.type, far.type, tooFar.type]).toEqual([
-      'L1',
+    expect(groups).toEqual({
+      matches: [exact, l2, both],
+      beginnings: [begins],
+      partMatches: [near],
+      maybeMatches: [far],
+    });
+    expect([l2, exact, near, far, tooFar, both, begins].map((entry) => entry.type)).toEqual([
+      'L2',
       'L1',
       'L1',
       'L1',
       undefined,
+      'L1',
+      'L1',
     ]);
   });
 });

@@ -25,30 +25,60 @@ function definitionOf(entry: DictionaryEntry): string {
 
 export interface ResultGroups {
   readonly matches: DictionaryEntry[];
+  /** Headwords that begin as the query does, in alphabet order. */
+  readonly beginnings: DictionaryEntry[];
   readonly partMatches: DictionaryEntry[];
   readonly maybeMatches: DictionaryEntry[];
 }
 
+export const NO_GROUPS: ResultGroups = {
+  matches: [],
+  beginnings: [],
+  partMatches: [],
+  maybeMatches: [],
+};
+
 /**
- * Sorts the hits into the three groups and stamps how each was found. An L1 hit is placed by
- * the entry's `distance` stamp — the distance of its last finding in this search — not by the
- * pair's own number, so all occurrences of one entry land in one group. Nothing is de-duplicated.
+ * Sorts the hits into the groups and stamps how each was found, each entry once, in the best
+ * group it earned. "Matches": the L1 hits at distance 0 in the order the L1 search gives (the
+ * word as typed first), then the English hits; then the beginnings of headwords not yet shown;
+ * then the L1 hits at distance 1 and 2. An entry found in L1 at all is stamped "L1", so its
+ * headword is marked wherever it stands.
  */
 export function groupResults(
   l2Hits: readonly DictionaryEntry[],
   l1Hits: readonly L1Match[],
+  beginningsOf: (shown: ReadonlySet<DictionaryEntry>) => DictionaryEntry[] = () => [],
 ): ResultGroups {
-  const groups: ResultGroups = { matches: [], partMatches: [], maybeMatches: [] };
-  for (const entry of l2Hits) {
-    entry.type = 'L2';
-    groups.matches.push(entry);
-  }
-  const byDistance = [groups.matches, groups.partMatches, groups.maybeMatches];
-  for (const { entry } of l1Hits) {
-    const group = entry.distance === undefined ? undefined : byDistance[entry.distance];
-    if (!group) continue;
+  const shown = new Set<DictionaryEntry>();
+  const matches: DictionaryEntry[] = [];
+  const foundInL1 = new Set<DictionaryEntry>();
+  for (const { entry, distance } of l1Hits) {
+    if (distance > 2) continue;
+    foundInL1.add(entry);
     entry.type = 'L1';
+    if (distance === 0 && !shown.has(entry)) {
+      shown.add(entry);
+      matches.push(entry);
+    }
+  }
+  for (const entry of l2Hits) {
+    if (shown.has(entry)) continue;
+    if (!foundInL1.has(entry)) entry.type = 'L2';
+    shown.add(entry);
+    matches.push(entry);
+  }
+  const beginnings = beginningsOf(shown);
+  for (const entry of beginnings) {
+    entry.type = 'L1';
+    shown.add(entry);
+  }
+  const near: [DictionaryEntry[], DictionaryEntry[]] = [[], []];
+  for (const { entry, distance } of l1Hits) {
+    const group = near[distance - 1];
+    if (!group || shown.has(entry)) continue;
+    shown.add(entry);
     group.push(entry);
   }
-  return groups;
+  return { matches, beginnings, partMatches: near[0], maybeMatches: near[1] };
 }

@@ -31,7 +31,8 @@ export function foldedLetters(hygiene: TextHygiene, table: PlainSpellings): Fold
       (best, spelling) => (best === undefined || spelling.length < best.length ? spelling : best),
       undefined,
     );
-    if (shortest !== undefined) letters.push({ letter: hygiene.clean(letter), spellings, token: shortest });
+    if (shortest !== undefined)
+      letters.push({ letter: hygiene.clean(letter), spellings, token: shortest });
   }
   return letters;
 }

@@ -1,5 +1,7 @@
 import { orthographyFaults } from '../../src/data/orthography-shape';
-import type { Orthography } from '../../src/data/types';
+import { TextHygiene } from '../../src/data/text-hygiene';
+import type { Orthography, PlainSpellings } from '../../src/data/types';
+import { foldedLetters } from '../../src/search/typed-form';
 import type { Problem } from './problem';
 
 const MAX_KEY_CODE_POINTS = 3;
@@ -56,5 +58,55 @@ export function checkOrthography(
       }
     });
   }
+  problems.push(...plainSpellingProblems(orthography.plainSpellings ?? {}, file));
   return { orthography, problems };
+}
+
+const MAX_SPELLING_CODE_POINTS = 3;
+
+/**
+ * The plain spellings: letters of one to three code points, spellings of at most three, and no
+ * spelling that stands for two letters written differently in the typed form (the first letter
+ * would take it, silently).
+ */
+function plainSpellingProblems(table: PlainSpellings, file: string): Problem[] {
+  const problems: Problem[] = [];
+  const hygiene = new TextHygiene({ apostrophe: "'" });
+  const letters = foldedLetters(hygiene, table);
+  const owner = new Map<string, { letter: string; token: string }>();
+  for (const { letter, token } of letters) owner.set(letter, { letter, token });
+  Object.entries(table).forEach(([letter, spellings]) => {
+    const at = `plainSpellings.${letter}`;
+    const letterPoints = Array.from(letter).length;
+    if (letterPoints > MAX_KEY_CODE_POINTS) {
+      problems.push({
+        file,
+        field: at,
+        message: `a letter is one to three code points, found ${letterPoints} in ${JSON.stringify(letter)}`,
+      });
+    }
+    const folded = letters.find((candidate) => candidate.letter === hygiene.clean(letter));
+    spellings.forEach((spelling, position) => {
+      const points = Array.from(spelling).length;
+      if (points > MAX_SPELLING_CODE_POINTS) {
+        problems.push({
+          file,
+          field: `${at}[${position}]`,
+          message: `a spelling is at most three code points, found ${points} in ${JSON.stringify(spelling)}`,
+        });
+      }
+      const clean = hygiene.clean(spelling);
+      if (clean === '' || !folded) return;
+      const earlier = owner.get(clean);
+      if (earlier === undefined) owner.set(clean, { letter: folded.letter, token: folded.token });
+      else if (earlier.token !== folded.token && earlier.letter !== folded.letter) {
+        problems.push({
+          file,
+          field: `${at}[${position}]`,
+          message: `${JSON.stringify(spelling)} also stands for ${JSON.stringify(earlier.letter)}, which is typed ${JSON.stringify(earlier.token)}, not ${JSON.stringify(folded.token)}`,
+        });
+      }
+    });
+  });
+  return problems;
 }
