@@ -16,8 +16,12 @@ import { readJson } from '../lib/read-json-file';
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
 const DATA = join(PUBLIC, 'assets', 'data');
 const vesk = shippedVesk();
-/** The invariant as the layout states it: the word with every "j" written "ǰ". */
-const normalForm = (word: string): string => word.replaceAll('j', '\u01F0');
+/**
+ * The invariant as the layout states it: the word, composed and lower-cased, with every "j"
+ * written "ǰ".
+ */
+const normalForm = (word: string): string =>
+  word.normalize('NFC').toLowerCase().replaceAll('j', '\u01F0');
 
 const config = readJson(join(DATA, 'config.json')) as LanguageConfig;
 const letters = config.L1.lettersInLanguage;
@@ -55,7 +59,9 @@ describe('shipped dictionary', () => {
     dictionary.forEach((entry, i) => {
       expect(entry.norm).toBe(normalForm(entry.word));
       expect(entry.sorting_form).toEqual(sortingForm(entry.norm, letters));
-      expect(entry.compare_form).toBe(vesk.transduce(entry.word, 'tovic_approx'));
+      expect(entry.compare_form).toBe(
+        vesk.transduce(entry.word.normalize('NFC').toLowerCase(), 'tovic_approx'),
+      );
       expect(entry.entryID).toMatch(/^\d+$/u);
       ids.add(entry.entryID);
       const previous = dictionary[i - 1];
@@ -103,24 +109,21 @@ describe('shipped dictionary', () => {
     }
   });
 
-  it('has words ending in a space and in a line break, sorted as if the ending were absent', () => {
-    for (const ending of [' ', '\n']) {
-      const ending_ = dictionary.filter((e) => e.word.endsWith(ending));
-      expect(ending_.length, JSON.stringify(ending)).toBeGreaterThanOrEqual(1);
-      for (const entry of ending_) {
-        expect(entry.sorting_form).toEqual(sortingForm(entry.norm.slice(0, -1), letters));
-        expect(entry.compare_form.endsWith(ending)).toBe(true);
-      }
-    }
+  it('has no word or definition with a space or line break around it', () => {
+    const padded = dictionary.filter(
+      (e) => e.word !== e.word.trim() || e.definition !== e.definition.trim(),
+    );
+    expect(padded.map((e) => e.entryID)).toEqual([]);
   });
 
-  it('has a word with "c" and a combining caron, skipped when sorting and "ch" when compared', () => {
+  it('has a word with "c" and a combining caron, sorted and compared as "č"', () => {
     const spelled = dictionary.filter((e) => e.word.includes('c\u030C'));
     expect(spelled.length).toBeGreaterThanOrEqual(1);
     for (const entry of spelled) {
-      const without = entry.word.replace('c\u030C', '');
-      expect(entry.sorting_form).toEqual(sortingForm(normalForm(without), letters));
-      expect(entry.compare_form).toContain('ch');
+      const composed = entry.word.normalize('NFC');
+      expect(entry.sorting_form).toEqual(sortingForm(normalForm(composed), letters));
+      expect(entry.sorting_form).toContain(letterIndex('č'));
+      expect(entry.compare_form).toBe(vesk.transduce(composed, 'tovic_approx'));
     }
   });
 
@@ -133,12 +136,10 @@ describe('shipped dictionary', () => {
     ).toBe(true);
   });
 
-  it('has definitions in mixed case, some with a leading or trailing space, of varied length', () => {
+  it('has definitions in mixed case, of varied length', () => {
     const defs = dictionary.map((e) => e.definition);
     expect(defs.filter((d) => /^[A-Z]/u.test(d)).length).toBeGreaterThan(100);
     expect(defs.filter((d) => /^[a-z]/u.test(d)).length).toBeGreaterThan(100);
-    expect(defs.some((d) => d.startsWith(' '))).toBe(true);
-    expect(defs.some((d) => d.endsWith(' '))).toBe(true);
     const words = defs.map((d) => d.trim().split(/\s+/u).length);
     expect(words.filter((n) => n === 1).length).toBeGreaterThan(100);
     expect(words.filter((n) => n >= 15).length).toBeGreaterThan(50);

@@ -69,4 +69,14 @@ export const MORAKI_ORTHOGRAPHY: Orthography = {
   },
   composites: { moraki_compare: ['moraki_norm', 'moraki_approx'] },
   forms: { norm: 'moraki_norm', compare_form: 'moraki_compare' },
+  // The glottal stop is typed as "?" or "7", or left out; the typed spellings of the standard
+  // letters spell them out.
+  plainSpellings: {
+    "'": ['?', '7', ''],
+    '\u014B': ['ng'],
+    '\u0101': ['aa'],
+    '\u0113': ['ee'],
+    '\u010D': ['ch'],
+    '\u0161': ['sh'],
+  },
 };
