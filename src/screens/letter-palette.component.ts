@@ -11,6 +11,15 @@ import { L1Lang } from '../ui/l1-lang.directive';
   imports: [L1Lang],
   // Colours follow the text colour, so the keys read in light and dark alike.
   styles: `
+    /* At large text sizes the keys fill more than a phone's screen: they scroll inside their own
+       area, which leaves the rest of the screen to the results. */
+    :host {
+      display: block;
+      max-height: 40vh;
+      max-height: 40dvh;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
     .keys {
       display: grid;
       grid-template-columns: repeat(auto-fill, minmax(2.25rem, 1fr));
@@ -18,7 +27,9 @@ import { L1Lang } from '../ui/l1-lang.directive';
       padding: 0 0.5rem 0.5rem;
     }
     .key {
-      min-height: 2.75rem;
+      /* 44 px at the default size; at large text it grows with the letter, not with the root
+         size, so more keys fit in the palette's area. */
+      min-height: max(44px, 1.75em);
       padding: 0;
       border: 1px solid color-mix(in srgb, currentColor 25%, transparent);
       border-radius: 6px;

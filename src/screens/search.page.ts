@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -50,6 +51,7 @@ function warmUpQuery(entries: readonly DictionaryEntry[]): string | undefined {
   providers: [providePageName('Search')],
   imports: [
     MenuHeader,
+    IonButtons,
     IonToolbar,
     IonContent,
     IonSearchbar,
@@ -62,10 +64,12 @@ function warmUpQuery(entries: readonly DictionaryEntry[]): string | undefined {
       display: inline-flex;
       align-items: center;
       justify-content: center;
-      min-width: 2.75rem;
-      min-height: 2.75rem;
+      /* A touch target of 44 px at any text size, growing with its letters rather than with the
+         root size, so that at large text it does not make the title bar tall. */
+      min-width: 44px;
+      min-height: 44px;
       margin-inline-end: 0.5rem;
-      padding: 0 0.25rem;
+      padding: 0.125em 0.3em;
       border: 1px solid color-mix(in srgb, currentColor 30%, transparent);
       border-radius: 6px;
       background: transparent;
@@ -81,6 +85,23 @@ function warmUpQuery(entries: readonly DictionaryEntry[]): string | undefined {
   `,
   template: `
     <menu-header title="Search">
+      <!-- In the title bar rather than beside the field, so that at large text sizes the field
+           keeps the whole width for the typed text. -->
+      <ion-buttons slot="end">
+        <!-- Takes no focus, so a phone's keyboard stays up. -->
+        <button
+          type="button"
+          class="palette-toggle"
+          aria-label="Special letters ʔə"
+          [attr.aria-expanded]="paletteOpen()"
+          [attr.aria-controls]="paletteOpen() ? 'letter-palette' : null"
+          (pointerdown)="$event.preventDefault()"
+          (mousedown)="$event.preventDefault()"
+          (click)="togglePalette()"
+        >
+          ʔə
+        </button>
+      </ion-buttons>
       <ion-toolbar>
         <!-- The bar owns its text: it is given the starting query once, never the field, since
              writing the field back into it would race the typing. -->
@@ -95,20 +116,6 @@ function warmUpQuery(entries: readonly DictionaryEntry[]): string | undefined {
           [spellcheck]="false"
           (ionInput)="onInput($event.detail.value)"
         />
-        <!-- Takes no focus, so a phone's keyboard stays up. -->
-        <button
-          slot="end"
-          type="button"
-          class="palette-toggle"
-          aria-label="Special letters ʔə"
-          [attr.aria-expanded]="paletteOpen()"
-          [attr.aria-controls]="paletteOpen() ? 'letter-palette' : null"
-          (pointerdown)="$event.preventDefault()"
-          (mousedown)="$event.preventDefault()"
-          (click)="togglePalette()"
-        >
-          ʔə
-        </button>
       </ion-toolbar>
       @if (paletteOpen()) {
         <ion-toolbar id="letter-palette">
