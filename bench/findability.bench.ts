@@ -1,158 +1,214 @@
-// Types every headword of the sample dictionary into the search as a learner might: with its
-// special letters through the letter palette, and with plain-keyboard spellings of them. Counts
-// the entries that the search then shows in any group and in "Matches", for each way of typing
-// and for each special letter typed plain on its own. Writes bench/results/findability.md.
+// Types every headword of a dictionary into the search as a learner might: through the letter
+// palette, and in the plain-keyboard ways (the ejective or apostrophe mark as ', as ’ or left out;
+// the glottal stop as "?" or "7"; no diacritics at all), then the first three and four letters of
+// the longer words. Counts the entries that the search then shows in "Matches" and in any group,
+// and the beginnings whose word is on the first screenful. For the sample language and the second
+// language. Writes bench/results/findability.md.
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DictionaryStore } from '../src/core/dictionary-store';
-import type { DictionaryEntry } from '../src/data/types';
+import type { DictionaryEntry, LanguageConfig, Orthography } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
-import { isPlainKeyboardText } from '../src/search/palette-letters';
 import { patternEngineFor } from '../src/search/query-pattern';
 import { runSearch } from '../src/search/run-search';
+import type { ResultGroups } from '../src/search/search-groups';
 import { searchPatternFor } from '../src/search/search-pattern';
-import { shippedConfig as config, shippedDictionary } from '../src/testing/shipped-data';
-import { shippedVesk } from '../src/testing/shipped-orthography';
+import { createVesk } from '../src/search/transducers';
+import { readJson } from '../tools/lib/read-json-file';
 import { letterRuns } from './lib/letter-runs';
-import { PLAIN_SPELLINGS, plainSpelling, withEjective } from './lib/plain-spellings';
+import { LEARNER_MODELS, type LearnerModel } from '../src/testing/learner-typing';
 
-const dataDict = shippedDictionary();
-const letters = config.L1.lettersInLanguage;
+/**
+ * Rows on a phone's first screenful of results (390×844, text at its usual size): the bar, the
+ * group heading and about 72 px a row leave room for eight.
+ */
+const FIRST_SCREENFUL_ROWS = 8;
+const GOAL_MATCHES = 0.98;
+const GOAL_BEGINNINGS = 0.9;
 
-const store = new DictionaryStore(dataDict, [], config);
-const vesk = shippedVesk();
-vesk.configure(config);
-const matcher = new FuzzyMatcher(() => store.getAllEntries(), vesk);
-const entries = store.getAllEntries();
 // "?" inside a word makes a pattern query, which needs the pattern engine.
 await patternEngineFor('.');
 
-type Found = 'matches' | 'other group' | 'not found';
-
-/** Where the Search screen shows `entry` for the typed text. */
-function findIn(typed: string, entry: DictionaryEntry): Found {
-  if (typed.length <= 1) return 'not found';
-  const groups = runSearch(typed, searchPatternFor(typed), entries, matcher, () => undefined);
-  if (groups.matches.includes(entry)) return 'matches';
-  return groups.partMatches.includes(entry) || groups.maybeMatches.includes(entry)
-    ? 'other group'
-    : 'not found';
+interface Language {
+  readonly title: string;
+  readonly dir: string;
+  readonly model: LearnerModel;
 }
 
-/** What the palette puts in the bar: the letters as written (a caron written apart joins). */
-const throughPalette = (entry: DictionaryEntry) => entry.word.trim().normalize('NFC');
-
-const ways: { name: string; type: (entry: DictionaryEntry) => string }[] = [
-  { name: 'letter palette (the word as written)', type: throughPalette },
+const LANGUAGES: readonly Language[] = [
+  { title: 'Sample language (Nethari)', dir: 'public/assets/data', model: LEARNER_MODELS.nethari },
   {
-    name: "plain keyboard, ejective mark as ' (U+0027)",
-    type: (e) => plainSpelling(e.word.trim()),
-  },
-  {
-    name: 'plain keyboard, ejective mark as ’ (U+2019, phone smart punctuation)',
-    type: (e) => plainSpelling(e.word.trim(), withEjective('\u2019')),
-  },
-  {
-    name: 'plain keyboard, ejective mark left out',
-    type: (e) => plainSpelling(e.word.trim(), withEjective('')),
+    title: 'Second language (Moraki)',
+    dir: 'tools/second-language/app/assets/data',
+    model: LEARNER_MODELS.moraki,
   },
 ];
 
+/** The rows of the Search screen in the order it shows them. */
+function rowsOf(groups: ResultGroups): DictionaryEntry[] {
+  return [...groups.matches, ...groups.beginnings, ...groups.partMatches, ...groups.maybeMatches];
+}
+
 interface Tally {
   entries: number;
-  anyGroup: number;
   matches: number;
+  anyGroup: number;
+  firstScreenful: number;
+  missed: Map<string, number>;
 }
-const tally = (): Tally => ({ entries: 0, anyGroup: 0, matches: 0 });
-function count(into: Tally, found: Found): void {
-  into.entries++;
-  if (found !== 'not found') into.anyGroup++;
-  if (found === 'matches') into.matches++;
-}
-
-const byWay = ways.map((way) => {
-  const t = tally();
-  for (const entry of entries) count(t, findIn(way.type(entry), entry));
-  return { name: way.name, ...t };
+const tally = (): Tally => ({
+  entries: 0,
+  matches: 0,
+  anyGroup: 0,
+  firstScreenful: 0,
+  missed: new Map(),
 });
 
-/** Each special letter typed plain, the rest of the word through the palette. */
-const byLetter = new Map<string, { palette: Tally; plain: Tally }>();
-for (const entry of entries) {
-  const runs = letterRuns(throughPalette(entry), letters);
-  const special = new Set(runs.filter((run) => letters.includes(run) && !isPlainKeyboardText(run)));
-  if (special.size === 0) continue;
-  const asWritten = findIn(runs.join(''), entry);
-  for (const letter of special) {
-    const typed = runs.map((run) => (run === letter ? plainSpelling(run) : run)).join('');
-    const row = byLetter.get(letter) ?? { palette: tally(), plain: tally() };
-    count(row.palette, asWritten);
-    count(row.plain, findIn(typed, entry));
-    byLetter.set(letter, row);
-  }
+function measure(language: Language) {
+  const config = readJson(join(language.dir, 'config.json')) as LanguageConfig;
+  const orthography = readJson(join(language.dir, 'orthography.json')) as Orthography;
+  const dictionary = readJson(join(language.dir, 'dictionary.json')) as DictionaryEntry[];
+  const letters = config.L1.lettersInLanguage;
+  const vesk = createVesk(orthography);
+  vesk.configure(config);
+  const store = new DictionaryStore(dictionary, [], config);
+  const entries = store.getAllEntries();
+  const matcher = new FuzzyMatcher(() => entries, vesk);
+  const search = (typed: string): ResultGroups | undefined =>
+    typed.length <= 1
+      ? undefined
+      : runSearch(typed, searchPatternFor(typed), entries, matcher, () => undefined);
+
+  /** The letters of a word that the learner typed other than as written. */
+  const specialLetters = (word: string) =>
+    letterRuns(word, letters).filter((run) => language.model.typed(run, 'plain') !== run);
+
+  const byWay = language.model.ways.map((way) => {
+    const t = tally();
+    for (const entry of entries) {
+      const word = entry.word.trim().normalize('NFC');
+      const typed = letterRuns(word, letters)
+        .map((run) => language.model.typed(run, way.key))
+        .join('');
+      const groups = search(typed);
+      t.entries++;
+      const rows = groups ? rowsOf(groups) : [];
+      if (rows.includes(entry)) t.anyGroup++;
+      if (groups?.matches.includes(entry)) t.matches++;
+      else {
+        for (const letter of new Set(specialLetters(word))) {
+          t.missed.set(letter, (t.missed.get(letter) ?? 0) + 1);
+        }
+      }
+    }
+    return { name: way.name, ...t };
+  });
+
+  const byBeginning = [3, 4].flatMap((length) =>
+    (['palette', 'plain'] as const).map((key) => {
+      const t = tally();
+      for (const entry of entries) {
+        const runs = letterRuns(entry.word.trim().normalize('NFC'), letters).filter((run) =>
+          letters.includes(run),
+        );
+        if (runs.length < 5) continue;
+        const typed = runs
+          .slice(0, length)
+          .map((run) => language.model.typed(run, key))
+          .join('');
+        const rows = rowsOf(search(typed) ?? { ...emptyGroups() });
+        const at = rows.indexOf(entry);
+        t.entries++;
+        if (at >= 0) t.anyGroup++;
+        if (at >= 0 && at < FIRST_SCREENFUL_ROWS) t.firstScreenful++;
+      }
+      return { length, key, ...t };
+    }),
+  );
+  return { language, entries: entries.length, byWay, byBeginning };
+}
+
+function emptyGroups(): ResultGroups {
+  return { matches: [], beginnings: [], partMatches: [], maybeMatches: [] };
 }
 
 const percent = (part: number, whole: number) =>
   whole === 0 ? '–' : `${((100 * part) / whole).toFixed(1)} %`;
-const code = (text: string) => '`' + text.replace(/`/g, '\\`') + '`';
-const codePoints = (text: string) =>
-  Array.from(
+const code = (text: string) => (text === '' ? '(nothing)' : '`' + text.replace(/`/g, '\\`') + '`');
+const met = (part: number, whole: number, goal: number) =>
+  whole === 0 || part / whole >= goal ? 'met' : '**missed**';
+
+const results = LANGUAGES.map(measure);
+
+const sections = results.map(({ language, entries, byWay, byBeginning }) => {
+  const model = language.model;
+  const spellingRows = [...model.spellings]
+    .map(([from, to]) => `| ${codePoints(from)} | ${code(from)} | ${code(to)} |`)
+    .join('\n');
+  const wayRows = byWay
+    .map(
+      (w) =>
+        `| ${w.name} | ${percent(w.matches, w.entries)} (${w.matches}) | ${met(w.matches, w.entries, GOAL_MATCHES)} | ${percent(w.anyGroup, w.entries)} (${w.anyGroup}) | ${
+          [...w.missed]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 4)
+            .map(([letter, n]) => `${letter} ${n}`)
+            .join(', ') || '–'
+        } |`,
+    )
+    .join('\n');
+  const beginningRows = byBeginning
+    .map(
+      (b) =>
+        `| ${b.length} | ${b.key === 'palette' ? 'palette' : "plain, mark as '"} | ${b.entries} | ${percent(b.firstScreenful, b.entries)} (${b.firstScreenful}) | ${b.length === 4 ? met(b.firstScreenful, b.entries, GOAL_BEGINNINGS) : '–'} | ${percent(b.anyGroup, b.entries)} |`,
+    )
+    .join('\n');
+  return `## ${language.title}
+
+${entries} entries, from \`${language.dir}\`.
+
+How the learner types each letter that a plain keyboard lacks (a letter of several code points
+is typed code point by code point: k̓ʷ → k'w); the ways below change the mark and the glottal
+stop as they say.
+
+| code points | | typed as |
+|---|---|---|
+${spellingRows}
+
+### Whole words
+
+Each headword (trimmed) typed in one go. Goal: at least ${GOAL_MATCHES * 100} % under "Matches".
+The last column names the letters of the words missed most often under "Matches".
+
+| way of typing | in "Matches" | goal | in any group | letters of the words missed |
+|---|---|---|---|---|
+${wayRows}
+
+### Beginnings
+
+The first three and four letters of every headword of five letters or more. "First screenful"
+counts the words among the first ${FIRST_SCREENFUL_ROWS} rows the screen shows (all groups in
+order). Goal: at least ${GOAL_BEGINNINGS * 100} % for four letters.
+
+| letters | typed | words | on the first screenful | goal | shown at all |
+|---|---|---|---|---|---|
+${beginningRows}
+`;
+});
+
+function codePoints(text: string): string {
+  return Array.from(
     text,
     (c) => 'U+' + (c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0'),
-  );
-
-const letterRows = [...byLetter]
-  .map(([letter, { palette, plain }]) => ({
-    letter,
-    palette,
-    plain,
-    lostAny: palette.anyGroup - plain.anyGroup,
-    lostMatches: palette.matches - plain.matches,
-  }))
-  .sort((a, b) => b.lostAny - a.lostAny || b.lostMatches - a.lostMatches);
+  ).join(' ');
+}
 
 const report = `# Findability: typing the headwords as a learner would
 
-Sample dictionary: ${entries.length} entries. Each entry's word (trimmed) is typed into the
-search in one go; the entry counts as found when the Search screen shows it in any of the three
-groups, and separately when it stands under "Matches". Words of one code unit are never searched.
+An entry counts as found in "Matches" when the Search screen lists it under that heading for the
+text typed, and in any group when it shows anywhere on the screen. Run with
+\`npm run bench:findability\` (Node, the domain code; a few seconds).
 
-## Plain-keyboard spellings
-
-A letter's plain spelling is that of its code points in turn: k̓ʷ → k'w, tᶿ → th, č̓ → ch'.
-
-| code point | | typed as |
-|---|---|---|
-${[...PLAIN_SPELLINGS]
-  .map(
-    ([from, to]) =>
-      `| ${codePoints(from).join(' ')} | ${code(from)} | ${to ? code(to) : '(nothing)'} |`,
-  )
-  .join('\n')}
-
-## Found, by way of typing
-
-| way of typing | in any group | in "Matches" |
-|---|---|---|
-${byWay
-  .map(
-    (w) =>
-      `| ${w.name} | ${percent(w.anyGroup, w.entries)} (${w.anyGroup}) | ${percent(w.matches, w.entries)} (${w.matches}) |`,
-  )
-  .join('\n')}
-
-## Each special letter typed plain, the rest through the palette
-
-Over the entries whose word holds the letter; "lost" counts the entries found with the letter
-as written but not with its plain spelling. Most lost first.
-
-| letter | plain | entries | any group, as written → plain | lost | "Matches", as written → plain | lost |
-|---|---|---|---|---|---|---|
-${letterRows
-  .map(
-    (r) =>
-      `| ${r.letter} | ${code(plainSpelling(r.letter))} | ${r.palette.entries} | ${percent(r.palette.anyGroup, r.palette.entries)} → ${percent(r.plain.anyGroup, r.plain.entries)} | ${r.lostAny} | ${percent(r.palette.matches, r.palette.entries)} → ${percent(r.plain.matches, r.plain.entries)} | ${r.lostMatches} |`,
-  )
-  .join('\n')}
-`;
+${sections.join('\n')}`;
 writeFileSync('bench/results/findability.md', report);
 console.log(report);
