@@ -22,7 +22,7 @@ import { patternEngineFor } from '../search/query-pattern';
 import { runSearch } from '../search/run-search';
 import { SEARCH_PREPARED } from '../search/angular/provide-search';
 import { whenIdle } from '../platform/browser/when-idle';
-import { definitionHits, type ResultGroups } from '../search/search-groups';
+import { definitionHits, NO_GROUPS, type ResultGroups } from '../search/search-groups';
 import { searchPatternFor } from '../search/search-pattern';
 import { insertAtCaret } from '../ui/insert-at-caret';
 import { MenuHeader } from '../ui/menu-header.component';
@@ -146,7 +146,7 @@ export class SearchPage {
   /** The query of a shared search, or the one this screen had when Back returns to it. */
   protected readonly startQuery = this.address.startQuery();
   readonly entries = inject(APP_DATA).allEntries;
-  readonly groups = signal<ResultGroups>({ matches: [], partMatches: [], maybeMatches: [] });
+  readonly groups = signal<ResultGroups>(NO_GROUPS);
   private readonly matcher = inject(FuzzyMatcher);
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly searchbar = viewChild.required(IonSearchbar);
