@@ -16,8 +16,8 @@ async function type(page: Page, text: string): Promise<void> {
 }
 
 const plainly = (word: string, way: WayKey) => LEARNER_MODELS.nethari.typed(word, way);
-const holds = (entry: DictionaryEntry, letters: string) =>
-  [...letters].every((letter) => entry.word.includes(letter));
+const holds = (entry: DictionaryEntry, letters: readonly string[]) =>
+  letters.every((letter) => entry.word.includes(letter));
 
 test.describe('searching as a plain keyboard types', () => {
   let entries: DictionaryEntry[];
@@ -32,13 +32,16 @@ test.describe('searching as a plain keyboard types', () => {
   test('finds words typed plainly under "Matches", the word as typed first', async ({ page }) => {
     const long = (e: DictionaryEntry) => e.word.length >= 5 && !e.word.includes(' ');
     const cases: [DictionaryEntry, WayKey][] = [
-      [pick(entries, 'word with č̓ and ə', (e) => long(e) && holds(e, '\u0313čə')), 'plain'],
       [
-        pick(entries, 'word with ɬ and an ejective', (e) => long(e) && holds(e, 'ɬ\u0313')),
+        pick(entries, 'word with č̓ and ə', (e) => long(e) && holds(e, ['\u0313', 'č', 'ə'])),
+        'plain',
+      ],
+      [
+        pick(entries, 'word with ɬ and an ejective', (e) => long(e) && holds(e, ['ɬ', '\u0313'])),
         'curly',
       ],
-      [pick(entries, 'word with χʷ', (e) => long(e) && holds(e, 'χʷ')), 'markless'],
-      [pick(entries, 'word with š and ʔ', (e) => long(e) && holds(e, 'šʔ')), 'seven'],
+      [pick(entries, 'word with χʷ', (e) => long(e) && holds(e, ['χʷ'])), 'markless'],
+      [pick(entries, 'word with š and ʔ', (e) => long(e) && holds(e, ['š', 'ʔ'])), 'seven'],
     ];
     for (const [entry, way] of cases) {
       const typed = plainly(entry.word, way);
@@ -85,9 +88,7 @@ test.describe('searching as a plain keyboard types', () => {
     for (const query of [`${plain} ${plain}`, entry.word, entry.definition.trim()]) {
       await type(page, query);
       await expect(page.locator('page-search .results entry-list ion-item').first()).toBeVisible();
-      const rows = await page
-        .locator('page-search .results entry-list ion-item')
-        .evaluateAll((items) => items.map((item) => item.textContent?.trim() ?? ''));
+      const rows = await page.locator('page-search .results entry-list ion-item').allTextContents();
       expect(rows.length, query).toBeGreaterThan(0);
       expect(new Set(rows).size, query).toBe(rows.length);
     }

@@ -26,7 +26,7 @@ describe('groupResults', () => {
   it('shows each entry once, in the best group it earned, and marks every L1 hit', () => {
     const [l2, exact, near, far, tooFar, both, begins] = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(
       (id) => testEntry({ entryID: id }),
-    ) as DictionaryEntry[] as [
+    ) as [
       DictionaryEntry,
       DictionaryEntry,
       DictionaryEntry,

@@ -3,11 +3,26 @@ import type { TextHygiene } from '../data/text-hygiene';
 import { TableTransducer } from './table-transducer';
 
 /**
- * Diacritics of the Latin, Greek and Cyrillic letters (combining diacritical marks and their
- * supplements). Other scripts' combining signs, such as Indic vowel signs, are letters of their
- * words and stay.
+ * Diacritics of the Latin, Greek and Cyrillic letters (the blocks of combining diacritical marks
+ * and their supplements). Other scripts' combining signs, such as Indic vowel signs, are letters
+ * of their words and stay.
  */
-const DIACRITIC = /[\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F]/gu;
+const DIACRITIC_BLOCKS: readonly (readonly [number, number])[] = [
+  [0x0300, 0x036f],
+  [0x1ab0, 0x1aff],
+  [0x1dc0, 0x1dff],
+  [0x20d0, 0x20ff],
+  [0xfe20, 0xfe2f],
+];
+
+function withoutDiacritics(text: string): string {
+  let kept = '';
+  for (const point of text.normalize('NFD')) {
+    const code = point.codePointAt(0) ?? 0;
+    if (!DIACRITIC_BLOCKS.some(([first, last]) => code >= first && code <= last)) kept += point;
+  }
+  return kept.normalize('NFC');
+}
 
 /** One letter's spellings, as the fold reads them. */
 export interface FoldedLetter {
@@ -68,11 +83,7 @@ export class TypedForm {
   }
 
   of(text: string): string {
-    return this.fold
-      .apply(this.hygiene.clean(text))
-      .normalize('NFD')
-      .replace(DIACRITIC, '')
-      .normalize('NFC');
+    return withoutDiacritics(this.fold.apply(this.hygiene.clean(text)));
   }
 
   /** The text with each special letter in its usual plain spelling: how a learner writes it. */

@@ -14,7 +14,7 @@ export interface LearnerModel {
   typed(letter: string, way: WayKey): string;
 }
 
-const COMBINING_DIACRITIC = /[\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF]/gu;
+const COMBINING_MARK = /\p{M}/gu;
 
 function learnerModel(
   spellings: ReadonlyMap<string, string>,
@@ -44,8 +44,7 @@ function learnerModel(
     typed(letter, way) {
       if (way === 'palette') return letter;
       // Without diacritics a letter is its base letter: č is c, k̓ is k.
-      const bare =
-        way === 'bare' ? letter.normalize('NFD').replace(COMBINING_DIACRITIC, '') : letter;
+      const bare = way === 'bare' ? letter.normalize('NFD').replace(COMBINING_MARK, '') : letter;
       return Array.from(bare, (point) => codePoint(point, way)).join('');
     },
   };
