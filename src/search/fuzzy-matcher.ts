@@ -72,10 +72,14 @@ function l1Search(
 export const BEGINNINGS_FROM_LENGTH = 3;
 export const MAX_BEGINNINGS = 10;
 
+/** Typed forms are worked out this many headwords to a step, so a step stays short. */
+const TYPED_FORMS_PER_STEP = 20_000;
+
 /** The parts of the L1 search, in the order they are built. */
 interface BuiltSearch {
   readonly entries: readonly DictionaryEntry[];
-  readonly typedForms: readonly string[];
+  /** Complete once it holds one form per entry. */
+  readonly typedForms: string[];
   l1?: ReturnType<typeof l1Search>;
   beginnings?: TypedBeginnings;
   prepared?: boolean;
@@ -102,11 +106,12 @@ export class FuzzyMatcher {
    * every part is built. Each part is one short task, for time the app has to spare.
    */
   prepareStep(): boolean {
-    if (!this.built) {
-      this.built = this.typedForms();
+    this.built ??= { entries: this.getAllEntries(), typedForms: [] };
+    const built = this.built;
+    if (built.typedForms.length < built.entries.length) {
+      this.addTypedForms(built, TYPED_FORMS_PER_STEP);
       return true;
     }
-    const built = this.built;
     if (!built.l1) {
       built.l1 = l1Search(built.entries, this.collator, built.typedForms);
       return true;
@@ -188,13 +193,17 @@ export class FuzzyMatcher {
     return built.beginnings.find(this.vesk.typedForm(query).trimStart(), MAX_BEGINNINGS, skip);
   }
 
-  private typedForms(): BuiltSearch {
-    const entries = this.getAllEntries();
-    return { entries, typedForms: entries.map((entry) => this.vesk.typedForm(wordOf(entry))) };
+  private addTypedForms(built: BuiltSearch, count: number): void {
+    const { entries, typedForms } = built;
+    const end = Math.min(entries.length, typedForms.length + count);
+    for (let i = typedForms.length; i < end; i++) {
+      typedForms.push(this.vesk.typedForm(wordOf(entries[i] as DictionaryEntry)));
+    }
   }
 
   private builtSearch(): BuiltSearch {
-    this.built ??= this.typedForms();
+    this.built ??= { entries: this.getAllEntries(), typedForms: [] };
+    this.addTypedForms(this.built, Infinity);
     return this.built;
   }
 
