@@ -6,7 +6,7 @@ import { buildDictionary } from './lib/build-dictionary';
 import { buildSummary } from './lib/build-summary';
 import { describeFileError } from './lib/file-error';
 import { progressLine } from './lib/progress-line';
-import { reportProblems } from './lib/report-problems';
+import { reportProblems, reportWarnings } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 import { writeOutputFile } from './lib/write-output-file';
@@ -41,6 +41,7 @@ runTool('data:build', USAGE, () => {
     },
   });
   progress.done();
+  reportWarnings(build.warnings);
   if (build.problems.length > 0) {
     return reportProblems(build.problems, { tool: 'data:build', outcome: 'nothing written' });
   }

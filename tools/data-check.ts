@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import { checkDataDir, DATA_DIR_FILES } from './lib/check-data-dir';
 import { counted } from './lib/counted';
 import { cappedReport } from './lib/problem';
+import { reportWarnings } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
 
 const USAGE = 'usage: npm run data:check [-- DIR] [--assets PUBLICDIR]';
@@ -15,10 +16,13 @@ runTool('data:check', USAGE, () => {
   if (positionals.length > 1) return { usage: true };
   const dir = positionals[0] ?? DEFAULT_DIR;
   const result = checkDataDir(dir, values.assets === undefined ? {} : { assets: values.assets });
+  reportWarnings(result.warnings, process.stdout);
+  const warned =
+    result.warnings.length > 0 ? `, ${counted(result.warnings.length, 'warning')}` : '';
   if (result.problems.length > 0) {
     for (const line of cappedReport(result.problems)) process.stdout.write(`${line}\n`);
     process.stdout.write(
-      `data:check: ${dir} — ${counted(result.problems.length, 'problem')} ` +
+      `data:check: ${dir} — ${counted(result.problems.length, 'problem')}${warned} ` +
         '(records are numbered from 0)\n',
     );
     return { status: 1 };
@@ -28,7 +32,8 @@ runTool('data:check', USAGE, () => {
   const assets =
     values.assets === undefined ? '' : `, every picture and recording in ${values.assets}`;
   process.stdout.write(
-    `data:check: ${dir} — ${DATA_DIR_FILES.join(', ')} (${entries}, ${songs})${assets}: all good\n`,
+    `data:check: ${dir} — ${DATA_DIR_FILES.join(', ')} (${entries}, ${songs})${assets}: ` +
+      `all good${warned}\n`,
   );
   return { status: 0 };
 });

@@ -10,7 +10,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DATA_DIR_FILES } from './lib/check-data-dir';
@@ -39,13 +39,50 @@ function folder(name: string): string {
   return path;
 }
 
+/** A sheet written into the work folder, for a case that needs its own. */
+function sheet(name: string, text: string): string {
+  const path = join(work, name);
+  writeFileSync(path, text);
+  return path;
+}
+
 describe('data:build and data:check as commands', () => {
-  it('builds the fixture spreadsheet into a directory that data:check passes', () => {
-    const out = join(work, 'data');
-    const build = run('tools/data-build.ts', join(fixtures, 'words.csv'), out);
-    expect(build.stderr).toBe('');
+  it.each<{
+    name: string;
+    source: () => string;
+    built: string;
+    buildWarnings: (source: string) => string;
+    checked: string;
+    checkWarnings: string;
+  }>([
+    {
+      name: 'the fixture spreadsheet',
+      source: () => join(fixtures, 'words.csv'),
+      built: '6 entries, 1 section, 2 themes',
+      buildWarnings: () => '',
+      checked: '(6 entries, 2 songs): all good',
+      checkWarnings: '',
+    },
+    {
+      name: 'a spreadsheet writing one letter two ways, with warnings',
+      source: () =>
+        sheet('two-ways.csv', 'entryID,word,definition\n1,čəm,mountain\n2,c\u030Ca,and\n'),
+      built: '2 entries, 1 section, 0 themes',
+      buildWarnings: (source) =>
+        `${source}: warning: the letter "č" is written 2 ways: "č" (U+010D) in 1 word, first on line 2; ` +
+        '"c\u030C" (U+0063 U+030C) in 1 word, first on line 3\n',
+      checked: '(2 entries, 2 songs): all good, 1 warning',
+      checkWarnings:
+        'dictionary.json: warning: the letter "č" is written 2 ways: "c\u030C" (U+0063 U+030C) in 1 word, ' +
+        'first in record 0 (entryID 2); "č" (U+010D) in 1 word, first in record 1 (entryID 1)\n',
+    },
+  ])('builds $name into a directory that data:check passes', (c) => {
+    const source = c.source();
+    const out = join(work, `built-${basename(source, '.csv')}`);
+    const build = run('tools/data-build.ts', source, out);
+    expect(build.stderr).toBe(c.buildWarnings(source));
     expect(build.stdout).toMatch(
-      /^data:build: wrote .*dictionary\.json: 6 entries, 1 section, 2 themes, [\d.]+ kB, [\d.]+ s\n$/,
+      new RegExp(`^data:build: wrote .*dictionary\\.json: ${c.built}, [\\d.]+ kB, [\\d.]+ s\n$`),
     );
     expect(build.status).toBe(0);
 
@@ -55,20 +92,28 @@ describe('data:build and data:check as commands', () => {
     copyFileSync(join(fixtures, 'songs.json'), join(out, 'songs.json'));
     const check = run('tools/data-check.ts', out);
     expect(check.stdout).toBe(
-      `data:check: ${out} — ${DATA_DIR_FILES.join(', ')} (6 entries, 2 songs): all good\n`,
+      `${c.checkWarnings}data:check: ${out} — ${DATA_DIR_FILES.join(', ')} ${c.checked}\n`,
     );
     expect(check.status).toBe(0);
   });
 
-  it('fails on a broken spreadsheet, prints each problem and writes nothing', () => {
-    const source = join(work, 'broken.csv');
-    writeFileSync(source, 'entryID,word,definition,audio5_speaker\n1,a,b,\n');
+  it.each<[string, string, (source: string) => string]>([
+    [
+      'an unknown column',
+      'entryID,word,definition,audio5_speaker\n1,a,b,\n',
+      (source) => `${source}:1: column 4: unknown column "audio5_speaker"\n`,
+    ],
+    [
+      'a headword with a letter the alphabet lacks',
+      'entryID,word,definition\n1,a,b\n2,aca,c\n',
+      (source) =>
+        `${source}:3: word: "aca" has "c" (U+0063), which is no letter of lettersInLanguage and sorts nowhere\n`,
+    ],
+  ])('fails on %s, prints each problem and writes nothing', (_, text, problem) => {
+    const source = sheet('broken.csv', text);
     const out = join(work, 'none');
     const build = run('tools/data-build.ts', source, out, '--config', SHIPPED_CONFIG_PATH);
-    expect(build.stderr).toBe(
-      `${source}:1: column 4: unknown column "audio5_speaker"\n` +
-        'data:build: 1 problem, nothing written\n',
-    );
+    expect(build.stderr).toBe(`${problem(source)}data:build: 1 problem, nothing written\n`);
     expect(build.status).toBe(1);
     expect(existsSync(out)).toBe(false);
 
@@ -122,6 +167,8 @@ describe('data:build and data:check as commands', () => {
   it('data:check names a deeply nested file in one line instead of overflowing', () => {
     const dir = folder('nested');
     for (const file of DATA_DIR_FILES) copyFileSync(join(shippedData, file), join(dir, file));
+    // An empty dictionary, so that nothing but the songs has anything to say.
+    writeFileSync(join(dir, 'dictionary.json'), '[]');
     writeFileSync(join(dir, 'songs.json'), `${'['.repeat(100_000)}${']'.repeat(100_000)}`);
     const check = run('tools/data-check.ts', dir);
     expect(check.stderr).toBe('');

@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import { deployData, DeployError } from './lib/deploy-data';
 import { cappedReport } from './lib/problem';
+import { reportWarnings } from './lib/report-problems';
 import { counted } from './lib/counted';
 
 const USAGE = 'usage: npm run data:deploy -- DATA_DIR BUILT_APP_DIR';
@@ -34,6 +35,7 @@ function main(): void {
         'nothing changed',
     );
   }
+  reportWarnings(result.warnings, process.stdout);
   process.stdout.write(
     `data:deploy: ${result.copied.join(', ')} deployed into ${appDir}` +
       (result.policyChanged ? '; content policy updated for the recording locations' : '') +

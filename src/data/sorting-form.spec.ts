@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareSortingForms, sortingForm } from './sorting-form';
+import { compareSortingForms, sortingForm, unsortedCharacters } from './sorting-form';
 import { shippedConfig as config } from '../testing/shipped-data';
 
 const letters = config.L1.lettersInLanguage;
@@ -27,6 +27,48 @@ describe('sortingForm', () => {
 
   it('starts with the index of the first letter, whatever the alphabet object', () => {
     expect(sortingForm('xʷa', [...letters])[0]).toBe(55);
+  });
+});
+
+describe('unsortedCharacters', () => {
+  const cases: [norm: string, unsorted: [character: string, at: number][], note: string][] = [
+    [
+      'cac',
+      [
+        ['c', 0],
+        ['c', 2],
+      ],
+      'a letter missing from the alphabet, at each place',
+    ],
+    [
+      'c\u030Ca',
+      [
+        ['c', 0],
+        ['\u030C', 1],
+      ],
+      'c and a separate caron begin no letter',
+    ],
+    ['\u010Da', [], 'precomposed č is a letter'],
+    ['\u0294\u0313a', [['\u0313', 1]], 'a stray comma above after ʔ'],
+    ['k\u0313\u02B7\u02B7a', [['\u02B7', 3]], 'k̓ʷ, then a second ʷ that begins no letter'],
+    ['t\u0313\u1DBFu', [], 't̓ᶿ, the three-point letter'],
+    ['ma pa', [], 'the space between the words of a phrase'],
+    ['k\u0313\u02B7a-ǰaw (ma), «pa» / ʔa… ¿ma?', [], 'punctuation left out on purpose'],
+    ['ma. pa; ʔa: ¡ma! \u2010\u2011\u2013\u2014 [pa] "a" \u201Ca\u201D', [], 'and the rest of it'],
+    ['\u0294a\u0027', [['\u0027', 2]], 'an apostrophe the alphabet does not list'],
+    ['ma\n', [['\n', 2]], 'a line break, which only hygiene makes a space'],
+    ['\u{1F33F}a', [['\u{1F33F}', 0]], 'a character of two UTF-16 units, at its first'],
+    ['', [], 'the empty text'],
+  ];
+
+  it.each(cases)('%j → %j (%s)', (norm, unsorted) => {
+    expect(unsortedCharacters(norm, letters)).toEqual(
+      unsorted.map(([character, at]) => ({ character, at })),
+    );
+  });
+
+  it('takes an apostrophe that the alphabet lists as a letter', () => {
+    expect(unsortedCharacters("ma'a", ['a', 'm', "'"])).toEqual([]);
   });
 });
 

@@ -37,24 +37,104 @@ function alphabetFor(letters: readonly string[]): PreparedAlphabet {
 }
 
 /**
+ * The space and the punctuation that a headword may hold and the sorting leaves out on purpose:
+ * they part the words of a phrase, mark a prefix or a suffix, or set off a gloss, and a
+ * dictionary orders by letters alone. The apostrophe is not among them: many alphabets have it as
+ * a letter, and an alphabet that does lists it.
+ */
+export const LEFT_OUT_OF_SORTING: ReadonlySet<string> = new Set([
+  ' ',
+  '.',
+  ',',
+  ';',
+  ':',
+  '!',
+  '?',
+  '\u00BF', // ¿
+  '\u00A1', // ¡
+  '-',
+  '\u2010', // hyphen
+  '\u2011', // non-breaking hyphen
+  '\u2013', // en dash
+  '\u2014', // em dash
+  '(',
+  ')',
+  '[',
+  ']',
+  '"',
+  '\u201C', // “
+  '\u201D', // ”
+  '\u00AB', // «
+  '\u00BB', // »
+  '/',
+  '\u2026', // …
+]);
+
+/**
+ * Walks `norm` as the sorting reads it: the longest letter at each position, else one code
+ * point that begins no letter.
+ */
+function walk(
+  norm: string,
+  letters: readonly string[],
+  onLetter: (index: number) => void,
+  onOther: (character: string, at: number) => void,
+): void {
+  const alphabet = alphabetFor(letters);
+  let i = 0;
+  while (i < norm.length) {
+    const match = alphabet.longestAt(norm, i);
+    if (match) {
+      onLetter(match.index);
+      i += match.letter.length;
+    } else {
+      const character = String.fromCodePoint(norm.codePointAt(i) ?? 0);
+      onOther(character, i);
+      i += character.length;
+    }
+  }
+}
+
+/**
  * The collating indices of the letters of `norm`, taking the longest letter at each position.
  * A code point that begins no letter (a space, a line break, a stray combining mark, a "c" not
  * written as the precomposed letter) adds nothing.
  */
 export function sortingForm(norm: string, letters: readonly string[]): number[] {
-  const alphabet = alphabetFor(letters);
   const form: number[] = [];
-  let i = 0;
-  while (i < norm.length) {
-    const match = alphabet.longestAt(norm, i);
-    if (match) {
-      form.push(match.index);
-      i += match.letter.length;
-    } else {
-      i += (norm.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
-    }
-  }
+  walk(
+    norm,
+    letters,
+    (index) => {
+      form.push(index);
+    },
+    () => undefined,
+  );
   return form;
+}
+
+/** A code point of a norm that the sorting skips, and its offset in the norm (UTF-16 units). */
+export interface UnsortedCharacter {
+  readonly character: string;
+  readonly at: number;
+}
+
+/**
+ * The code points of `norm` that the sorting skips without meaning to: neither part of a letter
+ * nor left out on purpose (`LEFT_OUT_OF_SORTING`). A word holding one sorts among the words of
+ * whatever letters are left, so each is a letter missing from the alphabet or a misspelling.
+ */
+export function unsortedCharacters(norm: string, letters: readonly string[]): UnsortedCharacter[] {
+  const unsorted: UnsortedCharacter[] = [];
+  walk(
+    norm,
+    letters,
+    () => undefined,
+    (character, at) => {
+      if (!LEFT_OUT_OF_SORTING.has(character)) unsorted.push({ character, at });
+    },
+  );
+  return unsorted;
 }
 
 /** Element-wise numeric order; a form that is a prefix of another sorts first. */

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { shippedConfig } from '../../src/testing/shipped-data';
+import { shippedOrthography } from '../../src/testing/shipped-orthography';
 import { buildDictionary } from './build-dictionary';
-import { formatProblem } from './problem';
+import { HeadwordForms } from './headword-forms';
+import { formatProblem, formatWarning } from './problem';
 import { shippedForms } from './shipped-config';
 
 const forms = shippedForms();
+/** The shipped alphabet with the apostrophe as a letter of its own. */
+const withApostrophe = new HeadwordForms(shippedOrthography, {
+  L1: { ...shippedConfig.L1, lettersInLanguage: [...shippedConfig.L1.lettersInLanguage, "'"] },
+});
 
-function build(csv: string) {
-  return buildDictionary(csv, { file: 'words.csv', forms });
+function build(csv: string, language = forms) {
+  return buildDictionary(csv, { file: 'words.csv', forms: language });
 }
 
 describe('buildDictionary order', () => {
@@ -27,7 +34,7 @@ describe('buildDictionary order', () => {
   });
 
   it('writes one record per line inside a JSON array, with a trailing newline', () => {
-    const { json, entries } = build('entryID,word,definition\n2,b,"two\nlines"\n1,a,one\n');
+    const { json, entries } = build('entryID,word,definition\n2,pa,"two\nlines"\n1,a,one\n');
     const lines = json.split('\n');
     expect(lines[0]).toBe('[');
     expect(lines.slice(-2)).toEqual([']', '']);
@@ -63,7 +70,7 @@ describe('buildDictionary errors', () => {
     ],
     [
       'an entryID that is not decimal digits, on the line where its row begins',
-      'entryID,word,definition\n1,a,b\n\n\n"\n10a3",c,d\n" 4",e,f\n',
+      'entryID,word,definition\n1,a,b\n\n\n"\n10a3",ma,d\n" 4",e,f\n',
       [
         'words.csv:5: entryID: not decimal digits: "\\n10a3"',
         'words.csv:7: entryID: not decimal digits: " 4"',
@@ -71,17 +78,22 @@ describe('buildDictionary errors', () => {
     ],
     [
       'a duplicate entryID, naming both lines',
-      'entryID,word,definition\n7,a,b\n8,c,d\n7,e,f\n',
+      'entryID,word,definition\n7,a,b\n8,ma,d\n7,e,f\n',
       ['words.csv:4: entryID: 7 is already the entryID on line 2'],
     ],
     [
       'empty required cells',
-      'source,entryID,word,definition\n,,a,""\n',
-      ['words.csv:2: source: empty', 'words.csv:2: entryID: empty'],
+      'source,entryID,word,definition\n,,a,""\n1,2," \n",d\n',
+      [
+        'words.csv:2: source: empty',
+        'words.csv:2: entryID: empty',
+        'words.csv:2: definition: empty',
+        'words.csv:3: word: only spaces',
+      ],
     ],
     [
       'a row with too few cells',
-      'entryID,word,definition\r\n1,"a\r\nb",c\r\n2,d\r\n',
+      'entryID,word,definition\r\n1,"a\r\nma",c\r\n2,d\r\n',
       ['words.csv:4: the row has 2 cells, the header has 3'],
     ],
     [
@@ -90,6 +102,23 @@ describe('buildDictionary errors', () => {
       [
         'words.csv:2: entryID: not decimal digits: "x"',
         'words.csv:3: CSV syntax: Quote Not Closed: the parsing is finished with an opening quote at line 4',
+      ],
+    ],
+    [
+      'a headword letter missing from the alphabet, each distinct one once, with the other problems of its row',
+      'entryID,word,definition\n1,a,b\nx,šecǰɔƛ cə,d\n',
+      [
+        'words.csv:3: entryID: not decimal digits: "x"',
+        'words.csv:3: word: "šecǰɔƛ cə" has "c" (U+0063), which is no letter of lettersInLanguage and sorts nowhere',
+      ],
+    ],
+    [
+      'a stray combining mark, and characters the sheet shows otherwise than the norm holds',
+      'entryID,word,definition\n1,ʔ\u0313a,b\n2,ʔa\u2019,c\n3,Éa,d\n',
+      [
+        'words.csv:2: word: "ʔ\u0313a" has "◌\u0313" (U+0313), which is no letter of lettersInLanguage and sorts nowhere',
+        'words.csv:3: word: "ʔa’" has "\'" (U+0027) in its norm "ʔa\'", which is no letter of lettersInLanguage and sorts nowhere',
+        'words.csv:4: word: "Éa" has "é" (U+00E9) in its norm "éa", which is no letter of lettersInLanguage and sorts nowhere',
       ],
     ],
     ['an empty file', '', ['words.csv:1: the file has no header row']],
@@ -109,5 +138,37 @@ describe('buildDictionary errors', () => {
       'words.csv:1: entryID: required column is missing',
       'words.csv:1: definition: required column is missing',
     ]);
+  });
+});
+
+describe('buildDictionary warnings', () => {
+  it.each<[string, string, HeadwordForms, string[]]>([
+    [
+      'a precomposed letter in some words and the same letter decomposed in another',
+      'entryID,word,definition\n1,čəm,a\n2,ʔačəm,b\n3,c\u030Ca,c\n',
+      forms,
+      [
+        'words.csv: warning: the letter "č" is written 2 ways: "č" (U+010D) in 2 words, first on line 2; "c\u030C" (U+0063 U+030C) in 1 word, first on line 4',
+      ],
+    ],
+    [
+      "two look-alikes of an alphabet's apostrophe, the one most used first",
+      'entryID,word,definition\n1,maʼ,a\n2,ʔa\u2019,b\n3,pa\u2019a\u2019,c\n',
+      withApostrophe,
+      [
+        'words.csv: warning: the letter "\'" is written 2 ways: "’" (U+2019) in 2 words, first on line 3; "ʼ" (U+02BC) in 1 word, first on line 2',
+      ],
+    ],
+    [
+      'capitals, and one spelling used throughout',
+      'entryID,word,definition\n1,Ma,a\n2,ma,b\n3,Čəm,c\n4,čəm,d\n',
+      forms,
+      [],
+    ],
+  ])('warns of %s, and still builds', (_, csv, language, expected) => {
+    const result = build(csv, language);
+    expect(result.warnings.map(formatWarning)).toEqual(expected);
+    expect(result.problems).toEqual([]);
+    expect(result.json).not.toBe('');
   });
 });

@@ -10,6 +10,8 @@ export interface DictionaryBuild {
   /** The text of dictionary.json; empty when there are problems. */
   readonly json: string;
   readonly problems: Problem[];
+  /** Printed, but the file is written all the same. */
+  readonly warnings: Problem[];
   readonly dataRows: number;
 }
 

@@ -6,7 +6,7 @@ import type { DictionaryEntry, LanguageConfig, SongRecord } from '../../src/data
 import { loadBuildLanguage } from './build-config';
 import { buildDictionary } from './build-dictionary';
 import { checkDataDir } from './check-data-dir';
-import { formatProblem } from './problem';
+import { formatProblem, formatWarning } from './problem';
 import { SHIPPED_CONFIG_PATH } from './shipped-config';
 
 const shippedLanguage = loadBuildLanguage(SHIPPED_CONFIG_PATH).language;
@@ -92,7 +92,21 @@ describe('checkDataDir', () => {
         songs: songsFixture,
       }),
     );
-    expect(result).toEqual({ problems: [], entries: 3, songs: 2 });
+    expect(result).toEqual({ problems: [], warnings: [], entries: 3, songs: 2 });
+  });
+
+  it('warns of a letter that the headwords write two ways, naming the first record of each', () => {
+    const dictionary = buildDictionary('entryID,word,definition\n1,čəm,a\n2,c\u030Ca,b\n', {
+      file: 'words.csv',
+      forms: shippedLanguage.forms,
+    }).json;
+    const result = checkDataDir(
+      dataDir({ config: JSON.stringify(shippedConfig), dictionary, songs: songsFixture }),
+    );
+    expect(result.warnings.map(formatWarning)).toEqual([
+      'dictionary.json: warning: the letter "č" is written 2 ways: "c\u030C" (U+0063 U+030C) in 1 word, first in record 0 (entryID 2); "č" (U+010D) in 1 word, first in record 1 (entryID 1)',
+    ]);
+    expect(result.problems).toEqual([]);
   });
 
   it.each<[string, (files: DataFiles) => void, string[]]>([
@@ -119,6 +133,15 @@ describe('checkDataDir', () => {
       },
       [
         'dictionary.json: record 1 (entryID 2): compare_form: expected "jaw" from word, found "ǰaw"',
+      ],
+    ],
+    [
+      'a headword with a character that is no letter of the alphabet, its forms agreeing',
+      (files) => {
+        Object.assign(entry(files, 0), { word: 'aca', ...shippedLanguage.forms.of('aca') });
+      },
+      [
+        'dictionary.json: record 0 (entryID 1): word: "aca" has "c" (U+0063), which is no letter of lettersInLanguage and sorts nowhere',
       ],
     ],
     [

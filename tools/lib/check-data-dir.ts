@@ -37,6 +37,8 @@ export interface DataDirCheckOptions {
 
 export interface DataDirCheck {
   readonly problems: Problem[];
+  /** Worth knowing, but the files work as they are. */
+  readonly warnings: Problem[];
   /** Record counts of the files that could be read as lists. */
   readonly entries?: number;
   readonly songs?: number;
@@ -94,6 +96,7 @@ export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): Da
   }
   return {
     problems,
+    warnings: dictionary?.warnings ?? [],
     ...(dictionary === undefined ? {} : { entries: dictionary.records }),
     ...(songs === undefined ? {} : { songs: songs.records }),
   };

@@ -1,6 +1,7 @@
 import { dictionaryEntrySchema } from './dictionary-schema';
 import type { HeadwordForms } from './headword-forms';
 import { invariantProblems, type PlacedEntry } from './invariants';
+import { LetterSpellings, mixedSpellingMessage } from './letter-spellings';
 import type { Problem } from './problem';
 import { recordLabel } from './record-label';
 import { schemaProblems } from './schema-problems';
@@ -8,18 +9,20 @@ import { previewValue } from './value-preview';
 
 /**
  * Checks a parsed dictionary: each record against the layout, then the invariants on the
- * records that fit it. `forms` is undefined when the configuration or orthography is unusable.
+ * records that fit it, and counts how their headwords write each letter. `forms` is undefined
+ * when the configuration or orthography is unusable.
  */
 export function checkDictionary(
   value: unknown,
   forms: HeadwordForms | undefined,
   file: string,
-): { records: number; placed: PlacedEntry[]; problems: Problem[] } {
+): { records: number; placed: PlacedEntry[]; problems: Problem[]; warnings: Problem[] } {
   if (!Array.isArray(value)) {
     return {
       records: 0,
       placed: [],
       problems: [{ file, message: `expected a list, found ${previewValue(value)}` }],
+      warnings: [],
     };
   }
   const problems: Problem[] = [];
@@ -42,5 +45,27 @@ export function checkDictionary(
     });
   }
   problems.push(...invariantProblems(placed, forms, file));
-  return { records: value.length, placed, problems };
+  return {
+    records: value.length,
+    placed,
+    problems,
+    warnings: spellingWarnings(placed, forms, file),
+  };
+}
+
+function spellingWarnings(
+  placed: readonly PlacedEntry[],
+  forms: HeadwordForms | undefined,
+  file: string,
+): Problem[] {
+  if (!forms) return [];
+  const spellings = new LetterSpellings<PlacedEntry>(forms.hygiene);
+  for (const placedEntry of placed) spellings.add(placedEntry.entry.word, placedEntry);
+  return spellings.mixed().map((mixed) => ({
+    file,
+    message: mixedSpellingMessage(
+      mixed,
+      ({ index, entry }) => `in record ${index} (entryID ${entry.entryID})`,
+    ),
+  }));
 }

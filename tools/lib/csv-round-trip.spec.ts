@@ -12,7 +12,8 @@ function generator(seed: number) {
   return { next: () => prng.next(), pick: <T>(items: readonly T[]): T => prng.pick(items) };
 }
 
-const PIECES = ['a', 'ǰ', 'j', 'c\u030C', ' ', ',', '"', '\n', '\r\n', 'k\u0313\u02B7', '|', 'ʔ'];
+const LETTERS = ['a', 'ǰ', 'j', 'c\u030C', 'k\u0313\u02B7', 'ʔ'];
+const PIECES = [...LETTERS, ' ', ',', '"', '\n', '\r\n', '|'];
 
 /** Writes one cell as a spreadsheet might: quoted when it must be, and now and then anyway. */
 function writeCell(value: string | null, quoteAnyway: boolean): string {
@@ -29,11 +30,15 @@ interface Row {
   sentence: string | null;
 }
 
-/** A spreadsheet of 200 rows with awkward cells and blank lines; some entryIDs are broken. */
+/**
+ * A spreadsheet of 200 rows with awkward cells and blank lines; some entryIDs are broken. Every
+ * headword and definition holds a letter, and a headword nothing else that the sorting would miss.
+ */
 function spreadsheet(seed: number, badShare: number) {
   const { next, pick } = generator(seed);
-  const text = (): string =>
-    Array.from({ length: Math.floor(next() * 5) }, () => pick(PIECES)).join('');
+  const text = (pieces = PIECES): string =>
+    Array.from({ length: Math.floor(next() * 5) }, () => pick(pieces)).join('');
+  const lettered = (pieces = PIECES): string => text(pieces) + pick(LETTERS) + text(pieces);
   const nullable = (): string | null => (next() < 0.3 ? null : text());
   const eol = pick(['\n', '\r\n']);
   let csv = `entryID,word,definition,theme,sentence2${eol}`;
@@ -48,8 +53,8 @@ function spreadsheet(seed: number, badShare: number) {
     const bad = next() < badShare;
     const row = {
       entryID: bad ? `${i}x` : String(i),
-      word: text(),
-      definition: text(),
+      word: lettered(PIECES.filter((piece) => piece !== '|')),
+      definition: lettered(),
       theme: nullable(),
       sentence: nullable(),
     };
@@ -64,19 +69,24 @@ function spreadsheet(seed: number, badShare: number) {
 }
 
 describe('csvToEntries on generated spreadsheets', () => {
-  it.each([1, 2, 3, 4, 5])('gives back every cell verbatim (seed %i)', (seed) => {
-    const { csv, rows } = spreadsheet(seed, 0);
-    const result = csvToEntries(csv, { file: 'g.csv', forms });
-    expect(result.problems).toEqual([]);
-    const cells = result.entries.map((entry) => ({
-      entryID: entry.entryID,
-      word: entry.word,
-      definition: entry.definition,
-      theme: entry.theme,
-      sentence: entry.example_sentence[1],
-    }));
-    expect(cells).toEqual(rows);
-  });
+  it.each([1, 2, 3, 4, 5])(
+    'gives back every cell verbatim, the headword and definition trimmed (seed %i)',
+    (seed) => {
+      const { csv, rows } = spreadsheet(seed, 0);
+      const result = csvToEntries(csv, { file: 'g.csv', forms });
+      expect(result.problems).toEqual([]);
+      const cells = result.entries.map((entry) => ({
+        entryID: entry.entryID,
+        word: entry.word,
+        definition: entry.definition,
+        theme: entry.theme,
+        sentence: entry.example_sentence[1],
+      }));
+      expect(cells).toEqual(
+        rows.map((row) => ({ ...row, word: row.word.trim(), definition: row.definition.trim() })),
+      );
+    },
+  );
 
   it.each([6, 7, 8])('names the line on which each broken row begins (seed %i)', (seed) => {
     const { csv, badIDs } = spreadsheet(seed, 0.1);

@@ -34,10 +34,10 @@ describe('csvToEntries cell rules', () => {
     expect(onlyEntry(csv).theme).toBe(theme);
   });
 
-  it('keeps the verbatim text of the required cells', () => {
-    const entry = onlyEntry('entryID,word,definition\n7,"awəy\n"," yes "\n');
-    expect(entry.word).toBe('awəy\n');
-    expect(entry.definition).toBe(' yes ');
+  it('trims the headword and the definition, keeping what lies between their words', () => {
+    const entry = onlyEntry('entryID,word,definition\n7,"\u00A0awəy ʔa\n"," yes,\n  surely "\n');
+    expect(entry.word).toBe('awəy ʔa');
+    expect(entry.definition).toBe('yes,\n  surely');
   });
 
   it('fills every slot of a header with only the required columns', () => {
@@ -156,13 +156,14 @@ describe('csvToEntries computed fields', () => {
   it.each([
     ['a "j" becomes "ǰ" in norm', 'jaw', 'ǰaw', 'jaw', [17, 2]],
     ['"aw" is one letter', 'awəy', 'awəy', 'awi', [2, 11]],
-    ['"c" with a combining caron adds nothing', 'c\u030Cəm', 'c\u030Cəm', 'chem', [9, 29]],
+    ['"c" with a combining caron is the letter "č"', 'c\u030Cəm', '\u010Dəm', 'čem', [5, 9, 29]],
+    ['a capital is its small letter', 'J\u030Caw', 'ǰaw', 'jaw', [17, 2]],
     [
-      'a trailing space is kept but not sorted',
-      'k\u0313\u02B7a ',
-      'k\u0313\u02B7a ',
-      'kwa ',
-      [21, 0],
+      'a space between words is kept but not sorted',
+      'k\u0313\u02B7a ma',
+      'k\u0313\u02B7a ma',
+      'kwa ma',
+      [21, 0, 29, 0],
     ],
   ])('%s', (_, word, norm, compareForm, sortingForm) => {
     const entry = onlyEntry(`entryID,word,definition\n1,${word},x\n`);
@@ -220,10 +221,10 @@ describe('csvToEntries encodings', () => {
     expect(formatProblem(problems[0] as never)).toMatch(/^words\.csv:\d+: .*CSV in UTF-8/u);
   });
 
-  it('reads UTF-8 with and without a byte order mark, four-byte letters included', () => {
+  it('reads UTF-8 with and without a byte order mark, four-byte characters included', () => {
     for (const bom of ['', '\uFEFF']) {
-      const entry = onlyEntry(`${bom}${header}1,caf\u00E9\u{1F33F},b\n`);
-      expect(entry.word).toBe('caf\u00E9\u{1F33F}');
+      const entry = onlyEntry(`${bom}${header}1,ʔa,caf\u00E9\u{1F33F}\n`);
+      expect(entry.definition).toBe('caf\u00E9\u{1F33F}');
     }
   });
 });

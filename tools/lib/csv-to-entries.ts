@@ -2,7 +2,9 @@ import type { AudioRef, DictionaryEntry, FileRef } from '../../src/data/types';
 import { readHeader, type ColumnPositions } from './csv-columns';
 import { readCsvRows, type Cell, type CsvRow } from './csv-rows';
 import type { HeadwordForms } from './headword-forms';
+import { LetterSpellings, mixedSpellingMessage } from './letter-spellings';
 import type { Problem } from './problem';
+import { unsortedLetterMessages } from './unsorted-letters';
 import { previewValue } from './value-preview';
 
 /** The section of every record when the source has no `source` column. */
@@ -23,6 +25,8 @@ export interface CsvConversion {
   /** The entries in CSV order; empty when there are problems. */
   readonly entries: DictionaryEntry[];
   readonly problems: Problem[];
+  /** What is worth knowing but stops nothing: letters the headwords write in two ways. */
+  readonly warnings: Problem[];
   /** Data rows read, blank rows included. */
   readonly dataRows: number;
 }
@@ -45,16 +49,19 @@ export function csvToEntries(
   const [header, ...dataRows] = read.rows;
   if (!header) {
     const problems = read.problems.length > 0 ? read.problems : [emptyFileProblem(file)];
-    return { entries: [], problems, dataRows: 0 };
+    return { entries: [], problems, warnings: [], dataRows: 0 };
   }
   const { positions, problems } = readHeader(header.cells, file, header.line);
-  if (!positions) return { entries: [], problems: [...problems, ...read.problems], dataRows: 0 };
+  if (!positions) {
+    return { entries: [], problems: [...problems, ...read.problems], warnings: [], dataRows: 0 };
+  }
 
   const entries: DictionaryEntry[] = [];
   const lineOfEntryID = new Map<string, number>();
+  const spellings = new LetterSpellings<number>(options.forms.hygiene);
   for (const row of dataRows) {
     const rowProblems: Problem[] = [];
-    const entry = rowToEntry(row, positions, options, rowProblems);
+    const entry = rowToEntry(row, positions, options, rowProblems, spellings);
     if (entry) {
       const earlier = lineOfEntryID.get(entry.entryID);
       if (earlier === undefined) {
@@ -72,7 +79,16 @@ export function csvToEntries(
     problems.push(...rowProblems);
   }
   problems.push(...read.problems);
-  return { entries: problems.length > 0 ? [] : entries, problems, dataRows: dataRows.length };
+  const warnings = spellings.mixed().map((mixed) => ({
+    file,
+    message: mixedSpellingMessage(mixed, (line) => `on line ${line}`),
+  }));
+  return {
+    entries: problems.length > 0 ? [] : entries,
+    problems,
+    warnings,
+    dataRows: dataRows.length,
+  };
 }
 
 function emptyFileProblem(file: string): Problem {
@@ -85,6 +101,7 @@ function rowToEntry(
   positions: ColumnPositions,
   options: CsvConversionOptions,
   problems: Problem[],
+  spellings: LetterSpellings<number>,
 ): DictionaryEntry | undefined {
   const { file } = options;
   if (row.cells.every((value) => value === null)) return undefined;
@@ -106,9 +123,13 @@ function rowToEntry(
     return value ?? undefined;
   };
   const requiredText = (name: string): string | undefined => {
-    const value = required(name)?.trim();
-    if (value === '') problems.push({ file, line: row.line, field: name, message: 'only spaces' });
-    return value;
+    const value = required(name);
+    const trimmed = value?.trim();
+    if (trimmed === '') {
+      const message = value === '' ? 'empty' : 'only spaces';
+      problems.push({ file, line: row.line, field: name, message });
+    }
+    return trimmed;
   };
 
   const source = positions.byName.has('source') ? required('source') : DEFAULT_SOURCE;
@@ -124,6 +145,12 @@ function rowToEntry(
       field: 'entryID',
       message: `not decimal digits: ${previewValue(entryID)}`,
     });
+  }
+  if (word) {
+    spellings.add(word, row.line);
+    for (const message of unsortedLetterMessages(word, options.forms)) {
+      problems.push({ file, line: row.line, field: 'word', message });
+    }
   }
   if (
     problems.length > 0 ||

@@ -12,8 +12,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { DictionaryEntry } from '../../src/data/types';
+import { buildDictionary } from './build-dictionary';
+import { checkDataDir } from './check-data-dir';
 import { policyOf } from './content-security-policy';
 import { deployData, DeployError } from './deploy-data';
+import { formatWarning } from './problem';
+import { shippedForms } from './shipped-config';
 
 const work = mkdtempSync(join(tmpdir(), 'data-deploy-spec-'));
 afterAll(() => {
@@ -50,6 +54,8 @@ function dataDir(files: Record<string, unknown>): string {
 }
 
 const shippedDictionary = () => readJson(join(shippedData, 'dictionary.json')) as DictionaryEntry[];
+/** What data:check warns of in the shipped files, which a deploy that keeps them passes on. */
+const shippedWarnings = checkDataDir(shippedData).warnings;
 const manifestOf = (app: string) =>
   readJson(join(app, 'ngsw.json')) as {
     hashTable: Record<string, string>;
@@ -65,7 +71,12 @@ describe('data:deploy', () => {
     if (first) first.definition = 'a changed definition';
     const result = deployData(dataDir({ 'dictionary.json': dictionary }), app);
 
-    expect(result).toEqual({ ok: true, copied: ['dictionary.json'], policyChanged: false });
+    expect(result).toEqual({
+      ok: true,
+      copied: ['dictionary.json'],
+      policyChanged: false,
+      warnings: shippedWarnings,
+    });
     const deployed = join(app, 'assets/data/dictionary.json');
     expect((readJson(deployed) as DictionaryEntry[])[0]?.definition).toBe('a changed definition');
     const after = manifestOf(app);
@@ -91,6 +102,7 @@ describe('data:deploy', () => {
       ok: true,
       copied: ['extra.json', 'settings.json'],
       policyChanged: true,
+      warnings: shippedWarnings,
     });
     const page = join(app, 'index.html');
     expect(policyOf(readFileSync(page, 'utf8'))).toContain(
@@ -102,6 +114,21 @@ describe('data:deploy', () => {
       sha1(join(app, 'assets/data/extra.json')),
     );
     expect(manifest.assetGroups[0]?.urls).toContain('/assets/data/extra.json');
+  });
+
+  it('deploys a dictionary whose headwords write a letter two ways, passing on the warning', () => {
+    const app = builtApp();
+    const { json } = buildDictionary('entryID,word,definition\n1,čəm,a\n2,ʔac\u030Ca,b\n', {
+      file: 'words.csv',
+      forms: shippedForms(),
+    });
+    const result = deployData(dataDir({ 'dictionary.json': json }), app);
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(result.warnings.map(formatWarning)).toEqual([
+      'dictionary.json: warning: the letter "č" is written 2 ways: "č" (U+010D) in 1 word, first in record 0 (entryID 1); "c\u030C" (U+0063 U+030C) in 1 word, first in record 1 (entryID 2)',
+    ]);
+    expect(readFileSync(join(app, 'assets/data/dictionary.json'), 'utf8')).toBe(json);
   });
 
   it.each([

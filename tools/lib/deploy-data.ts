@@ -32,7 +32,13 @@ const SETTINGS_FILE = 'settings.json';
 export class DeployError extends Error {}
 
 export type DeployResult =
-  | { readonly ok: true; readonly copied: readonly string[]; readonly policyChanged: boolean }
+  | {
+      readonly ok: true;
+      readonly copied: readonly string[];
+      readonly policyChanged: boolean;
+      /** What data:check warns of in the deployed files; it does not stop the deploy. */
+      readonly warnings: readonly Problem[];
+    }
   | { readonly ok: false; readonly problems: readonly Problem[] };
 
 interface WorkerManifest {
@@ -135,7 +141,7 @@ export function deployData(dataDir: string, appDir: string): DeployResult {
   try {
     cpSync(target, staging, { recursive: true });
     for (const file of files) copyFileSync(join(dataDir, file), join(staging, file));
-    const { problems } = checkDataDir(staging);
+    const { problems, warnings } = checkDataDir(staging);
     const locations = readLocations(staging);
     if (isProblem(locations) && !problems.some((p) => p.file === SETTINGS_FILE)) {
       problems.push(locations);
@@ -171,7 +177,7 @@ export function deployData(dataDir: string, appDir: string): DeployResult {
     replaceFile(manifestPath, (partial) => {
       writeFileSync(partial, JSON.stringify(manifest, null, 2));
     });
-    return { ok: true, copied: files, policyChanged: newPage !== page };
+    return { ok: true, copied: files, policyChanged: newPage !== page, warnings };
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }

@@ -35,8 +35,13 @@ describe('entriesToCsv', () => {
 
   it('keeps every awkward value apart', () => {
     const entries = [
-      built({ entryID: '1', word: 'a', theme: '', definition: ' spaced ' }),
-      built({ entryID: '2', word: 'ma\r\n', theme: null, definition: 'say "hi", then, go' }),
+      built({ entryID: '1', word: 'a', theme: '', example_sentence: [' spaced ', null] }),
+      built({
+        entryID: '2',
+        word: 'ma',
+        theme: 'ma\r\n',
+        definition: 'say "hi", then,\r\ngo',
+      }),
       built({
         entryID: '3',
         word: 'pa',

@@ -2,6 +2,7 @@ import { compareSortingForms, sortingForm } from '../../src/data/sorting-form';
 import type { DictionaryEntry } from '../../src/data/types';
 import type { HeadwordForms } from './headword-forms';
 import type { Problem } from './problem';
+import { unsortedLetterMessages } from './unsorted-letters';
 import { previewValue } from './value-preview';
 
 /** A record that fits the layout, with its position in the file. */
@@ -11,8 +12,8 @@ export interface PlacedEntry {
 }
 
 /**
- * The invariants of the dictionary file: the precomputed forms, the file order and unique
- * entryIDs. Without the language's forms (an unusable configuration or orthography) the stored
+ * The invariants of the dictionary file: the precomputed forms, headwords whose every letter
+ * the alphabet sorts, the file order and unique entryIDs. Without the language's forms (an unusable configuration or orthography) the stored
  * forms cannot be recomputed, but their order still can be checked.
  */
 export function invariantProblems(
@@ -44,6 +45,9 @@ export function invariantProblems(
       const compare = forms.compareForm(entry.word);
       if (entry.compare_form !== compare) {
         mismatch('compare_form', compare, 'word', entry.compare_form);
+      }
+      for (const message of unsortedLetterMessages(entry.word, forms)) {
+        problems.push({ ...at, field: 'word', message });
       }
     }
 

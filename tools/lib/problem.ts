@@ -22,6 +22,14 @@ export function formatProblem(problem: Problem): string {
   return `${text}: ${problem.message}`;
 }
 
+/**
+ * A warning is located as a problem is and says so first: it is printed, but it stops nothing,
+ * since the data works as it is.
+ */
+export function formatWarning(warning: Problem): string {
+  return formatProblem({ ...warning, message: `warning: ${warning.message}` });
+}
+
 /** Problems of one kind share a file and a field, whatever the slot indices. */
 export function problemKind(problem: Problem): string {
   const field = problem.field?.replace(/\[\d+\]/g, '[]');

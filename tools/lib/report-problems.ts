@@ -1,5 +1,5 @@
 import { counted } from './counted';
-import { cappedReport, formatProblem, type Problem } from './problem';
+import { cappedReport, formatProblem, formatWarning, type Problem } from './problem';
 
 export interface ProblemSummary {
   /** The command, such as "data:export". */
@@ -27,4 +27,12 @@ export function reportProblems(
     );
   }
   return { status: 1 };
+}
+
+/** Prints the warnings one a line, where the tool prints its problems; they stop nothing. */
+export function reportWarnings(
+  warnings: readonly Problem[],
+  stream: { write(text: string): unknown } = process.stderr,
+): void {
+  for (const warning of warnings) stream.write(`${formatWarning(warning)}\n`);
 }
