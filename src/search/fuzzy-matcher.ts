@@ -80,6 +80,8 @@ interface BuiltSearch {
   readonly entries: readonly DictionaryEntry[];
   /** Complete once it holds one form per entry. */
   readonly typedForms: string[];
+  /** The same forms by entry, for the hits of a search. */
+  readonly typedOf: Map<DictionaryEntry, string>;
   l1?: ReturnType<typeof l1Search>;
   beginnings?: TypedBeginnings;
   prepared?: boolean;
@@ -106,7 +108,7 @@ export class FuzzyMatcher {
    * every part is built. Each part is one short task, for time the app has to spare.
    */
   prepareStep(): boolean {
-    this.built ??= { entries: this.getAllEntries(), typedForms: [] };
+    this.built ??= { entries: this.getAllEntries(), typedForms: [], typedOf: new Map() };
     const built = this.built;
     if (built.typedForms.length < built.entries.length) {
       this.addTypedForms(built, TYPED_FORMS_PER_STEP);
@@ -137,6 +139,7 @@ export class FuzzyMatcher {
    */
   searchL1(query: string): L1Match[] {
     const l1 = this.l1Parts().search;
+    const { typedOf } = this.builtSearch();
     const clean = this.vesk.clean(query);
     const best = new Map<DictionaryEntry, number>();
     const record = (matches: readonly L1Match[]): void => {
@@ -160,12 +163,13 @@ export class FuzzyMatcher {
       let tier = 2 + distance;
       let nearness = 0;
       let equal: L1Match['equal'];
-      if (distance === 0) {
+      // Equal as typed implies equal in the typed form, which is at hand for every entry.
+      if (distance === 0 && typedOf.get(entry)?.trim() === typedQuery) {
         const word = wordOf(entry);
         if (this.vesk.clean(word).trim() === asTyped) {
           equal = 'as typed';
           tier = 0;
-        } else if (this.vesk.typedForm(word).trim() === typedQuery) {
+        } else {
           equal = 'typed form';
           tier = 1;
           nearness = osaDistance(asTyped, this.vesk.usualSpelling(word).trim());
@@ -194,15 +198,18 @@ export class FuzzyMatcher {
   }
 
   private addTypedForms(built: BuiltSearch, count: number): void {
-    const { entries, typedForms } = built;
+    const { entries, typedForms, typedOf } = built;
     const end = Math.min(entries.length, typedForms.length + count);
     for (let i = typedForms.length; i < end; i++) {
-      typedForms.push(this.vesk.typedForm(wordOf(entries[i] as DictionaryEntry)));
+      const entry = entries[i] as DictionaryEntry;
+      const typed = this.vesk.typedForm(wordOf(entry));
+      typedForms.push(typed);
+      typedOf.set(entry, typed);
     }
   }
 
   private builtSearch(): BuiltSearch {
-    this.built ??= { entries: this.getAllEntries(), typedForms: [] };
+    this.built ??= { entries: this.getAllEntries(), typedForms: [], typedOf: new Map() };
     this.addTypedForms(this.built, Infinity);
     return this.built;
   }

@@ -92,16 +92,18 @@ describe('the shipped orthography file', () => {
     }
   });
 
-  it('derives the stored forms of every sample entry', () => {
+  it('derives the stored forms of every sample entry from its word after hygiene', () => {
     const { norm, compare_form } = shippedOrthography.forms;
+    fromFile.configure(config);
     for (const entry of dictionary) {
+      const word = fromFile.clean(entry.word);
       if (
-        entry.norm !== fromFile.transduce(entry.word, norm) ||
-        entry.compare_form !== fromFile.transduce(entry.word, compare_form)
+        entry.norm !== fromFile.transduce(word, norm) ||
+        entry.compare_form !== fromFile.transduce(word, compare_form)
       ) {
         expect({ norm: entry.norm, compare_form: entry.compare_form }).toEqual({
-          norm: fromFile.transduce(entry.word, norm),
-          compare_form: fromFile.transduce(entry.word, compare_form),
+          norm: fromFile.transduce(word, norm),
+          compare_form: fromFile.transduce(word, compare_form),
         });
       }
     }

@@ -207,8 +207,8 @@ function plainEntries(entries: readonly SampleEntry[], taken: Set<SampleEntry>):
 }
 
 /**
- * Homographs, words ending in a space or a line break, "c" with a separate combining caron, and
- * words typed with "j" where the orthography writes "ǰ".
+ * Homographs, words ending in a space or a line break (slips of the sheet that data:build
+ * trims), two more words with "č", and words typed with "j" where the orthography writes "ǰ".
  */
 function addSpellingCases(entries: SampleEntry[], words: WordMaker, rng: Prng): void {
   const taken = new Set<SampleEntry>();
@@ -224,7 +224,8 @@ function addSpellingCases(entries: SampleEntry[], words: WordMaker, rng: Prng): 
   }
   for (const entry of take(2)) entry.word = `${entry.word} `;
   for (const entry of take(2)) entry.word = `${entry.word}\n`;
-  for (const entry of take(2)) entry.word = respell(rng, words, 'č', 'c\u030C');
+  // Once written with a separate caron; the sheet now writes č one way, as data:check asks.
+  for (const entry of take(2)) entry.word = respell(rng, words, 'č', 'č');
   const typedJ = take(5);
   typedJ.forEach((entry, i) => {
     entry.word = respell(rng, words, 'ǰ', 'j', i === 0);

@@ -41,8 +41,10 @@ function groupBy<T>(items: readonly T[], key: (item: T) => unknown): T[][] {
 }
 
 describe('shipped dictionary', () => {
-  it('passes data:check', () => {
-    expect(checkDataDir(DATA).problems).toEqual([]);
+  it('passes data:check, with every letter written one way', () => {
+    const { problems, warnings } = checkDataDir(DATA);
+    expect(problems).toEqual([]);
+    expect(warnings).toEqual([]);
   });
 
   it('holds at least 2,500 entries at close to the smallest size the record layout allows', () => {
@@ -114,17 +116,6 @@ describe('shipped dictionary', () => {
       (e) => e.word !== e.word.trim() || e.definition !== e.definition.trim(),
     );
     expect(padded.map((e) => e.entryID)).toEqual([]);
-  });
-
-  it('has a word with "c" and a combining caron, sorted and compared as "č"', () => {
-    const spelled = dictionary.filter((e) => e.word.includes('c\u030C'));
-    expect(spelled.length).toBeGreaterThanOrEqual(1);
-    for (const entry of spelled) {
-      const composed = entry.word.normalize('NFC');
-      expect(entry.sorting_form).toEqual(sortingForm(normalForm(composed), letters));
-      expect(entry.sorting_form).toContain(letterIndex('č'));
-      expect(entry.compare_form).toBe(vesk.transduce(composed, 'tovic_approx'));
-    }
   });
 
   it('has words typed with "j", one at the start, filed under "ǰ"', () => {
