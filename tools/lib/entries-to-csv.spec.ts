@@ -75,6 +75,14 @@ describe('entriesToCsv', () => {
       ],
     ],
     [
+      'a word and a definition with spaces around them',
+      [{ word: 'ma\n' }, { entryID: '2', definition: ' to go' }],
+      [
+        'dictionary.json: record 0 (entryID 1): word: spaces or line breaks around it, which data:build trims: remove them first',
+        'dictionary.json: record 1 (entryID 2): definition: spaces or line breaks around it, which data:build trims: remove them first',
+      ],
+    ],
+    [
       'titles in another order than before',
       [{ optional: { A: '1', B: '2' } }, { entryID: '2', optional: { B: '3', A: '4' } }],
       [

@@ -110,6 +110,16 @@ function cellProblems(index: number, entry: DictionaryEntry, file: string): Prob
       message: 'an empty list has no cell: leave img out instead',
     });
   }
+  for (const field of ['word', 'definition'] as const) {
+    const value = (entry as Partial<DictionaryEntry>)[field];
+    if (typeof value === 'string' && value !== value.trim()) {
+      problems.push({
+        ...at,
+        field,
+        message: 'spaces or line breaks around it, which data:build trims: remove them first',
+      });
+    }
+  }
   entry.img?.forEach((name, i) => {
     if (name.includes(IMG_SEPARATOR)) {
       problems.push({
