@@ -4,7 +4,6 @@ import type { QueryPattern } from '../search/query-pattern';
 import { NO_GROUPS, type ResultGroups } from '../search/search-groups';
 import { EntryList } from '../ui/entry-list.component';
 
-
 /** The Search screen's answer to one query: its groups, or why there is nothing. */
 @Component({
   selector: 'search-results',
@@ -39,7 +38,9 @@ import { EntryList } from '../ui/entry-list.component';
       }
       @if (groups().beginnings.length > 0) {
         <section class="group" [attr.aria-label]="beginningsHeading()">
-          <ion-list-header><h2>{{ beginningsHeading() }}</h2></ion-list-header>
+          <ion-list-header
+            ><h2>{{ beginningsHeading() }}</h2></ion-list-header
+          >
           <entry-list
             [entries]="groups().beginnings"
             [searchterm]="query()"
