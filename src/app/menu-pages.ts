@@ -18,44 +18,63 @@ export interface MenuPage {
  * entry points ('@ionic/angular/ion-item'), never from the package's index: the bundler puts
  * everything the index names that any screen uses into the start-up bundle with it.
  */
-const fetched = (fetch: () => Promise<Type<unknown>>) => LazyLoad.fetched(fetch);
+const fetched = <M>(load: () => Promise<M>, pick: (module: M) => Type<unknown>) =>
+  LazyLoad.fetched(load, pick);
 
 /** The side menu, in its order; the first is the screen the app starts on. */
 export const PAGES: readonly MenuPage[] = [
   { title: 'Search', screen: LazyLoad.bundled(SearchPage), path: 'search', heading: 'Search' },
   {
     title: 'Browse',
-    screen: fetched(() => import('../screens/browse.page').then((m) => m.BrowsePage)),
+    screen: fetched(
+      () => import('../screens/browse.page'),
+      (m) => m.BrowsePage,
+    ),
     path: 'browse',
     heading: 'Browse',
   },
   {
     title: 'Pick a Random Word!',
-    screen: fetched(() => import('../screens/random.page').then((m) => m.RandomPage)),
+    screen: fetched(
+      () => import('../screens/random.page'),
+      (m) => m.RandomPage,
+    ),
     path: 'random',
     heading: 'Random',
   },
   {
     title: 'Bookmarks',
-    screen: fetched(() => import('../screens/bookmarks.page').then((m) => m.BookmarksPage)),
+    screen: fetched(
+      () => import('../screens/bookmarks.page'),
+      (m) => m.BookmarksPage,
+    ),
     path: 'bookmarks',
     heading: 'Bookmarks',
   },
   {
     title: 'Flashcards',
-    screen: fetched(() => import('../learning/flashcards.page').then((m) => m.FlashcardsPage)),
+    screen: fetched(
+      () => import('../learning/flashcards.page'),
+      (m) => m.FlashcardsPage,
+    ),
     path: 'flashcards',
     heading: 'Flashcards',
   },
   {
     title: 'Songs',
-    screen: fetched(() => import('../learning/songs.page').then((m) => m.SongsPage)),
+    screen: fetched(
+      () => import('../learning/songs.page'),
+      (m) => m.SongsPage,
+    ),
     path: 'songs',
     heading: 'Songs',
   },
   {
     title: 'About',
-    screen: fetched(() => import('../screens/about.page').then((m) => m.AboutPage)),
+    screen: fetched(
+      () => import('../screens/about.page'),
+      (m) => m.AboutPage,
+    ),
     path: 'about',
     heading: 'About',
   },

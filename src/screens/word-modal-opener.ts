@@ -7,7 +7,10 @@ import { LazyLoad } from '../ui/lazy-load';
 import { OpeningGuard } from '../ui/opening-guard';
 
 /** The word detail's code, fetched on its first opening or once the app is idle after start. */
-export const WORD_DETAIL = LazyLoad.fetched(() => import('./word.modal'));
+export const WORD_DETAIL = LazyLoad.fetched(
+  () => import('./word.modal'),
+  (module) => module,
+);
 
 export const WORD_DETAIL_UNAVAILABLE_NOTICE =
   'The word could not be opened. Check the connection and try again.';
