@@ -54,9 +54,13 @@ function identityOf(entry: DictionaryEntry): number {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonList, IonCheckbox],
   styles: `
+    /* The definition goes under the word when beside it it would be narrower than about a dozen
+       letters, as at large text sizes, where a narrow column would split its words. */
     .row {
       display: flex;
-      gap: 1rem;
+      flex-wrap: wrap;
+      column-gap: 1rem;
+      row-gap: 0.25rem;
       width: 100%;
       padding: 0.5rem 0;
       align-items: baseline;
@@ -70,16 +74,17 @@ function identityOf(entry: DictionaryEntry): number {
       text-align: start;
       cursor: pointer;
     }
-    /* The word takes at least 40% of the row and grows rather than split a word, up to 60%. */
+    /* The word takes at least 40% of the row and grows rather than split a word; the definition
+       gives way to the next line once the word leaves it too little room. */
     .word {
       flex: 0 1 auto;
       min-width: 40%;
-      max-width: 60%;
+      max-width: 100%;
       overflow-wrap: break-word;
       font-size: 1.05rem;
     }
     .definition {
-      flex: 1 1 0;
+      flex: 1 1 8rem;
       overflow-wrap: break-word;
       min-width: 0;
       color: var(--ion-text-color-step-400, #666666);
