@@ -136,11 +136,14 @@ test.describe('the word detail', () => {
       'entry with two listed word recordings',
       (e) => isFindable(entries)(e) && e.audio.filter(isListed).length >= 2 && !e.img,
     );
-    await page.route('**/resources/audio/words/*.mp3', (route) => route.abort());
+    // The server answers, but has not got them.
+    await page.route('**/resources/audio/words/*.mp3', (route) => route.fulfill({ status: 404 }));
     const modal = await openEntry(page, entry);
 
     let failed = 0;
-    page.on('requestfailed', () => failed++);
+    page.on('response', (response) => {
+      if (response.request().method() === 'GET' && response.status() === 404) failed++;
+    });
     await speakers(modal).nth(0).click();
     await speakers(modal).nth(1).click();
     await expect.poll(() => failed).toBe(2);

@@ -52,6 +52,8 @@ function setUp(
     failures?: { preload?: Error; play?: Error };
     rate?: number;
     offline?: boolean;
+    /** Online by the device's word, but no server answers. */
+    unreachable?: boolean;
     stored?: string[];
   } = {},
 ) {
@@ -70,7 +72,10 @@ function setUp(
     alerts,
     log: log.log,
     recordingRate: () => options.rate ?? 1,
-    network: { isOnline: () => !options.offline },
+    network: {
+      isOnline: () => !options.offline,
+      reaches: () => Promise.resolve(!options.offline && !options.unreachable),
+    },
     recordings: new MemoryRecordingStore(
       new Map((options.stored ?? []).map((a) => [a, 1])),
       options.stored,
@@ -157,6 +162,13 @@ describe('the web road', () => {
       alerts: [],
     },
     { name: 'online', offline: false, stored: [], alerts: [] },
+    {
+      name: 'online by the device, but the server does not answer',
+      offline: false,
+      unreachable: true,
+      stored: [],
+      alerts: [NOT_AVAILABLE_OFFLINE],
+    },
   ])('says a failed recording is not available offline: $name', async (c) => {
     const { playback, players, alerts } = setUp(['core'], c);
     playback.playAudioTrack(withRecording, ref('ana 1'));

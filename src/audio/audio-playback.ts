@@ -167,11 +167,13 @@ export class AudioPlayback {
   }
 
   /**
-   * Whether the device is offline and holds no copy of the web recording at `address`. A path
-   * among the app's own files is never a web recording.
+   * Whether the device is offline (or counts as online but cannot reach the recording's server)
+   * and holds no copy of the web recording at `address`. A path among the app's own files is
+   * never a web recording.
    */
   private async unavailableOffline(address: string): Promise<boolean> {
-    if (this.deps.network.isOnline() || !URL.canParse(address)) return false;
+    if (!URL.canParse(address)) return false;
+    if (this.deps.network.isOnline() && (await this.deps.network.reaches(address))) return false;
     try {
       return !(await this.deps.recordings.isStored(new URL(address).href));
     } catch {

@@ -24,7 +24,7 @@ function songs() {
     platform: new FakePlatformQuery('core'),
     alerts: new RecordingAlertPresenter(),
     log: new RecordingLog().log,
-    network: { isOnline: () => true },
+    network: { isOnline: () => true, reaches: () => Promise.resolve(true) },
     recordings: new MemoryRecordingStore(new Map()),
   });
   return { players, songs: new SongPlayback(playback) };

@@ -39,7 +39,10 @@ function appInjector(alerts: RecordingAlertPresenter): EnvironmentInjector {
       { provide: FILE_DOWNLOAD, useValue: new FakeFileDownload(files) },
       { provide: ALERT_PRESENTER, useValue: alerts },
       { provide: DIAGNOSTIC_LOG, useValue: new RecordingLog().log },
-      { provide: NETWORK_STATUS, useValue: { isOnline: () => true } },
+      {
+        provide: NETWORK_STATUS,
+        useValue: { isOnline: () => true, reaches: () => Promise.resolve(true) },
+      },
       { provide: RECORDING_STORE, useValue: new MemoryRecordingStore(new Map()) },
     ],
     null as unknown as EnvironmentInjector,
