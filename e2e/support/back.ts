@@ -32,7 +32,11 @@ export async function pressBackButton(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as { backButtonHeard?: boolean }).backButtonHeard === true,
   );
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // Dispatched after the evaluation returns: leaving the app navigates away at once, which would
+  // otherwise destroy the evaluation's context before it answers.
+  await page.evaluate(() => {
+    setTimeout(() => document.dispatchEvent(new Event('backbutton')));
+  });
 }
 
 /** Waits until the side menu has opened from the screen `from`. */
