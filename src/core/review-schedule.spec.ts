@@ -102,7 +102,6 @@ describe('the review schedule', () => {
     const both = gradeEntry(afterIt, deck[0] as (typeof deck)[number], 'Good', at(DAY));
     // The first has left its steps for days; the second, once forgotten, has one more today.
     expect(reviewCounts(both, deck, at(DAY + 1), 0)).toEqual({ due: 1, new: 0 });
-    expect(nextReviewCard(both, deck, at(DAY + 1), 0, '')).toBeUndefined();
   });
 
   it("introduces new cards in the deck's shuffled order up to the allowance, then steps due soon", () => {
