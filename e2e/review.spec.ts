@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { newCardOrder } from '../src/core/review-order';
+import { entryKey } from '../src/core/review-schedule';
 import type { DictionaryEntry } from '../src/data/types';
 import {
   alert,
@@ -20,8 +22,13 @@ import { nextPresented, storedText } from './support/word-detail';
 
 const next = (page: Page) => viewer(page).getByRole('button', { name: 'Next card' });
 const counts = (page: Page) => flashcardsPage(page).locator('.review-counts');
+/** A grade button, which shows the grade and the interval it would give: "Good · 10 min". */
 const grade = (page: Page, name: string) =>
-  viewer(page).locator('review-grades').getByRole('button', { name, exact: true });
+  viewer(page)
+    .locator('review-grades ion-button.grade')
+    .filter({ hasText: new RegExp(`^\\s*${name} · `) });
+const reviewDeck = (page: Page) => flashcardsPage(page).locator('.review-deck');
+const remaining = (page: Page) => viewer(page).locator('review-grades .remaining');
 
 async function startReview(page: Page): Promise<void> {
   const presented = nextPresented(page, 'ionModalDidPresent');
@@ -95,7 +102,13 @@ test.describe('learning that remembers', () => {
   test('a review grades cards after their back shows; the counts survive a reload', async ({
     page,
   }) => {
-    const [first, second, third] = cards as [DictionaryEntry, DictionaryEntry, DictionaryEntry];
+    // New cards come in the deck's own shuffled order, not the alphabet's.
+    const [first, second, third] = newCardOrder(deck, cards, entryKey) as [
+      DictionaryEntry,
+      DictionaryEntry,
+      DictionaryEntry,
+    ];
+    expect(first).not.toBe(cards[0]);
     await chooseDeck(page, deck);
     await expect(counts(page)).toHaveText('0 due · 10 new');
     await chooseStyle(page, 'Passive');
@@ -115,10 +128,10 @@ test.describe('learning that remembers', () => {
     await expect(grade(page, 'Good')).toHaveCount(0);
     await flipButton(page).click();
     await expect(viewer(page).locator('review-grades ion-button')).toHaveText([
-      'Again',
-      'Hard',
-      'Good',
-      'Easy',
+      'Again · 1 min',
+      'Hard · 6 min',
+      'Good · 10 min',
+      'Easy · 8 d',
     ]);
     await grade(page, 'Good').click();
     await expect(cardText(page)).toHaveText(second.word);
@@ -127,7 +140,8 @@ test.describe('learning that remembers', () => {
     await grade(page, 'Easy').click();
     await expect(cardText(page)).toHaveText(third.word);
     await closeViewer(page);
-    await expect(counts(page)).toHaveText('0 due · 8 new');
+    // The card graded "Good" is in a learning step of ten minutes: due today.
+    await expect(counts(page)).toHaveText('1 due · 8 new');
     await expect
       .poll(async () =>
         (
@@ -141,7 +155,7 @@ test.describe('learning that remembers', () => {
     await page.reload();
     await openFlashcards(page);
     await chooseDeck(page, deck);
-    await expect(counts(page)).toHaveText('0 due · 8 new');
+    await expect(counts(page)).toHaveText('1 due · 8 new');
     // A day on, the card in its learning step is due, the easy one is not, and ten new are offered.
     await page.clock.fastForward('24:00:00');
     await openFlashcards(page);
@@ -167,5 +181,104 @@ test.describe('learning that remembers', () => {
     await page.reload();
     await openFlashcards(page);
     await expect(counts(page)).toHaveText('0 due · 0 new');
+  });
+});
+
+test.describe('review counts that hold', () => {
+  let entries: DictionaryEntry[];
+  let deck: string;
+  let other: string;
+  let cards: DictionaryEntry[];
+  test.beforeAll(async ({ request }) => {
+    entries = await sampleDictionary(request);
+    const themes = deckNames(entries)
+      .slice(1)
+      .filter((name) => deckCards(entries, name).length > 6);
+    [deck = '', other = ''] = themes;
+    cards = deckCards(entries, deck);
+  });
+
+  test.beforeEach(async ({ page }) => {
+    // Half an hour before midnight, so one session runs into the next day.
+    await page.clock.install({ time: new Date('2026-12-24T23:30:00') });
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await openFlashcards(page);
+  });
+
+  test('a session of one deck: steps counted, grades with intervals, focus on Flip, a summary; the counts roll over at midnight', async ({
+    page,
+  }) => {
+    await expect(reviewDeck(page)).toHaveText('Review of all decks');
+    const perDay = flashcardsPage(page).locator('ion-select.new-per-day');
+    await expect(perDay).toHaveAttribute('label', 'New cards a day, per deck');
+    await choose(page, perDay, '5');
+    await chooseDeck(page, deck);
+    await expect(reviewDeck(page)).toHaveText(`Review of ${deck}`);
+    await expect(counts(page)).toHaveText('0 due · 5 new');
+    await chooseStyle(page, 'Passive');
+    await startReview(page);
+
+    // Five new cards, each "Good" once and then again when its ten-minute step comes round;
+    // a keyboard learner finds Flip focused after each grade and turns the card with Enter.
+    const order = newCardOrder(deck, cards, entryKey).slice(0, 5);
+    const shown: string[] = [];
+    const footers: string[] = [];
+    for (let turn = 0; turn < 10; turn++) {
+      await expect(remaining(page)).toBeVisible();
+      footers.push(
+        String(await remaining(page).textContent())
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
+      shown.push(String(await cardText(page).textContent()).trim());
+      if (turn === 0) await flipButton(page).click();
+      else {
+        await expect(flipButton(page)).toBeFocused();
+        await page.keyboard.press('Enter');
+      }
+      await expect(grade(page, 'Good')).toHaveText(
+        turn < 5 ? 'Good · 10 min' : /^\s*Good · \d+ d\s*$/,
+      );
+      await grade(page, 'Good').click();
+    }
+    const words = order.map((entry) => entry.word);
+    expect(shown).toEqual([...words, ...words]);
+    expect(words).not.toEqual(cards.slice(0, 5).map((entry) => entry.word));
+    // The cards of today's steps stay in the count while they keep coming.
+    expect(footers).toEqual([
+      '0 due · 5 new',
+      '1 due · 4 new',
+      '2 due · 3 new',
+      '3 due · 2 new',
+      '4 due · 1 new',
+      '5 due · 0 new',
+      '4 due · 0 new',
+      '3 due · 0 new',
+      '2 due · 0 new',
+      '1 due · 0 new',
+    ]);
+
+    const done = viewer(page).locator('.review-done');
+    await expect(done).toBeFocused();
+    await expect(done.locator('p')).toHaveText([
+      'Nothing more to review now.',
+      '5 cards seen',
+      // Tomorrow's new cards, at midnight, come before the graded ones.
+      /^Next card due in (29|30) min$/,
+    ]);
+    await closeViewer(page);
+    await expect(counts(page)).toHaveText('0 due · 0 new');
+
+    // Another deck has an allowance of its own.
+    await chooseDeck(page, other);
+    await expect(reviewDeck(page)).toHaveText(`Review of ${other}`);
+    await expect(counts(page)).toHaveText('0 due · 5 new');
+    await chooseDeck(page, deck);
+    await expect(counts(page)).toHaveText('0 due · 0 new');
+
+    // Left open across midnight, the screen counts the new day.
+    await page.clock.runFor('31:00');
+    await expect(counts(page)).toHaveText('0 due · 5 new');
   });
 });

@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  Injector,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -38,7 +39,18 @@ import {
   REVIEW_SCHEDULE,
   TalvoService,
 } from '../core/angular/core-tokens';
-import { nextReviewCard, type ReviewGrade, reviewCounts } from '../core/review-schedule';
+import { intervalLabel } from '../core/review-interval';
+import {
+  entryKey,
+  gradePreviews,
+  nextCardAt,
+  nextReviewCard,
+  REVIEW_GRADES,
+  type ReviewGrade,
+  reviewCounts,
+} from '../core/review-schedule';
+import { sessionSummary } from '../core/review-summary';
+import { localDayClock } from './local-day-clock';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { BookmarkButton } from '../ui/bookmark-button.component';
 import { pictureAfterFailure } from '../ui/entry-picture';
@@ -131,7 +143,12 @@ export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
             </ion-card-content>
           </ion-card>
         } @else if (review()) {
-          <p class="review-done ion-padding">Nothing more to review now.</p>
+          @let summary = reviewSummary();
+          <div class="review-done ion-padding" tabindex="-1" #reviewDone>
+            <p>Nothing more to review now.</p>
+            <p class="review-seen">{{ summary.seen }}</p>
+            <p class="review-next">{{ summary.next }}</p>
+          </div>
         }
       </div>
     </ion-content>
@@ -139,7 +156,12 @@ export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
       <ion-toolbar>
         @if (review()) {
           @if (card()) {
-            <review-grades [revealed]="revealed()" [left]="reviewLeft()" (graded)="grade($event)" />
+            <review-grades
+              [revealed]="revealed()"
+              [left]="reviewLeft()"
+              [intervals]="gradeIntervals()"
+              (graded)="grade($event)"
+            />
           }
         } @else {
           <ion-buttons slot="start">
@@ -177,6 +199,12 @@ export class FlashcardModal {
   private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
   private readonly cardArea = viewChild.required<ElementRef<HTMLElement>>('cardArea');
   private readonly content = viewChild.required(IonContent);
+  private readonly reviewDone = viewChild<ElementRef<HTMLElement>>('reviewDone');
+  private readonly injector = inject(Injector);
+  /** Today's counts roll over at local midnight while the viewer is open. */
+  private readonly clock = localDayClock();
+  /** Cards graded in this session, each counted once however often it came back. */
+  private readonly seen = signal<ReadonlySet<string>>(new Set());
 
   /** The shared map; a deck is looked up in it, never copied. */
   readonly categories = this.talvo.categories;
@@ -198,6 +226,7 @@ export class FlashcardModal {
           this.cards(),
           new Date(),
           untracked(this.newCardsPerDay),
+          this.deck() ?? '',
         )
       : undefined,
   );
@@ -213,8 +242,26 @@ export class FlashcardModal {
   /** In review, whether the shown card has been turned, so it can be graded. */
   protected readonly revealed = signal(false);
   protected readonly reviewLeft = computed(() =>
-    reviewCounts(this.schedule(), this.cards(), new Date(), this.newCardsPerDay()),
+    reviewCounts(this.schedule(), this.cards(), this.clock.now(), this.newCardsPerDay()),
   );
+  /** What each grade would give the shown card, taken when its back is shown. */
+  protected readonly gradeIntervals = computed(() => {
+    const card = this.card();
+    if (!card || !this.revealed()) return undefined;
+    const now = new Date();
+    const previews = gradePreviews(untracked(this.schedule).get(entryKey(card)), now);
+    const labels = {} as Record<ReviewGrade, string>;
+    for (const grade of REVIEW_GRADES) labels[grade] = intervalLabel(now, previews[grade]);
+    return labels;
+  });
+  protected readonly reviewSummary = computed(() => {
+    const now = this.clock.now();
+    return sessionSummary(
+      this.seen().size,
+      nextCardAt(this.schedule(), this.cards(), now, this.newCardsPerDay()),
+      now,
+    );
+  });
   /** The sounds started here; nothing on this screen stops them. */
   readonly audio_playing = audioPlayingSignal(this.playback);
 
@@ -288,16 +335,34 @@ export class FlashcardModal {
     if (position.card !== shown) void this.content().scrollToTop(0);
   }
 
-  /** Schedules the shown card and goes on to the next one the schedule puts first, front up. */
+  /**
+   * Schedules the shown card and goes on to the next one the schedule puts first, front up. The
+   * focus goes to the new card's Flip control (or the session's summary), since the grade
+   * pressed is gone.
+   */
   protected grade(grade: ReviewGrade): void {
     const card = this.card();
     if (!card) return;
     const now = new Date();
     this.reviews.grade(card, grade, now);
-    this.reviewCard.set(nextReviewCard(this.schedule(), this.cards(), now, this.newCardsPerDay()));
+    this.seen.update((seen) => new Set(seen).add(entryKey(card)));
+    this.clock.refresh();
+    this.reviewCard.set(
+      nextReviewCard(this.schedule(), this.cards(), now, this.newCardsPerDay(), this.deck() ?? ''),
+    );
     this.front.set(true);
     this.revealed.set(false);
     void this.content().scrollToTop(0);
+    afterNextRender(
+      () => {
+        // An Ionic button takes the focus on the native button inside it.
+        const flip = this.cardArea()
+          .nativeElement.querySelector('ion-button.flip')
+          ?.shadowRoot?.querySelector('button');
+        (flip ?? this.reviewDone()?.nativeElement)?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   protected flip(): void {

@@ -29,7 +29,8 @@ import {
   REVIEW_SCHEDULE,
   TalvoService,
 } from '../core/angular/core-tokens';
-import { reviewCounts } from '../core/review-schedule';
+import { nextReviewCard, reviewCounts } from '../core/review-schedule';
+import { localDayClock } from './local-day-clock';
 import { OpeningGuard } from '../ui/opening-guard';
 import { FLASHCARD_MODAL_TITLE, FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
@@ -67,8 +68,14 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
       justify-content: center;
       gap: 0.5rem;
     }
+    .review-deck {
+      margin: 0.75rem 0 0;
+      text-align: center;
+      color: var(--ion-color-step-600, var(--ion-color-medium));
+      font-size: 0.875rem;
+    }
     .review-counts {
-      margin: 0.5rem 0 0;
+      margin: 0.25rem 0 0;
       text-align: center;
     }
     .info {
@@ -127,6 +134,9 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
         <ion-button class="review" fill="outline" (click)="startReview()">Review</ion-button>
       </div>
       @let counts = reviewCounts();
+      <p class="review-deck">
+        {{ deck() === undefined ? 'Review of all decks' : 'Review of ' + deck() }}
+      </p>
       <p class="review-counts" aria-live="polite">
         <span class="due-count">{{ counts.due }} due</span> ·
         <span class="new-count">{{ counts.new }} new</span>
@@ -135,7 +145,7 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
         <ion-item>
           <ion-select
             class="new-per-day"
-            label="New cards a day"
+            label="New cards a day, per deck"
             labelPlacement="stacked"
             [interfaceOptions]="newPerDaySelectOptions"
             [value]="newCardsPerDay()"
@@ -167,18 +177,18 @@ export class FlashcardsPage {
   readonly selectedFlashcardStyle = signal<string | undefined>(undefined);
   readonly deckSelectOptions = { header: 'Select a Deck' };
   private readonly opening = new OpeningGuard();
-  protected readonly newPerDaySelectOptions = { header: 'New cards a day' };
+  protected readonly newPerDaySelectOptions = { header: 'New cards a day, per deck' };
   protected readonly newPerDayChoices = NEW_CARDS_PER_DAY_CHOICES;
   protected readonly newCardsPerDay = computed(() => this.chosen().newCardsPerDay);
-  /** When the counts were taken: now at opening, and again whenever a viewer closes. */
-  private readonly countedAt = signal(new Date());
+  /** When the counts were taken: at opening, at each local midnight, whenever a viewer closes. */
+  private readonly clock = localDayClock();
 
   /** Due and new cards of the chosen deck, or of all decks while none is chosen. */
   protected readonly reviewCounts = computed(() =>
     reviewCounts(
       this.schedule(),
       this.reviewDeck(this.deck()),
-      this.countedAt(),
+      this.clock.now(),
       this.newCardsPerDay(),
     ),
   );
@@ -219,9 +229,17 @@ export class FlashcardsPage {
       await this.oops('Did you select a flashcard style?');
       return;
     }
-    this.countedAt.set(new Date());
-    const { due, new: fresh } = this.reviewCounts();
-    if (due + fresh === 0) {
+    this.clock.refresh();
+    const deck = this.deck();
+    // A learning step due later today counts as due, but a session has nothing to show for it yet.
+    const first = nextReviewCard(
+      this.schedule(),
+      this.reviewDeck(deck),
+      this.clock.now(),
+      this.newCardsPerDay(),
+      deck ?? '',
+    );
+    if (!first) {
       const alert = await this.alerts.create({
         header: 'Nothing to review',
         message: 'No card of this deck is due now, and no new card is left for today.',
@@ -230,7 +248,7 @@ export class FlashcardsPage {
       await alert.present();
       return;
     }
-    await this.openViewer({ deck: this.deck(), style, review: true });
+    await this.openViewer({ deck, style, review: true });
   }
 
   protected chooseDeck(event: SelectCustomEvent<string | undefined>): void {
@@ -275,7 +293,7 @@ export class FlashcardsPage {
       htmlAttributes: { 'aria-label': FLASHCARD_MODAL_TITLE },
     });
     void viewer.onDidDismiss().then(() => {
-      this.countedAt.set(new Date());
+      this.clock.refresh();
     });
     await viewer.present();
   }

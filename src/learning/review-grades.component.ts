@@ -29,7 +29,21 @@ const GRADE_COLOURS: Record<ReviewGrade, string> = {
     }
     .grades ion-button {
       margin: 0;
+      min-height: 2.75rem;
+      height: auto;
       text-transform: none;
+    }
+    /* At large text sizes the interval goes under the grade rather than out of the button. */
+    .grade-label {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      column-gap: 0.25em;
+      padding: 0.25rem 0;
+      white-space: normal;
+    }
+    .interval {
+      white-space: nowrap;
     }
     .remaining {
       margin: 0.75rem 0;
@@ -41,7 +55,12 @@ const GRADE_COLOURS: Record<ReviewGrade, string> = {
       <div class="grades" role="group" aria-label="How well you knew it">
         @for (grade of grades; track grade) {
           <ion-button class="grade" [color]="colours[grade]" (click)="graded.emit(grade)">
-            {{ grade }}
+            <span class="grade-label">
+              {{ grade }}
+              @if (intervals(); as after) {
+                <span class="interval">· {{ after[grade] }}</span>
+              }
+            </span>
           </ion-button>
         }
       </div>
@@ -57,6 +76,8 @@ export class ReviewGrades {
   /** Whether the card has been turned, so the learner has seen the answer. */
   readonly revealed = input.required<boolean>();
   readonly left = input.required<ReviewCounts>();
+  /** What each grade would give, as "10 min" or "3 d". */
+  readonly intervals = input<Record<ReviewGrade, string>>();
   readonly graded = output<ReviewGrade>();
 
   protected readonly grades = REVIEW_GRADES;
