@@ -133,7 +133,9 @@ describe('the review schedule', () => {
     const one = deck.slice(0, 1);
     expect(nextCardAt(new Map(), one, NOON, 0)).toBeUndefined();
     const easy = graded(deck, ['Easy']);
-    expect(nextCardAt(easy, one, at(1), 10)).toEqual(easy.get(entryKey(deck[0]!))!.card.due);
+    const easyDue = easy.get(entryKey(deck[0] as (typeof deck)[number]))?.card.due;
+    expect(easyDue?.getTime()).toBeGreaterThan(at(DAY).getTime());
+    expect(nextCardAt(easy, one, at(1), 10)).toEqual(easyDue);
     // New cards left, today's allowance spent: they come at midnight, before the easy card.
     expect(nextCardAt(easy, deck, at(1), 1)).toEqual(new Date(2026, 11, 25));
     const again = graded(deck, ['Again']);
@@ -149,8 +151,9 @@ describe('the review schedule', () => {
       '10 min',
       '8 d',
     ]);
-    const learned = graded(deck, ['Easy']).get(entryKey(deck[0]!));
-    const later = learned!.card.due;
+    const learned = graded(deck, ['Easy']).get(entryKey(deck[0] as (typeof deck)[number]));
+    const later = learned?.card.due ?? NOON;
+    expect(later.getTime()).toBeGreaterThan(at(DAY).getTime());
     const shown = label(gradePreviews(learned, later), later);
     expect(shown[0]).toBe('10 min');
     for (const text of shown.slice(1)) expect(text).toMatch(/^\d+ (d|mo)$/);

@@ -22,10 +22,16 @@ const GRADE_COLOURS: Record<ReviewGrade, string> = {
       display: block;
       padding: 0.25rem 0.5rem;
     }
+    /* Two by two on a phone, so that "Good · 10 min" fits on a line; in a row where there is room. */
     .grades {
       display: grid;
-      grid-template-columns: repeat(4, 1fr);
+      grid-template-columns: repeat(2, minmax(0, 1fr));
       gap: 0.25rem;
+    }
+    @media (min-width: 576px) {
+      .grades {
+        grid-template-columns: repeat(4, minmax(0, 1fr));
+      }
     }
     .grades ion-button {
       margin: 0;
