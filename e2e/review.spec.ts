@@ -211,7 +211,9 @@ test.describe('review counts that hold', () => {
   }) => {
     await expect(reviewDeck(page)).toHaveText('Review of all decks');
     const perDay = flashcardsPage(page).locator('ion-select.new-per-day');
-    await expect(perDay).toHaveAttribute('label', 'New cards a day, per deck');
+    await expect(perDay.locator('.helper-text')).toHaveText(
+      'Each deck introduces this many new cards a day.',
+    );
     await choose(page, perDay, '5');
     await chooseDeck(page, deck);
     await expect(reviewDeck(page)).toHaveText(`Review of ${deck}`);
@@ -280,5 +282,9 @@ test.describe('review counts that hold', () => {
     // Left open across midnight, the screen counts the new day.
     await page.clock.runFor('31:00');
     await expect(counts(page)).toHaveText('0 due · 5 new');
+    await startReview(page);
+    await expect(remaining(page)).toHaveText('0 due · 5 new');
+    const sixth = newCardOrder(deck, cards, entryKey)[5];
+    await expect(cardText(page)).toHaveText(String(sixth?.word));
   });
 });

@@ -145,7 +145,8 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
         <ion-item>
           <ion-select
             class="new-per-day"
-            label="New cards a day, per deck"
+            label="New cards a day"
+            helperText="Each deck introduces this many new cards a day."
             labelPlacement="stacked"
             [interfaceOptions]="newPerDaySelectOptions"
             [value]="newCardsPerDay()"
@@ -177,7 +178,7 @@ export class FlashcardsPage {
   readonly selectedFlashcardStyle = signal<string | undefined>(undefined);
   readonly deckSelectOptions = { header: 'Select a Deck' };
   private readonly opening = new OpeningGuard();
-  protected readonly newPerDaySelectOptions = { header: 'New cards a day, per deck' };
+  protected readonly newPerDaySelectOptions = { header: 'New cards a day' };
   protected readonly newPerDayChoices = NEW_CARDS_PER_DAY_CHOICES;
   protected readonly newCardsPerDay = computed(() => this.chosen().newCardsPerDay);
   /** When the counts were taken: at opening, at each local midnight, whenever a viewer closes. */
