@@ -10,9 +10,14 @@ const YEAR = 365 * DAY;
  */
 export function intervalLabel(from: Date, to: Date): string {
   const ms = Math.max(to.getTime() - from.getTime(), 0);
-  if (ms < HOUR) return `${Math.max(Math.round(ms / MINUTE), 1)} min`;
-  if (ms < DAY) return `${Math.round(ms / HOUR)} h`;
-  if (ms < MONTH) return `${Math.round(ms / DAY)} d`;
-  if (ms < YEAR) return `${Math.round(ms / MONTH)} mo`;
+  // Each unit is taken after rounding, so 59.7 minutes read "1 h" rather than "60 min".
+  const minutes = Math.max(Math.round(ms / MINUTE), 1);
+  if (minutes < 60) return `${minutes} min`;
+  const hours = Math.round(ms / HOUR);
+  if (hours < 24) return `${hours} h`;
+  const days = Math.round(ms / DAY);
+  if (days < 30) return `${days} d`;
+  const months = Math.round(ms / MONTH);
+  if (months < 12) return `${months} mo`;
   return `${Math.round((ms / YEAR) * 10) / 10} y`;
 }
