@@ -237,6 +237,7 @@ test.describe('review counts that hold', () => {
       if (turn === 0) await flipButton(page).click();
       else {
         await expect(flipButton(page)).toBeFocused();
+        await expect(cardText(page)).toBeInViewport();
         await page.keyboard.press('Enter');
       }
       await expect(grade(page, 'Good')).toHaveText(

@@ -355,11 +355,12 @@ export class FlashcardModal {
     void this.content().scrollToTop(0);
     afterNextRender(
       () => {
-        // An Ionic button takes the focus on the native button inside it.
+        // An Ionic button takes the focus on the native button inside it. The card stays at its
+        // top, its prompt in sight, even where Flip is below the fold of a long card.
         const flip = this.cardArea()
           .nativeElement.querySelector('ion-button.flip')
           ?.shadowRoot?.querySelector('button');
-        (flip ?? this.reviewDone()?.nativeElement)?.focus();
+        (flip ?? this.reviewDone()?.nativeElement)?.focus({ preventScroll: true });
       },
       { injector: this.injector },
     );
