@@ -124,21 +124,28 @@ test.describe('flashcards', () => {
     await flipButton(page).click();
     await expect(cardText(page)).toHaveText(first.definition);
     await expect(flipButton(page)).toHaveText('Flip to front');
+    // Each new card opens on its front, whichever side the last one showed.
     await next(page).click();
-    await expect(cardText(page)).toHaveText(second.definition);
-    await expect(flipButton(page)).toHaveText('Flip to front');
-    await next(page).click();
-    await expect(cardText(page)).toHaveText(third.definition);
-    await previous(page).click();
-    await expect(cardText(page)).toHaveText(second.definition);
-    await flipButton(page).click();
     await expect(cardText(page)).toHaveText(second.word);
+    await expect(flipButton(page)).toHaveText('Flip to back');
+    await flipButton(page).click();
+    await next(page).click();
+    await expect(cardText(page)).toHaveText(third.word);
+    await flipButton(page).click();
+    await previous(page).click();
+    await expect(cardText(page)).toHaveText(second.word);
+    await flipButton(page).click();
+    await expect(cardText(page)).toHaveText(second.definition);
     await closeViewer(page);
 
-    // A new viewer starts at the first card, front up, with the choices still set.
+    // A new viewer starts at the first card, front up, with the choices still set; Non-Written
+    // deals only the cards with a recording.
+    const spoken = faces(
+      pick(deckCards(entries, deck), 'recorded card', (e) => e.audio.some(isListed)),
+    );
     const styles: { style: string; front: string; back: string }[] = [
       { style: 'Active', front: first.definition, back: first.word },
-      { style: 'Non-Written', front: '', back: `${first.word} - ${first.definition}` },
+      { style: 'Non-Written', front: '', back: `${spoken.word} - ${spoken.definition}` },
     ];
     for (const { style, front, back } of styles) {
       await chooseStyle(page, style);
@@ -149,11 +156,13 @@ test.describe('flashcards', () => {
       await closeViewer(page);
     }
 
-    const [otherFirst] = deckCards(entries, otherDeck).map(faces);
+    const otherFirst = faces(
+      pick(deckCards(entries, otherDeck), 'recorded card', (e) => e.audio.some(isListed)),
+    );
     await chooseDeck(page, otherDeck);
     await startViewer(page);
     await flipButton(page).click();
-    await expect(cardText(page)).toHaveText(`${otherFirst?.word} - ${otherFirst?.definition}`);
+    await expect(cardText(page)).toHaveText(`${otherFirst.word} - ${otherFirst.definition}`);
   });
 
   test('flips the card on an upward swipe over it', async ({ page }) => {
@@ -191,8 +200,14 @@ test.describe('flashcards', () => {
     await chooseStyle(page, 'Non-Written');
     const modal = await startViewer(page);
 
+    // The front asks by ear alone: the recordings, not the sentences that hold the word.
     await expect(cardText(page)).toHaveText('');
     await expect(modal.locator('.audio ion-list-header')).toHaveText('Audio');
+    await expect(modal.locator('.audio ion-item.speaker')).toHaveText(
+      card.audio.filter(isListed).map((ref) => `Speaker: ${ref.speaker}`),
+    );
+    await expect(modal.locator('.sentences')).toHaveCount(0);
+    await flipButton(page).click();
     await expect(modal.locator('.audio ion-item.speaker')).toHaveText(
       card.audio.filter(isListed).map((ref) => `Speaker: ${ref.speaker}`),
     );
@@ -251,6 +266,8 @@ test.describe('flashcards', () => {
       await step(page).click();
       await expect(cardText(page)).toHaveText(faces(single).word);
     }
+    await flipButton(page).click();
+    await expect(cardText(page)).toHaveText(faces(single).definition);
     await expect(modal.locator('.audio')).toHaveCount(0);
     await expect(modal.locator('.sentences ion-list-header')).toHaveText('Sentences');
     await expect(modal.locator('img')).toHaveCount(0);
@@ -276,9 +293,13 @@ test.describe('flashcards', () => {
     const modal = await startViewer(page);
     const picture = modal.locator('img');
 
+    // The picture shows on the back only: on the front it would give the English away.
     const goTo = async (target: number, from: number) => {
       for (let i = from; i < target; i += 1) await next(page).click();
       await expect(cardText(page)).toHaveText(faces(cards[target] as DictionaryEntry).definition);
+      await expect(picture).toHaveCount(0);
+      await flipButton(page).click();
+      await expect(cardText(page)).toHaveText(faces(cards[target] as DictionaryEntry).word);
     };
     await goTo(shown, 0);
     await expect(picture).toHaveAttribute('src', `assets/img/${cards[shown]?.img?.[0] ?? ''}`);
@@ -296,6 +317,7 @@ test.describe('flashcards', () => {
     // The stand-in belongs to the card whose picture failed, not to the ones stepped to after it.
     for (let i = broken; i > shown; i -= 1) await previous(page).click();
     await expect(cardText(page)).toHaveText(faces(cards[shown] as DictionaryEntry).definition);
+    await flipButton(page).click();
     await expect(picture).toHaveAttribute('src', `assets/img/${cards[shown]?.img?.[0] ?? ''}`);
   });
 
