@@ -46,7 +46,7 @@ export function readPreferences(text: string | null): LearningPreferences {
         : DEFAULT_PREFERENCES.newCardsPerDay,
     shuffledDecks:
       Array.isArray(shuffledDecks) && shuffledDecks.every((deck) => typeof deck === 'string')
-        ? (shuffledDecks as string[])
+        ? shuffledDecks
         : DEFAULT_PREFERENCES.shuffledDecks,
   };
 }

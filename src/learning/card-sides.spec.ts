@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cardSide, cardsForStyle, withoutSentences } from './card-sides';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 
-const ref = (speaker: string | null, filename: string | null): AudioRef =>
-  ({ speaker, filename }) as AudioRef;
+const ref = (speaker: string | null, filename: string | null): AudioRef => ({ speaker, filename });
 const NONE = ref(null, null);
 
 describe('cardSide', () => {
