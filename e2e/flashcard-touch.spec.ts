@@ -60,13 +60,17 @@ test.describe('flashcards under a finger', () => {
     await chooseStyle(page, 'Passive');
   });
 
-  test('scrolling a tall card never flips it; a drag up that scrolls nothing does', async ({
+  test('a tall card turned by a tap scrolls for reading and never flips, at its end too', async ({
     page,
   }) => {
     await chooseDeck(page, TALL_DECK);
     await startViewer(page);
     const [first] = tall as [DictionaryEntry];
     await expect(cardText(page)).toHaveText(first.word);
+    // The front is the word alone; the tap turns it to the whole entry.
+    await cardText(page).tap();
+    await expect(cardText(page)).toHaveText(first.definition);
+    await expect(flipButton(page)).toHaveText('Flip to front');
     const { most } = await scrolling(page);
     expect(most).toBeGreaterThan(200);
 
@@ -75,37 +79,53 @@ test.describe('flashcards under a finger', () => {
     await expect.poll(async () => (await scrolling(page)).top).toBeGreaterThan(100);
     await touchDrag(page, 195, 300, 250);
     await expect.poll(async () => (await scrolling(page)).top).toBeLessThan(100);
-    await expect(flipButton(page)).toHaveText('Flip to back');
-    await expect(cardText(page)).toHaveText(first.word);
+    await expect(flipButton(page)).toHaveText('Flip to front');
 
-    // At the end of the card a drag up has nothing left to scroll, so it flips.
+    // At the end of the card a drag up scrolls nothing, but the card's top is out of sight.
     await viewer(page)
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect.poll(async () => (await scrolling(page)).top).toBeGreaterThanOrEqual(most - 1);
     await touchDrag(page, 195, 600, -150);
+    await page.waitForTimeout(300);
     await expect(flipButton(page)).toHaveText('Flip to front');
     await expect(cardText(page)).toHaveText(first.definition);
   });
 
-  test('a drag up over a short card flips it, a drag down does not', async ({ page }) => {
+  test('a short card flips on a tap, and on a drag up below it; buttons keep their own taps', async ({
+    page,
+  }) => {
     await chooseDeck(page, SHORT_DECK);
     await startViewer(page);
     expect((await scrolling(page)).most).toBeLessThanOrEqual(0);
-    const box = await cardText(page).boundingBox();
-    if (!box) throw new Error('No card text');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const card = await viewer(page).locator('ion-card').boundingBox();
+    const footer = await viewer(page).locator('ion-footer').boundingBox();
+    if (!card || !footer) throw new Error('No card or footer');
+    // The empty part of the content area, halfway between the card and the footer.
+    const [x, below] = [195, (card.y + card.height + footer.y) / 2];
+    expect(footer.y - (card.y + card.height)).toBeGreaterThan(200);
 
-    await touchDrag(page, x, y, -120);
+    await touchDrag(page, x, below, -120);
     await expect(flipButton(page)).toHaveText('Flip to front');
     await expect(cardText(page)).toHaveText(short.definition);
-    await touchDrag(page, x, y, 120);
+    await touchDrag(page, x, below, 120);
     await expect(flipButton(page)).toHaveText('Flip to front');
-    await touchDrag(page, x, y, -120);
+    await cardText(page).tap();
     await expect(cardText(page)).toHaveText(short.word);
+    await expect(flipButton(page)).toHaveText('Flip to back');
+
+    // A tap on a button does what the button says, once: the bookmark, not a flip.
+    await viewer(page).getByRole('button', { name: 'Bookmark' }).tap();
+    await expect(viewer(page).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(cardText(page)).toHaveText(short.word);
+    await flipButton(page).tap();
+    await expect(cardText(page)).toHaveText(short.definition);
   });
 
-  test('the next card and the previous one show from their top', async ({ page }) => {
+  test('the next card and the previous one show from their top, front up', async ({ page }) => {
     await chooseDeck(page, TALL_DECK);
     await startViewer(page);
     const [first, second] = tall as [DictionaryEntry, DictionaryEntry];
@@ -113,13 +133,16 @@ test.describe('flashcards under a finger', () => {
       ['Next card', second],
       ['Previous card', first],
     ] as const) {
+      await cardText(page).tap();
+      await expect(flipButton(page)).toHaveText('Flip to front');
       await touchDrag(page, 195, 600, -300);
       await expect.poll(async () => (await scrolling(page)).top).toBeGreaterThan(100);
       // A finger on the button stops the scroll still running, as on a phone.
       await viewer(page).getByRole('button', { name: step }).tap();
       await expect(cardText(page)).toHaveText(card.word);
+      await expect(flipButton(page)).toHaveText('Flip to back');
       await expect.poll(async () => (await scrolling(page)).top).toBe(0);
-      await expect(viewer(page).locator('img')).toBeInViewport();
+      await expect(cardText(page)).toBeInViewport();
     }
   });
 });

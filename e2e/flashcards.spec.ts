@@ -25,6 +25,27 @@ import { isFindable } from './support/findable-entries';
 const next = (page: Page) => viewer(page).getByRole('button', { name: 'Next card' });
 const previous = (page: Page) => viewer(page).getByRole('button', { name: 'Previous card' });
 const bookmarkIcon = (modal: Locator) => modal.locator('ion-button.bookmark ion-icon');
+const place = (page: Page) => viewer(page).locator('.card-place');
+const announcer = (page: Page) => viewer(page).locator('[aria-live="polite"]');
+const shuffle = (page: Page) => viewer(page).getByRole('button', { name: 'Shuffle' });
+
+/** Opens the deck in a style, from the deck selection screen. */
+async function openDeck(page: Page, deck: string, style: string): Promise<Locator> {
+  await chooseDeck(page, deck);
+  await chooseStyle(page, style);
+  return startViewer(page);
+}
+
+/** The words of the next `count` cards, from the one shown, stepping on with Next. */
+async function wordsFromHere(page: Page, count: number): Promise<string[]> {
+  const words: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    if (i > 0) await next(page).click();
+    await expect(place(page)).toHaveText(new RegExp(`^${i + 1} / `));
+    words.push((await cardText(page).textContent())?.trim() ?? '');
+  }
+  return words;
+}
 
 /** What the card shows of an entry, as the user reads it. */
 const faces = (entry: DictionaryEntry) => ({
@@ -124,21 +145,28 @@ test.describe('flashcards', () => {
     await flipButton(page).click();
     await expect(cardText(page)).toHaveText(first.definition);
     await expect(flipButton(page)).toHaveText('Flip to front');
+    // Each new card opens on its front, whichever side the last one showed.
     await next(page).click();
-    await expect(cardText(page)).toHaveText(second.definition);
-    await expect(flipButton(page)).toHaveText('Flip to front');
-    await next(page).click();
-    await expect(cardText(page)).toHaveText(third.definition);
-    await previous(page).click();
-    await expect(cardText(page)).toHaveText(second.definition);
-    await flipButton(page).click();
     await expect(cardText(page)).toHaveText(second.word);
+    await expect(flipButton(page)).toHaveText('Flip to back');
+    await flipButton(page).click();
+    await next(page).click();
+    await expect(cardText(page)).toHaveText(third.word);
+    await flipButton(page).click();
+    await previous(page).click();
+    await expect(cardText(page)).toHaveText(second.word);
+    await flipButton(page).click();
+    await expect(cardText(page)).toHaveText(second.definition);
     await closeViewer(page);
 
-    // A new viewer starts at the first card, front up, with the choices still set.
+    // A new viewer starts at the first card, front up, with the choices still set; Non-Written
+    // deals only the cards with a recording.
+    const spoken = faces(
+      pick(deckCards(entries, deck), 'recorded card', (e) => e.audio.some(isListed)),
+    );
     const styles: { style: string; front: string; back: string }[] = [
       { style: 'Active', front: first.definition, back: first.word },
-      { style: 'Non-Written', front: '', back: `${first.word} - ${first.definition}` },
+      { style: 'Non-Written', front: '', back: `${spoken.word} - ${spoken.definition}` },
     ];
     for (const { style, front, back } of styles) {
       await chooseStyle(page, style);
@@ -149,11 +177,13 @@ test.describe('flashcards', () => {
       await closeViewer(page);
     }
 
-    const [otherFirst] = deckCards(entries, otherDeck).map(faces);
+    const otherFirst = faces(
+      pick(deckCards(entries, otherDeck), 'recorded card', (e) => e.audio.some(isListed)),
+    );
     await chooseDeck(page, otherDeck);
     await startViewer(page);
     await flipButton(page).click();
-    await expect(cardText(page)).toHaveText(`${otherFirst?.word} - ${otherFirst?.definition}`);
+    await expect(cardText(page)).toHaveText(`${otherFirst.word} - ${otherFirst.definition}`);
   });
 
   test('flips the card on an upward swipe over it', async ({ page }) => {
@@ -191,8 +221,14 @@ test.describe('flashcards', () => {
     await chooseStyle(page, 'Non-Written');
     const modal = await startViewer(page);
 
+    // The front asks by ear alone: the recordings, not the sentences that hold the word.
     await expect(cardText(page)).toHaveText('');
     await expect(modal.locator('.audio ion-list-header')).toHaveText('Audio');
+    await expect(modal.locator('.audio ion-item.speaker')).toHaveText(
+      card.audio.filter(isListed).map((ref) => `Speaker: ${ref.speaker}`),
+    );
+    await expect(modal.locator('.sentences')).toHaveCount(0);
+    await flipButton(page).click();
     await expect(modal.locator('.audio ion-item.speaker')).toHaveText(
       card.audio.filter(isListed).map((ref) => `Speaker: ${ref.speaker}`),
     );
@@ -251,6 +287,8 @@ test.describe('flashcards', () => {
       await step(page).click();
       await expect(cardText(page)).toHaveText(faces(single).word);
     }
+    await flipButton(page).click();
+    await expect(cardText(page)).toHaveText(faces(single).definition);
     await expect(modal.locator('.audio')).toHaveCount(0);
     await expect(modal.locator('.sentences ion-list-header')).toHaveText('Sentences');
     await expect(modal.locator('img')).toHaveCount(0);
@@ -276,9 +314,13 @@ test.describe('flashcards', () => {
     const modal = await startViewer(page);
     const picture = modal.locator('img');
 
+    // The picture shows on the back only: on the front it would give the English away.
     const goTo = async (target: number, from: number) => {
       for (let i = from; i < target; i += 1) await next(page).click();
       await expect(cardText(page)).toHaveText(faces(cards[target] as DictionaryEntry).definition);
+      await expect(picture).toHaveCount(0);
+      await flipButton(page).click();
+      await expect(cardText(page)).toHaveText(faces(cards[target] as DictionaryEntry).word);
     };
     await goTo(shown, 0);
     await expect(picture).toHaveAttribute('src', `assets/img/${cards[shown]?.img?.[0] ?? ''}`);
@@ -296,6 +338,7 @@ test.describe('flashcards', () => {
     // The stand-in belongs to the card whose picture failed, not to the ones stepped to after it.
     for (let i = broken; i > shown; i -= 1) await previous(page).click();
     await expect(cardText(page)).toHaveText(faces(cards[shown] as DictionaryEntry).definition);
+    await flipButton(page).click();
     await expect(picture).toHaveAttribute('src', `assets/img/${cards[shown]?.img?.[0] ?? ''}`);
   });
 
@@ -341,5 +384,156 @@ test.describe('flashcards', () => {
     await modal.getByRole('button', { name: 'Bookmark' }).click();
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks-outline');
     await expect.poll(() => storedText(page, 'Nethari')).toBe('[]');
+  });
+
+  test('the front asks with the prompt of its style alone, the back shows the whole entry', async ({
+    page,
+  }) => {
+    const full = pick(
+      entries,
+      'entry with a picture, a recording and a translated sentence',
+      (e) =>
+        !!e.img?.[0] &&
+        e.audio.some(isListed) &&
+        e.example_sentence.some((text, slot) => text && e.example_sentence_definition[slot]),
+    );
+    // Two entries lose their speakers, so they have nothing to play.
+    const [silent, alsoSilent] = entries.filter((e) => e !== full);
+    if (!silent || !alsoSilent) throw new Error('The sample has too few entries');
+    const [deck, silentDeck] = ['zz full card', 'zz silent card'];
+    const unspoken = (e: DictionaryEntry) => e.audio.map((ref) => ({ ...ref, speaker: null }));
+    await page.route('**/assets/data/dictionary.json', (route) =>
+      route.fulfill({
+        json: entries.map((e) =>
+          e === full
+            ? { ...e, theme: deck }
+            : e === silent
+              ? { ...e, theme: deck, audio: unspoken(e) }
+              : e === alsoSilent
+                ? { ...e, theme: silentDeck, audio: unspoken(e) }
+                : e,
+        ),
+      }),
+    );
+    await page.goto('/');
+    await openFlashcards(page);
+    const slot = full.example_sentence.findIndex(
+      (text, at) => text && full.example_sentence_definition[at],
+    );
+    const sentence = full.example_sentence[slot] ?? '';
+    const translation = full.example_sentence_definition[slot] ?? '';
+    const fullFirst = entries.indexOf(full) < entries.indexOf(silent);
+
+    const styles = [
+      { style: 'Passive', front: faces(full).word, recordings: false, size: 2 },
+      { style: 'Active', front: faces(full).definition, recordings: false, size: 2 },
+      // Only the cards with a recording can be asked by ear.
+      { style: 'Non-Written', front: '', recordings: true, size: 1 },
+    ];
+    for (const { style, front, recordings, size } of styles) {
+      const modal = await openDeck(page, deck, style);
+      if (size === 2 && !fullFirst) await next(page).click();
+      await expect(place(page)).toHaveText(`${size === 2 && !fullFirst ? 2 : 1} / ${size}`);
+      await expect(cardText(page)).toHaveText(front);
+      await expect(modal.locator('img')).toHaveCount(0);
+      await expect(modal.locator('.sentences')).toHaveCount(0);
+      await expect(modal.locator('ion-content')).not.toContainText(sentence);
+      await expect(modal.locator('ion-content')).not.toContainText(translation);
+      await expect(modal.locator('.audio ion-item.speaker')).toHaveCount(
+        recordings ? full.audio.filter(isListed).length : 0,
+      );
+
+      await flipButton(page).click();
+      await expect(modal.locator('img')).toBeVisible();
+      await expect(modal.locator('.sentences .sentence-text').first()).toHaveText(sentence);
+      await expect(modal.locator('.sentences .translation').first()).toHaveText(translation);
+      await expect(modal.locator('.audio ion-item.speaker')).toHaveCount(
+        full.audio.filter(isListed).length,
+      );
+      await closeViewer(page);
+    }
+
+    // A deck with no recording at all has nothing to ask by ear, and says so.
+    const modal = await openDeck(page, silentDeck, 'Non-Written');
+    await expect(modal.locator('.empty-deck')).toHaveText('No card of this deck has a recording.');
+    await expect(place(page)).toHaveCount(0);
+  });
+
+  test('a new card takes the focus and is announced with its place in the deck', async ({
+    page,
+  }) => {
+    const [, deck = ''] = deckNames(entries);
+    const cards = deckCards(entries, deck).map(faces);
+    const size = cards.length;
+    await openDeck(page, deck, 'Passive');
+    await expect(place(page)).toHaveText(`1 / ${size}`);
+    await expect(announcer(page)).toHaveText('');
+
+    // From the keyboard alone: the focus leaves the arrow for the card it brought.
+    await next(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(cardText(page)).toHaveText(cards[1]?.word ?? '');
+    await expect(place(page)).toHaveText(`2 / ${size}`);
+    await expect(announcer(page)).toHaveText(`Card 2 of ${size}`);
+    await expect(cardText(page)).toBeFocused();
+    await next(page).click();
+    await expect(announcer(page)).toHaveText(`Card 3 of ${size}`);
+    await expect(cardText(page)).toBeFocused();
+
+    await previous(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(place(page)).toHaveText(`2 / ${size}`);
+    await expect(announcer(page)).toHaveText(`Card 2 of ${size}`);
+    await expect(cardText(page)).toBeFocused();
+    // A step that stays on the card (none before the first) announces nothing new.
+    await previous(page).click();
+    await previous(page).click();
+    await expect(place(page)).toHaveText(`1 / ${size}`);
+    await expect(announcer(page)).toHaveText(`Card 1 of ${size}`);
+  });
+
+  test('"Shuffle" deals the deck in a new order, kept with the deck across restarts', async ({
+    page,
+  }) => {
+    const [deck = '', other = ''] = [...deckNames(entries)].sort(
+      (a, b) => deckCards(entries, b).length - deckCards(entries, a).length,
+    );
+    const cards = deckCards(entries, deck).map((e) => faces(e).word);
+    const size = cards.length;
+    await openDeck(page, deck, 'Passive');
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'false');
+    await next(page).click();
+    await next(page).click();
+    await expect(cardText(page)).toHaveText(cards[2] ?? '');
+
+    // The shown card stays, at its place in the new order; off again, back at its own.
+    await shuffle(page).click();
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(cardText(page)).toHaveText(cards[2] ?? '');
+    await expect(place(page)).toHaveText(new RegExp(`^\\d+ / ${size}$`));
+    await shuffle(page).click();
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(place(page)).toHaveText(`3 / ${size}`);
+    await shuffle(page).click();
+    await closeViewer(page);
+
+    await page.reload();
+    await openFlashcards(page);
+    await openDeck(page, deck, 'Passive');
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'true');
+    const dealt = await wordsFromHere(page, 6);
+    expect(dealt).not.toEqual(cards.slice(0, 6));
+    expect(new Set(dealt).size).toBe(6);
+    for (const word of dealt) expect(cards).toContain(word);
+    await closeViewer(page);
+
+    // Another deck keeps its own order.
+    await openDeck(page, other, 'Passive');
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await wordsFromHere(page, 3)).toEqual(
+      deckCards(entries, other)
+        .slice(0, 3)
+        .map((e) => faces(e).word),
+    );
   });
 });

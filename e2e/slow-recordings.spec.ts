@@ -108,7 +108,8 @@ test.describe('slowed recordings', () => {
     if (!deck) throw new Error('The sample dictionary has no deck opening on a recording');
     await openFlashcards(page);
     await chooseDeck(page, deck);
-    await chooseStyle(page, 'Passive');
+    // The front that plays its recordings: Passive and Active keep them for the back.
+    await chooseStyle(page, 'Non-Written');
     await startViewer(page);
     const slow = viewer(page).locator('ion-toggle.slow');
     await expect(slow).toHaveAttribute('aria-checked', 'false');

@@ -6,9 +6,17 @@ import { DEFAULT_PREFERENCES, readPreferences, StoredPreferences } from './learn
 describe('readPreferences', () => {
   it.each([
     { text: null, read: DEFAULT_PREFERENCES },
-    { text: '{"slow":true,"newCardsPerDay":20}', read: { slow: true, newCardsPerDay: 20 } },
-    { text: '{"slow":"yes","newCardsPerDay":-1}', read: DEFAULT_PREFERENCES },
-    { text: '{"newCardsPerDay":0}', read: { slow: false, newCardsPerDay: 0 } },
+    {
+      text: '{"slow":true,"newCardsPerDay":20}',
+      read: { slow: true, newCardsPerDay: 20, shuffledDecks: [] },
+    },
+    { text: '{"slow":"yes","newCardsPerDay":-1,"shuffledDecks":"x"}', read: DEFAULT_PREFERENCES },
+    { text: '{"newCardsPerDay":0}', read: { slow: false, newCardsPerDay: 0, shuffledDecks: [] } },
+    {
+      text: '{"shuffledDecks":["animals","Bookmarks"]}',
+      read: { ...DEFAULT_PREFERENCES, shuffledDecks: ['animals', 'Bookmarks'] },
+    },
+    { text: '{"shuffledDecks":["animals",3]}', read: DEFAULT_PREFERENCES },
     { text: '{"slow":tru', read: DEFAULT_PREFERENCES },
     { text: '[true]', read: DEFAULT_PREFERENCES },
   ])('$text', ({ text, read }) => {
@@ -26,10 +34,15 @@ describe('StoredPreferences', () => {
     expect(storage.writes).toHaveLength(0);
     storage.release();
     await restoring;
-    expect(stored.preferences.getValue()).toEqual({ slow: true, newCardsPerDay: 5 });
+    expect(stored.preferences.getValue()).toEqual({
+      slow: true,
+      newCardsPerDay: 5,
+      shuffledDecks: [],
+    });
     expect(readPreferences(storage.texts.get('prefs') ?? null)).toEqual({
       slow: true,
       newCardsPerDay: 5,
+      shuffledDecks: [],
     });
   });
 });

@@ -10,11 +10,14 @@ export interface LearningPreferences {
   readonly slow: boolean;
   /** How many never-graded cards spaced review introduces a day. */
   readonly newCardsPerDay: number;
+  /** The decks whose cards the viewer deals in a shuffled order rather than the deck's own. */
+  readonly shuffledDecks: readonly string[];
 }
 
 export const DEFAULT_PREFERENCES: LearningPreferences = {
   slow: false,
   newCardsPerDay: DEFAULT_NEW_CARDS_PER_DAY,
+  shuffledDecks: [],
 };
 
 /** The rate of a slowed recording: slow enough to hear each sound, near enough to sound natural. */
@@ -28,11 +31,12 @@ export function readPreferences(text: string | null): LearningPreferences {
   } catch {
     // An unreadable text leaves every default in place.
   }
-  const { slow, newCardsPerDay } = (
+  const { slow, newCardsPerDay, shuffledDecks } = (
     typeof stored === 'object' && stored !== null ? stored : {}
   ) as {
     slow?: unknown;
     newCardsPerDay?: unknown;
+    shuffledDecks?: unknown;
   };
   return {
     slow: typeof slow === 'boolean' ? slow : DEFAULT_PREFERENCES.slow,
@@ -40,6 +44,10 @@ export function readPreferences(text: string | null): LearningPreferences {
       typeof newCardsPerDay === 'number' && Number.isInteger(newCardsPerDay) && newCardsPerDay >= 0
         ? newCardsPerDay
         : DEFAULT_PREFERENCES.newCardsPerDay,
+    shuffledDecks:
+      Array.isArray(shuffledDecks) && shuffledDecks.every((deck) => typeof deck === 'string')
+        ? shuffledDecks
+        : DEFAULT_PREFERENCES.shuffledDecks,
   };
 }
 

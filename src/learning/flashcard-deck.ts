@@ -19,6 +19,19 @@ export function firstCard<T extends CardFaces>(deck: readonly T[]): DeckPosition
   return cardAt(deck, 0, '');
 }
 
+/**
+ * The given card in a deck dealt anew (shuffled, or back in order), or the first when the deck
+ * lacks it; the picture path carries over as a step does.
+ */
+export function cardPosition<T extends CardFaces>(
+  deck: readonly T[],
+  card: T | undefined,
+  previousImage: string,
+): DeckPosition<T> {
+  const index = card === undefined ? -1 : deck.indexOf(card);
+  return cardAt(deck, Math.max(index, 0), previousImage);
+}
+
 /** One card back, staying on the first; never wraps. */
 export function previousCard<T extends CardFaces>(
   deck: readonly T[],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFlipSwipe, scrollPosition } from './flashcard-swipe';
+import { isCardTap, isFlipSwipe, scrollPosition } from './flashcard-swipe';
 
 describe('isFlipSwipe', () => {
   it.each([
@@ -24,7 +24,26 @@ describe('isFlipSwipe', () => {
       flips: false,
     },
   ])('$name', ({ deltaX, deltaY, scrolled, flips }) => {
-    expect(isFlipSwipe({ deltaX, deltaY, scrolled })).toBe(flips);
+    expect(isFlipSwipe({ deltaX, deltaY, scrolled, topInSight: true })).toBe(flips);
+  });
+
+  it('never flips a card whose top was out of sight, at the end of a tall card', () => {
+    expect(isFlipSwipe({ deltaX: 0, deltaY: -150, scrolled: 0, topInSight: false })).toBe(false);
+  });
+});
+
+describe('isCardTap', () => {
+  it.each([
+    { name: 'released where pressed', to: { x: 100, y: 200 }, tap: true },
+    { name: 'a jitter of the finger', to: { x: 106, y: 208 }, tap: true },
+    { name: 'a drag up', to: { x: 100, y: 120 }, tap: false },
+    { name: 'a drag aside', to: { x: 140, y: 200 }, tap: false },
+  ])('$name', ({ to, tap }) => {
+    expect(isCardTap({ x: 100, y: 200 }, to)).toBe(tap);
+  });
+
+  it('takes a click without a press, as from the keyboard, for a tap', () => {
+    expect(isCardTap(undefined, { x: 0, y: 0 })).toBe(true);
   });
 });
 

@@ -7,11 +7,36 @@ export interface CardDrag {
   readonly deltaY: number;
   /** Pixels the card area scrolled during the drag; a drag that scrolled was for reading. */
   readonly scrolled: number;
+  /** Whether the card's top edge showed when the drag began; a card scrolled down is being read. */
+  readonly topInSight: boolean;
 }
 
-/** Whether the drag flips the card: far enough up, more up than aside, and no scrolling. */
-export function isFlipSwipe({ deltaX, deltaY, scrolled }: CardDrag): boolean {
-  return Math.abs(scrolled) < 1 && -deltaY >= FLIP_SWIPE_DISTANCE && Math.abs(deltaX) < -deltaY;
+/**
+ * Whether the drag flips the card: far enough up, more up than aside, no scrolling, and over a
+ * card whose top is in sight (at the end of a tall card the learner is reading, not flipping).
+ */
+export function isFlipSwipe({ deltaX, deltaY, scrolled, topInSight }: CardDrag): boolean {
+  return (
+    topInSight &&
+    Math.abs(scrolled) < 1 &&
+    -deltaY >= FLIP_SWIPE_DISTANCE &&
+    Math.abs(deltaX) < -deltaY
+  );
+}
+
+/** Where a pointer was on the screen, in CSS pixels. */
+export interface PointerSpot {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Farther than this between press and release, a press was a drag, not a tap. */
+export const TAP_SLOP = 10;
+
+/** Whether a click ends a tap: released near where it was pressed (a key's click has no press). */
+export function isCardTap(pressedAt: PointerSpot | undefined, releasedAt: PointerSpot): boolean {
+  if (!pressedAt) return true;
+  return Math.hypot(releasedAt.x - pressedAt.x, releasedAt.y - pressedAt.y) <= TAP_SLOP;
 }
 
 /** Where a scroll area stands, within its range: a bounce past either end counts as the end. */

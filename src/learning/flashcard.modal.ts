@@ -1,12 +1,12 @@
 import {
   afterNextRender,
-  Injector,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   input,
   linkedSignal,
   signal,
@@ -29,7 +29,7 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, refresh } from 'ionicons/icons';
+import { chevronBack, chevronForward, refresh, shuffle } from 'ionicons/icons';
 import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
 import { provideAudioPlayback } from '../audio/angular/provide-audio';
 import { AudioPlayback } from '../audio/audio-playback';
@@ -58,6 +58,7 @@ import { EntryRecordings } from '../ui/entry-recordings.component';
 import { ModalHeader } from '../ui/modal-header.component';
 import {
   cardPicture,
+  cardPosition,
   cardText,
   cardTextIsWord,
   type DeckPosition,
@@ -66,11 +67,13 @@ import {
   previousCard,
 } from './flashcard-deck';
 import { deckEntries } from './flashcard-decks';
-import { isFlipSwipe, scrollPosition } from './flashcard-swipe';
+import { isCardTap, isFlipSwipe, type PointerSpot, scrollPosition } from './flashcard-swipe';
+import { cardSide, cardsForStyle, withoutSentences } from './card-sides';
+import { cardAnnouncement, cardPlace, shuffled, withShuffle } from './deck-order';
 import { ReviewGrades } from './review-grades.component';
 import { L1Lang } from '../ui/l1-lang.directive';
 
-addIcons({ chevronBack, chevronForward, refresh });
+addIcons({ chevronBack, chevronForward, refresh, shuffle });
 
 /** One deck card by card in one style of learning; its only lasting effect is the bookmarks. */
 /** The viewer's title, which also names its dialog. */
@@ -109,6 +112,30 @@ export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
     .card-text {
       min-height: 1.2em;
     }
+    /* Read out by screen readers, never seen. */
+    .announcer {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    /* Focused when a new card shows, so the reading starts there; the card itself is the sign. */
+    .card-text:focus {
+      outline: none;
+    }
+    .deck-middle {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      flex-wrap: wrap;
+      gap: 0 0.5rem;
+    }
+    .card-place {
+      font-variant-numeric: tabular-nums;
+      white-space: nowrap;
+    }
     .card-buttons {
       display: flex;
       flex-wrap: wrap;
@@ -119,19 +146,22 @@ export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
   template: `
     <modal-header [title]="title" (back)="dismiss()" />
     <ion-content>
+      <p class="announcer" aria-live="polite">{{ announcement() }}</p>
       <div #cardArea class="card-area">
         @if (card(); as card) {
-          <ion-card>
-            @if (pictureSource(); as source) {
+          <ion-card (pointerdown)="pressed($event)" (click)="tapped($event)">
+            @if (shownPicture(); as source) {
               <img class="picture" [src]="source" alt="" (error)="pictureFailed(source)" />
             }
             <ion-card-header>
-              <ion-card-title class="card-text" [l1Lang]="textIsWord()">{{
+              <ion-card-title #cardTitle class="card-text" tabindex="-1" [l1Lang]="textIsWord()">{{
                 text()
               }}</ion-card-title>
             </ion-card-header>
             <ion-card-content>
-              <entry-recordings [entry]="card" (playRecording)="playAudioTrack(card, $event)" />
+              @if (recordingsShown(); as shown) {
+                <entry-recordings [entry]="shown" (playRecording)="playAudioTrack(card, $event)" />
+              }
 
               <div class="card-buttons">
                 <bookmark-button [bookmarked]="favourited(card)" (pressed)="toggleFav(card)" />
@@ -149,6 +179,8 @@ export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
             <p class="review-seen">{{ summary.seen }}</p>
             <p class="review-next">{{ summary.next }}</p>
           </div>
+        } @else {
+          <p class="empty-deck ion-padding">No card of this deck has a recording.</p>
         }
       </div>
     </ion-content>
@@ -169,6 +201,21 @@ export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
               <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
+          @if (card()) {
+            <div class="deck-middle">
+              <span class="card-place">{{ place() }}</span>
+              <ion-button
+                class="shuffle"
+                size="small"
+                [fill]="shuffled() ? 'solid' : 'outline'"
+                [attr.aria-pressed]="shuffled()"
+                (click)="toggleShuffle()"
+              >
+                <ion-icon slot="start" name="shuffle" aria-hidden="true" />
+                Shuffle
+              </ion-button>
+            </div>
+          }
           <ion-buttons slot="end">
             <ion-button (click)="next1()" aria-label="Next card">
               <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
@@ -192,31 +239,45 @@ export class FlashcardModal {
   private readonly playback = inject(AudioPlayback);
   private readonly reviews = inject(REVIEW_SCHEDULE);
   private readonly schedule = toSignal(this.reviews.schedule, { requireSync: true });
-  private readonly preferences = toSignal(inject(LEARNING_PREFERENCES).preferences, {
+  private readonly storedPreferences = inject(LEARNING_PREFERENCES);
+  private readonly preferences = toSignal(this.storedPreferences.preferences, {
     requireSync: true,
   });
+  private readonly injector = inject(Injector);
   private readonly dataDict = inject(APP_DATA).dataDict;
   private readonly bookmarkList = toSignal(this.talvo.bookmarks, { requireSync: true });
   private readonly cardArea = viewChild.required<ElementRef<HTMLElement>>('cardArea');
   private readonly content = viewChild.required(IonContent);
   private readonly reviewDone = viewChild<ElementRef<HTMLElement>>('reviewDone');
-  private readonly injector = inject(Injector);
   /** Today's counts roll over at local midnight while the viewer is open. */
   private readonly clock = localDayClock();
   /** Cards graded in this session, each counted once however often it came back. */
   private readonly seen = signal<ReadonlySet<string>>(new Set());
+  private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
+  private readonly cardTitle = viewChild('cardTitle', { read: ElementRef });
 
   /** The shared map; a deck is looked up in it, never copied. */
   readonly categories = this.talvo.categories;
   /** Taken at opening, so a card unbookmarked here stays in the deck being shown. */
   private readonly bookmarksAtOpening = this.talvo.bookmarks.getValue();
   private readonly cards = computed(() =>
-    deckEntries(this.deck(), {
-      categories: this.categories,
-      bookmarks: this.bookmarksAtOpening,
-      dataDict: this.dataDict,
-    }),
+    cardsForStyle(
+      this.style(),
+      deckEntries(this.deck(), {
+        categories: this.categories,
+        bookmarks: this.bookmarksAtOpening,
+        dataDict: this.dataDict,
+      }),
+    ),
   );
+  /** Whether this deck is dealt shuffled: the learner's choice for the deck, kept with it. */
+  protected readonly shuffled = computed(() => {
+    const deck = this.deck();
+    return deck !== undefined && this.preferences().shuffledDecks.includes(deck);
+  });
+  /** Dealt once at opening, so turning the shuffle off and on again meets the same order. */
+  private readonly dealt = computed(() => shuffled(this.cards(), Math.random));
+  private readonly shownDeck = computed(() => (this.shuffled() ? this.dealt() : this.cards()));
   private readonly newCardsPerDay = computed(() => this.preferences().newCardsPerDay);
   /** In review, the card the schedule puts first at opening, replaced after each grade. */
   private readonly reviewCard = linkedSignal(() =>
@@ -230,10 +291,20 @@ export class FlashcardModal {
         )
       : undefined,
   );
-  private readonly position = linkedSignal(() => {
-    if (!this.review()) return firstCard(this.cards());
-    const card = this.reviewCard();
-    return firstCard(card ? [card] : []);
+  private readonly position = linkedSignal<
+    readonly DictionaryEntry[],
+    DeckPosition<DictionaryEntry>
+  >({
+    source: () => {
+      if (!this.review()) return this.shownDeck();
+      const card = this.reviewCard();
+      return card ? [card] : [];
+    },
+    // A deck dealt anew keeps the shown card, now at its place in the new order.
+    computation: (deck, previous) =>
+      previous && !this.review()
+        ? cardPosition(deck, previous.value.card, previous.value.image)
+        : firstCard(deck),
   });
   readonly startIndex = computed(() => this.position().startIndex);
   readonly card = computed(() => this.position().card);
@@ -271,6 +342,22 @@ export class FlashcardModal {
     return card ? cardText(this.style(), this.front(), card) : '';
   });
   protected readonly pictureSource = linkedSignal(() => cardPicture(this.position()));
+  private readonly side = computed(() => cardSide(this.style(), this.front()));
+  protected readonly shownPicture = computed(() =>
+    this.side().picture ? this.pictureSource() : null,
+  );
+  /** The entry as its recordings list shows on this side, or null for a side without it. */
+  protected readonly recordingsShown = computed(() => {
+    const card = this.card();
+    const side = this.side();
+    if (!card || !side.recordings) return null;
+    return side.sentences ? card : withoutSentences(card);
+  });
+  protected readonly place = computed(() => cardPlace(this.startIndex(), this.shownDeck().length));
+  /** Said when a new card shows; empty at opening, where the dialog's own name is read. */
+  protected readonly announcement = signal('');
+  /** Where the finger or pointer went down on the card, to tell a tap from a drag. */
+  private pressedAt: PointerSpot | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -283,17 +370,20 @@ export class FlashcardModal {
       // Read when the finger goes down: by the time the drag counts as a gesture, the content
       // has already followed the finger for a few pixels.
       let scrolledFrom = 0;
+      let topInSight = true;
+      // Over the whole content area, the empty part below a short card included.
       const swipe = createGesture({
-        el: this.cardArea().nativeElement,
+        el: this.contentElement().nativeElement as HTMLElement,
         gestureName: 'flashcard-flip',
         direction: 'y',
         canStart: () => {
           scrolledFrom = scrolledNow();
+          topInSight = this.cardTopInSight(scrollArea);
           return true;
         },
         onEnd: ({ deltaX, deltaY }) => {
           const scrolled = scrolledNow() - scrolledFrom;
-          if (isFlipSwipe({ deltaX, deltaY, scrolled })) this.flip();
+          if (isFlipSwipe({ deltaX, deltaY, scrolled, topInSight })) this.flip();
         },
       });
       swipe.enable();
@@ -328,11 +418,51 @@ export class FlashcardModal {
     return this.bookmarkList().includes(entry);
   }
 
-  /** A new card shows from its top, its picture first, wherever the last one was scrolled to. */
+  /**
+   * A new card shows front up and from its top, wherever the last one was scrolled to; the focus
+   * goes to it and its place is announced, so a screen reader reads the new card, not the button.
+   */
   private showPosition(position: DeckPosition<DictionaryEntry>): void {
     const shown = this.card();
     this.position.set(position);
-    if (position.card !== shown) void this.content().scrollToTop(0);
+    if (position.card === shown) return;
+    this.front.set(true);
+    void this.content().scrollToTop(0);
+    this.announcement.set(cardAnnouncement(position.startIndex, this.shownDeck().length));
+    afterNextRender(
+      () => {
+        (this.cardTitle()?.nativeElement as HTMLElement | undefined)?.focus({
+          preventScroll: true,
+        });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  protected toggleShuffle(): void {
+    const deck = this.deck();
+    if (deck === undefined) return;
+    this.storedPreferences.set({
+      shuffledDecks: withShuffle(this.preferences().shuffledDecks, deck, !this.shuffled()),
+    });
+  }
+
+  protected pressed(event: PointerEvent): void {
+    this.pressedAt = { x: event.clientX, y: event.clientY };
+  }
+
+  /** A tap on the card turns it; one on its buttons and rows does what they do. */
+  protected tapped(event: MouseEvent): void {
+    const target = event.target;
+    if (target instanceof Element && target.closest('ion-button, ion-item, button, a')) return;
+    if (isCardTap(this.pressedAt, { x: event.clientX, y: event.clientY })) this.flip();
+  }
+
+  /** Whether the card's top edge shows: a swipe flips only a card read from its top. */
+  private cardTopInSight(scrollArea: HTMLElement | undefined): boolean {
+    const card = this.cardArea().nativeElement.querySelector('ion-card');
+    if (!card || !scrollArea) return true;
+    return card.getBoundingClientRect().top >= scrollArea.getBoundingClientRect().top - 1;
   }
 
   /**

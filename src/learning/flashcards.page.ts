@@ -35,6 +35,7 @@ import { OpeningGuard } from '../ui/opening-guard';
 import { FLASHCARD_MODAL_TITLE, FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
 import { BOOKMARKS_DECK, deckChoices, deckEntries } from './flashcard-decks';
+import { cardsForStyle } from './card-sides';
 import { flashcardStyles } from './flashcard-styles';
 import { MenuHeader } from '../ui/menu-header.component';
 
@@ -265,12 +266,16 @@ export class FlashcardsPage {
     if (typeof count === 'number') this.preferences.set({ newCardsPerDay: count });
   }
 
+  /** The cards a review of `deck` shows in the chosen style: in Non-Written, those with a recording. */
   private reviewDeck(deck: string | undefined) {
-    return deckEntries(deck, {
-      categories: this.talvo.categories,
-      bookmarks: this.bookmarks(),
-      dataDict: this.appData.dataDict,
-    });
+    return cardsForStyle(
+      this.selectedFlashcardStyle() ?? '',
+      deckEntries(deck, {
+        categories: this.talvo.categories,
+        bookmarks: this.bookmarks(),
+        dataDict: this.appData.dataDict,
+      }),
+    );
   }
 
   private async oops(message: string): Promise<void> {
