@@ -114,11 +114,14 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
     @container (min-width: 19rem) {
       .pairs {
         grid-template-columns: 1fr 1fr;
+        row-gap: 0.75rem;
       }
       .pairs .section-heading {
         display: block;
+        margin-bottom: 0;
       }
       .pairs .translation {
+        margin-bottom: 0;
         color: inherit;
         font-style: normal;
       }
