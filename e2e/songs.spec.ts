@@ -286,7 +286,10 @@ test.describe('the songs screen', () => {
     await expect(stopButtons(page)).toHaveCount(0);
   });
 
-  test('gives Play Audio back at once for a song that cannot be fetched', async ({ page, app }) => {
+  test('gives Play Audio back at once for a song that cannot be fetched, and says so', async ({
+    page,
+    app,
+  }) => {
     await page.route('**/resources/audio/songs/*.mp3', (route) => route.abort());
     const [first] = songs;
     if (!first) throw new Error('The sample songs are empty');
@@ -297,6 +300,8 @@ test.describe('the songs screen', () => {
     await failed;
     await expect(playButtons(page)).toHaveCount(songs.length);
     await expect(stopButtons(page)).toHaveCount(0);
+    // The download broke off while its server answers: a notice, not the offline alert.
+    await expect(page.locator('ion-toast')).toContainText('This recording could not be loaded.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
