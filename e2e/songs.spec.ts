@@ -296,13 +296,28 @@ test.describe('the songs screen', () => {
     await openSongs(app);
 
     const failed = page.waitForEvent('requestfailed');
-    await playButtons(cardOf(page, first)).click();
+    // The side menu keeps the focus in it until it has closed.
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await playButtons(cardOf(page, first)).locator('button').focus();
+    await page.keyboard.press('Enter');
     await failed;
     await expect(playButtons(page)).toHaveCount(songs.length);
     await expect(stopButtons(page)).toHaveCount(0);
     // The download broke off while its server answers: a notice, not the offline alert.
     await expect(page.locator('ion-toast')).toContainText('This recording could not be loaded.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The focus that was on the control the failure took away is on the one that replaced it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const item = document.activeElement?.closest('ion-item');
+          return [
+            item?.className.includes('play'),
+            item?.closest('ion-card')?.querySelector('.title')?.textContent.trim(),
+          ];
+        }),
+      )
+      .toEqual([true, first.title.trim()]);
   });
 
   for (const { name, font, sideBySide } of [

@@ -5,6 +5,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  DOCUMENT,
   ElementRef,
   inject,
   Injector,
@@ -320,12 +321,19 @@ export class SongsPage implements AfterViewInit {
   private destroyed = false;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
   private readonly layouts = new Map<SongRecord, LyricsLayout>();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
+    destroyRef.onDestroy(
+      this.songPlayback.playback.onChange(() => {
+        this.keepFocus();
+      }),
+    );
     const playing = this.songPlayback.playingSong;
     if (playing) this.showPlaying(playing, this.songPlayback.playingFrom ?? 'all');
     afterNextRender(() => {
@@ -401,16 +409,22 @@ export class SongsPage implements AfterViewInit {
     if (!this.presses.accept(song)) return;
     if (action === 'play') this.playAudioTrack(song);
     else this.stopAllAudio();
-    this.focusReplacement(song, action === 'play' ? 'stop' : 'play');
   }
 
   /**
-   * The pressed control is replaced by its opposite, and focus would fall to the page: it goes
-   * to the control that took its place on the same card, so a keyboard or screen reader user
-   * can stop what they started (or start again) where they are.
+   * Every change of the playing list replaces each card's Play or Stop by the other (a press, a
+   * song that ends or fails), and focus on the control that went would fall to the page: it
+   * goes to the control that took its place on the same card, so a keyboard or screen reader
+   * user can stop what they started (or start again) where they are.
    */
-  private focusReplacement(song: SongRecord, control: 'play' | 'stop'): void {
-    afterNextRender(() => void this.focusControl(song, control), { injector: this.injector });
+  private keepFocus(): void {
+    const control = this.document.activeElement?.closest('ion-item.play, ion-item.stop');
+    const card = control?.closest<HTMLElement>('ion-card.song');
+    if (!card || !this.host.nativeElement.contains(card)) return;
+    const song = this.shownSongs()[[...this.cardElements()].indexOf(card)];
+    if (!song) return;
+    const replacement = this.songPlayback.playback.audio_playing.length > 0 ? 'stop' : 'play';
+    afterNextRender(() => void this.focusControl(song, replacement), { injector: this.injector });
   }
 
   private async focusControl(song: SongRecord, control: 'play' | 'stop'): Promise<void> {
