@@ -236,4 +236,41 @@ test.describe('browsing', () => {
     await next(page).click();
     await app.expectRows(browse(page), list.slice(-10));
   });
+
+  test.describe('at twice the text size', () => {
+    test.beforeEach(async ({ page, app }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+      await app.menu('Browse');
+    });
+
+    for (const { name, button, shown } of [
+      { name: 'forward', button: next, shown: [10, 20] },
+      { name: 'back', button: previous, shown: [0, 10] },
+    ] as const) {
+      test(`a page ${name} opens at its first entry`, async ({ page, app }) => {
+        if (button === previous) {
+          await next(page).click();
+          await app.expectRows(browse(page), entries.slice(10, 20));
+        }
+        const rows = app.rows(browse(page));
+        // Read down to the last entry of the page, as a learner does before going on.
+        await rows.last().scrollIntoViewIfNeeded();
+        const height = page.viewportSize()?.height ?? 0;
+        expect((await rows.first().boundingBox())?.y ?? 0).toBeLessThan(0);
+
+        await button(page).click();
+        await app.expectRows(browse(page), entries.slice(...shown));
+        const header = await browse(page).locator('ion-header').boundingBox();
+        await expect
+          .poll(async () => (await rows.first().boundingBox())?.y ?? -1)
+          .toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
+        const first = await rows.first().boundingBox();
+        expect((first?.y ?? 0) + (first?.height ?? 0)).toBeLessThanOrEqual(height);
+        await expect(categorySelect(page)).toBeInViewport();
+      });
+    }
+  });
 });

@@ -28,6 +28,20 @@ function twoSongs(songs: readonly SongRecord[]): [SongRecord, SongRecord] {
   return [first, second];
 }
 
+/** The class of the song control that has the focus and the title of its card, if any. */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const item = document.activeElement?.closest('ion-item');
+    return {
+      control: item?.classList.contains('stop')
+        ? 'stop'
+        : item?.classList.contains('play')
+          ? 'play'
+          : null,
+      title: item?.closest('ion-card')?.querySelector('.title')?.textContent.trim() ?? null,
+    };
+  });
+
 async function expectPlaying(page: Page, song: SongRecord | undefined): Promise<void> {
   await expect
     .poll(async () => (await media(page)).playing.map((src) => new URL(src).pathname))
@@ -105,5 +119,59 @@ test.describe('song playback', () => {
       await expect(cardOf(page, song).locator('.playing-mark')).toHaveText('Playing');
       expect((await media(page)).started).toBe(1);
     });
+  });
+
+  for (const { filter, category } of [
+    { filter: 'All', category: undefined },
+    { filter: 'Nursery Rhymes', category: 'Nursery rhyme' },
+  ]) {
+    test(`coming back to Songs shows the playing song's card under ${filter}`, async ({
+      app,
+      page,
+    }) => {
+      const listed = category ? songs.filter((song) => song.category[0] === category) : songs;
+      const [, song] = twoSongs(listed);
+      const segment = page.locator('page-songs ion-segment-button').filter({ hasText: filter });
+      await segment.click();
+      await expect(segment).toHaveClass(/segment-button-checked/);
+      await expect(cards(page)).toHaveCount(listed.length);
+      const play = cardOf(page, song).locator('ion-item.play');
+      await play.scrollIntoViewIfNeeded();
+      await play.click();
+      await expectPlaying(page, song);
+
+      await app.menu('Browse');
+      await app.menu('Songs');
+      const chosen = page.locator('page-songs ion-segment-button.segment-button-checked');
+      await expect(chosen).toHaveText(filter);
+      await expect(cards(page).first()).toBeVisible();
+      const card = cardOf(page, song);
+      await expect(card.locator('.playing-mark')).toHaveText('Playing');
+      await expect(card.locator('.title')).toBeInViewport({ ratio: 1 });
+      const box = await card.locator('.title').boundingBox();
+      const header = await page.locator('page-songs ion-header').boundingBox();
+      expect(box?.y).toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
+      await expect(cards(page)).toHaveCount(listed.length);
+      await expectPlaying(page, song);
+    });
+  }
+
+  test('after "Play Audio" and "Stop Audio" by keyboard the focus is on the control that took their place', async ({
+    page,
+  }) => {
+    const [, song] = twoSongs(songs);
+    const title = song.title.trim();
+    // The side menu keeps the focus in it until it has closed.
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await cardOf(page, song).locator('ion-item.play button').focus();
+    expect(await focusedControl(page)).toEqual({ control: 'play', title });
+    await page.keyboard.press('Enter');
+    await expectPlaying(page, song);
+    await expect.poll(() => focusedControl(page)).toEqual({ control: 'stop', title });
+    // A second press within half a second counts as a double tap; a learner reads first.
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Enter');
+    await expectPlaying(page, undefined);
+    await expect.poll(() => focusedControl(page)).toEqual({ control: 'play', title });
   });
 });

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { type App, expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
 import { wholeText } from './support/whole-text';
-import type { SongRecord } from '../src/data/types';
+import type { LanguageConfig, SongRecord } from '../src/data/types';
 
 /** Room for a sample recording (a few seconds at most) to load and play to its end. */
 const PLAYED_THROUGH = 15_000;
@@ -27,6 +27,18 @@ async function openSongs(app: App): Promise<void> {
   await expect(screen.locator('ion-title')).toHaveText('Songs');
   await expect(screen.locator('ion-card.song').first()).toBeVisible();
 }
+
+async function boxOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} is not shown`);
+  return box;
+}
+
+/** The verses of a lyrics text, as the songs file numbers them inline: "1) … 2) …". */
+const verses = (text: string | null | undefined): string[] =>
+  text?.trim() ? text.trim().split(/\s+(?=\d+\)\s)/) : [];
 
 const shownTitles = (songs: readonly SongRecord[]) => songs.map((song) => song.title.trim());
 const ofCategory = (songs: readonly SongRecord[], category: string | null) =>
@@ -108,10 +120,8 @@ test.describe('the songs screen', () => {
       await expect(card.locator('.lyrics')).toHaveCount(0);
       await card.locator('.lyrics-button').click();
       await expect(card.locator('.lyrics h3')).toHaveText(headings);
-      await expect(card.locator('.nethari')).toHaveText((song.nethari[0] ?? '').trim());
-      await expect(card.locator('.translation')).toHaveText(
-        song.translation[0] ? [song.translation[0]] : [],
-      );
+      await expect(card.locator('.nethari')).toHaveText(verses(song.nethari[0]));
+      await expect(card.locator('.translation')).toHaveText(verses(song.translation[0]));
       await expect(card.locator('.lyrics-button')).toHaveText('Hide Lyrics');
     }
     await cardOf(page, withLyrics).locator('.info-button').click();
@@ -276,17 +286,95 @@ test.describe('the songs screen', () => {
     await expect(stopButtons(page)).toHaveCount(0);
   });
 
-  test('gives Play Audio back at once for a song that cannot be fetched', async ({ page, app }) => {
+  test('gives Play Audio back at once for a song that cannot be fetched, and says so', async ({
+    page,
+    app,
+  }) => {
     await page.route('**/resources/audio/songs/*.mp3', (route) => route.abort());
     const [first] = songs;
     if (!first) throw new Error('The sample songs are empty');
     await openSongs(app);
 
     const failed = page.waitForEvent('requestfailed');
-    await playButtons(cardOf(page, first)).click();
+    // The side menu keeps the focus in it until it has closed.
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await playButtons(cardOf(page, first)).locator('button').focus();
+    await page.keyboard.press('Enter');
     await failed;
     await expect(playButtons(page)).toHaveCount(songs.length);
     await expect(stopButtons(page)).toHaveCount(0);
+    // The download broke off while its server answers: a notice, not the offline alert.
+    await expect(page.locator('ion-toast')).toContainText('This recording could not be loaded.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The focus that was on the control the failure took away is on the one that replaced it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const item = document.activeElement?.closest('ion-item');
+          return [
+            item?.className.includes('play'),
+            item?.closest('ion-card')?.querySelector('.title')?.textContent.trim(),
+          ];
+        }),
+      )
+      .toEqual([true, first.title.trim()]);
   });
+
+  for (const { name, font, sideBySide } of [
+    { name: 'at a phone size', font: 16, sideBySide: true },
+    { name: 'at twice the text size', font: 32, sideBySide: false },
+  ]) {
+    test(`shows lyrics and translation line by line, ${sideBySide ? 'side by side' : 'stacked'} ${name}`, async ({
+      page,
+      app,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: font, fixed: font } });
+      const song = pick(
+        songs,
+        'song with several verses in both languages',
+        (s) =>
+          verses(s.nethari[0]).length > 2 &&
+          verses(s.translation[0]).length === verses(s.nethari[0]).length,
+      );
+      const config = await sampleFile<LanguageConfig>(page.request, 'config.json');
+      await openSongs(app);
+      const card = cardOf(page, song);
+      await card.locator('.lyrics-button').click();
+      const lines = card.locator('.lyrics .nethari');
+      const translations = card.locator('.lyrics .translation');
+      await expect(lines).toHaveText(verses(song.nethari[0]));
+      await expect(translations).toHaveText(verses(song.translation[0]));
+      for (const line of await lines.all())
+        await expect(line).toHaveAttribute('lang', config.L1.lang ?? 'und');
+      for (const line of await translations.all()) await expect(line).not.toHaveAttribute('lang');
+
+      const boxes = async (locator: Locator) =>
+        Promise.all((await locator.all()).map((one) => boxOf(one)));
+      const [lyric, english] = [await boxes(lines), await boxes(translations)];
+      const cardBox = await boxOf(card);
+      for (const [i, line] of lyric.entries()) {
+        const translation = english[i];
+        if (!translation) throw new Error(`No translation beside line ${String(i + 1)}`);
+        // Nothing runs out of the card.
+        for (const box of [line, translation])
+          expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+        if (sideBySide) {
+          expect(translation.y).toBeCloseTo(line.y, 0);
+          expect(translation.x).toBeGreaterThanOrEqual(line.x + line.width);
+        } else {
+          expect(translation.y).toBeGreaterThanOrEqual(line.y + line.height);
+          const nextLine = lyric[i + 1];
+          if (nextLine)
+            expect(nextLine.y).toBeGreaterThanOrEqual(translation.y + translation.height);
+        }
+      }
+      const headings = card.locator('.lyrics h3');
+      if (sideBySide) await expect(headings).toHaveText(['Nethari', 'English']);
+      for (const heading of await headings.all())
+        if (sideBySide) await expect(heading).toBeVisible();
+        else await expect(heading).toBeHidden();
+    });
+  }
 });

@@ -14,6 +14,22 @@ const bookmarkIcon = (modal: Locator) => modal.locator('ion-button.bookmark ion-
 const optionalLines = (modal: Locator) => modal.locator('.optional-line');
 const alert = (page: Page) => page.locator('ion-alert');
 
+/** Counts every toast the page puts up from now on, whether or not it is still shown. */
+async function countToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { toastsShown: number };
+    counted.toastsShown = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.nodeName === 'ION-TOAST') counted.toastsShown++;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown);
+
 /** What each sentence button shows: the slot's sentence, translation and a listed speaker. */
 function expectedSentenceRows(entry: DictionaryEntry): string[][] {
   return entry.example_sentence.flatMap((sentence, i) =>
@@ -128,9 +144,10 @@ test.describe('the word detail', () => {
     await expect(stopControl(modal)).toHaveCount(0, { timeout: PLAYED_THROUGH });
   });
 
-  test('takes away the stop control once recordings that cannot be fetched have failed', async ({
+  test('takes away the stop control once recordings that cannot be fetched have failed, with one notice', async ({
     page,
   }) => {
+    await countToasts(page);
     const entry = pick(
       entries,
       'entry with two listed word recordings',
@@ -149,8 +166,10 @@ test.describe('the word detail', () => {
     await expect.poll(() => failed).toBe(2);
     await expect(stopControl(modal)).toHaveCount(0);
     await expect(speakers(modal)).toHaveCount(entry.audio.filter(isListed).length);
-    // Online, a missing recording is only logged.
+    // Online, the learner reads that it failed: once for both, in a notice rather than an alert.
+    await expect(page.locator('ion-toast')).toContainText('This recording could not be loaded.');
     await expect(alert(page)).toHaveCount(0);
+    expect(await toastsShown(page)).toBe(1);
   });
 
   test('stops a recording that has not started yet', async ({ page }) => {

@@ -11,6 +11,7 @@ import { RecordingAlertPresenter } from '../platform/fakes/recording-alert-prese
 import type { PlatformName } from '../platform/platform-query';
 import { NO_AUDIO_FOR_ENTRY, NO_AUDIO_YET, NOT_AVAILABLE_OFFLINE } from './audio-alerts';
 import { AudioPlayback, START_BOUND_MS } from './audio-playback';
+import { COULD_NOT_LOAD, FailureNotice } from './failure-notice';
 import { MemoryRecordingStore } from '../platform/fakes/memory-recording-store';
 import { DeviceCache } from './device-cache';
 import { testEntry } from '../testing/test-entries';
@@ -63,6 +64,7 @@ function setUp(
   const downloads = new FakeFileDownload(files);
   const alerts = new RecordingAlertPresenter();
   const log = new RecordingLog();
+  const notices: string[] = [];
   const playback = new AudioPlayback({
     settings,
     createWebPlayer: players.create,
@@ -80,10 +82,11 @@ function setUp(
       new Map((options.stored ?? []).map((a) => [a, 1])),
       options.stored,
     ),
+    failureNotice: new FailureNotice({ show: (text) => notices.push(text) }),
   });
   const changes: string[][] = [];
   playback.onChange(() => changes.push(playback.audio_playing.map((player) => player.address)));
-  return { playback, players, native, files, downloads, alerts, log: log.lines, changes };
+  return { playback, players, native, files, downloads, alerts, notices, log: log.lines, changes };
 }
 
 describe('the web road', () => {
@@ -137,8 +140,8 @@ describe('the web road', () => {
     expect(changes).toHaveLength(4);
   });
 
-  it('takes out a recording that cannot be fetched, and says nothing while online', async () => {
-    const { playback, players, alerts, log } = setUp();
+  it('takes out a recording that cannot be fetched, and says so once while online', async () => {
+    const { playback, players, alerts, notices, log } = setUp();
     playback.playAudioTrack(withRecording, ref('missing'));
     playback.playAudioTrack(withRecording, ref('ana_1'));
     const [missing, playing] = players.made;
@@ -151,31 +154,50 @@ describe('the web road', () => {
       `Recording ${WORDS}missing.mp3 could not be played: the file is missing or of a kind that cannot be played`,
     ]);
     expect(alerts.shown).toEqual([]);
+    expect(notices).toEqual([COULD_NOT_LOAD]);
+  });
+
+  it('gives one notice for recordings that fail together', async () => {
+    const { playback, players, notices } = setUp();
+    for (const name of ['a', 'b', 'c']) playback.playAudioTrack(withRecording, ref(name));
+    for (const player of players.made) player.fail();
+    await settle();
+    expect(playback.audio_playing).toEqual([]);
+    expect(notices).toEqual([COULD_NOT_LOAD]);
   });
 
   it.each([
-    { name: 'offline, not stored', offline: true, stored: [], alerts: [NOT_AVAILABLE_OFFLINE] },
+    {
+      name: 'offline, not stored',
+      offline: true,
+      stored: [],
+      alerts: [NOT_AVAILABLE_OFFLINE],
+      notices: [],
+    },
     {
       name: 'offline, stored but failing',
       offline: true,
       stored: [`${WORDS}ana%201.mp3`],
       alerts: [],
+      notices: [COULD_NOT_LOAD],
     },
-    { name: 'online', offline: false, stored: [], alerts: [] },
+    { name: 'online', offline: false, stored: [], alerts: [], notices: [COULD_NOT_LOAD] },
     {
       name: 'online by the device, but the server does not answer',
       offline: false,
       unreachable: true,
       stored: [],
       alerts: [NOT_AVAILABLE_OFFLINE],
+      notices: [],
     },
-  ])('says a failed recording is not available offline: $name', async (c) => {
-    const { playback, players, alerts } = setUp(['core'], c);
+  ])('says why a recording failed: $name', async (c) => {
+    const { playback, players, alerts, notices } = setUp(['core'], c);
     playback.playAudioTrack(withRecording, ref('ana 1'));
     players.made[0]?.fail();
     await settle();
     expect(playback.audio_playing).toEqual([]);
     expect(alerts.shown).toEqual(c.alerts);
+    expect(notices).toEqual(c.notices);
   });
 
   it('gives up on a recording that has not started within the bound', async () => {
@@ -204,13 +226,14 @@ describe('the web road', () => {
   });
 
   it('ignores a failure reported after stop all', async () => {
-    const { playback, players, alerts, changes } = setUp(['core'], { offline: true });
+    const { playback, players, alerts, notices, changes } = setUp(['core'], { offline: true });
     playback.playAudioTrack(withRecording, ref('ana_1'));
     playback.stopAllAudio();
     players.made[0]?.fail();
     await settle();
     expect(changes).toHaveLength(2);
     expect(alerts.shown).toEqual([]);
+    expect(notices).toEqual([]);
   });
 
   it('leaves a closed screen alone when its players end', () => {

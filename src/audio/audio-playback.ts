@@ -14,6 +14,7 @@ import {
   wordRecordingAddress,
 } from './audio-addresses';
 import type { DeviceCache } from './device-cache';
+import type { FailureNotice } from './failure-notice';
 import { errorText } from '../data/error-text';
 
 export interface AudioPlaybackDeps {
@@ -33,6 +34,8 @@ export interface AudioPlaybackDeps {
   readonly network: NetworkStatus;
   /** The copies kept for offline use, asked when a recording fails offline. */
   readonly recordings: Pick<RecordingStore, 'isStored'>;
+  /** Said when a recording fails for any other reason, online or off; one for a burst. */
+  readonly failureNotice: Pick<FailureNotice, 'couldNotLoad'>;
 }
 
 /**
@@ -154,7 +157,9 @@ export class AudioPlayback {
 
   /**
    * A recording that cannot play leaves the list, so the stop control shows only while something
-   * can still sound. Offline, the user hears why, unless a stored copy was there and failed.
+   * can still sound, and the learner is told: offline with no copy kept, that it is not available
+   * offline; otherwise (a server that answers without it, a stored copy that fails, a device
+   * that counts as online and is not) that it could not be loaded.
    */
   private failed(player: WebAudioPlayer, reason: string): void {
     if (this.closed || !this.playing.includes(player)) return;
@@ -163,6 +168,7 @@ export class AudioPlayback {
     this.deps.log(`Recording ${player.address} could not be played: ${reason}`);
     void this.unavailableOffline(player.address).then((unavailable) => {
       if (unavailable) this.deps.alerts.show(NOT_AVAILABLE_OFFLINE);
+      else this.deps.failureNotice.couldNotLoad();
     });
   }
 

@@ -26,6 +26,7 @@ function songs() {
     log: new RecordingLog().log,
     network: { isOnline: () => true, reaches: () => Promise.resolve(true) },
     recordings: new MemoryRecordingStore(new Map()),
+    failureNotice: { couldNotLoad: () => undefined },
   });
   return { players, songs: new SongPlayback(playback) };
 }
@@ -53,5 +54,16 @@ describe('SongPlayback', () => {
     playback.stop();
     expect(playback.playingSong).toBeUndefined();
     expect(players.made[1]?.calls).toEqual(['play', 'pause']);
+  });
+
+  it('keeps the list a song was started from while it plays', () => {
+    const { players, songs: playback } = songs();
+    expect(playback.playingFrom).toBeUndefined();
+    playback.play(song('one'), 'nurs');
+    expect(playback.playingFrom).toBe('nurs');
+    playback.play(song('two'));
+    expect(playback.playingFrom).toBe('all');
+    players.made[1]?.reachEnd();
+    expect(playback.playingFrom).toBeUndefined();
   });
 });

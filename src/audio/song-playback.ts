@@ -8,6 +8,7 @@ import type { AudioPlayback } from './audio-playback';
  */
 export class SongPlayback {
   private started: SongRecord | undefined;
+  private startedFrom = 'all';
 
   constructor(readonly playback: AudioPlayback) {}
 
@@ -16,9 +17,18 @@ export class SongPlayback {
     return this.playback.audio_playing.length > 0 ? this.started : undefined;
   }
 
-  play(song: SongRecord): void {
+  /**
+   * The list the playing song was started from (a Songs screen's filter value), so that a Songs
+   * screen opened while it plays can show it where the learner left it.
+   */
+  get playingFrom(): string | undefined {
+    return this.playingSong && this.startedFrom;
+  }
+
+  play(song: SongRecord, from = 'all'): void {
     this.playback.stopAllAudio();
     this.started = song;
+    this.startedFrom = from;
     this.playback.playAudioTrack(song);
   }
 

@@ -5,8 +5,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  DOCUMENT,
+  ElementRef,
   inject,
+  Injector,
   signal,
+  viewChild,
 } from '@angular/core';
 import {
   IonCard,
@@ -48,10 +52,13 @@ import {
   TRADITIONAL,
 } from './song-filters';
 import { L1Lang } from '../ui/l1-lang.directive';
+import { lyricsLayout, type LyricsLayout } from './song-lyrics';
 
 /** Cards made before the first paint: what a phone's screen shows, and a little more. */
 const FIRST_SCREENFUL = 4;
 const LATER_BATCH = 4;
+/** How long a new control may take to draw its button before the focus is left where it is. */
+const MAX_FRAMES_TO_DRAW = 10;
 
 // Ionicons 8 has no plain "hand"; the raised left hand stands in under that name.
 addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHigh });
@@ -84,6 +91,44 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
     }
     .section-text {
       margin: 0;
+    }
+    /* Line against line where two columns have room for the words; else each line over its own. */
+    .paired {
+      container-type: inline-size;
+    }
+    .pairs {
+      display: grid;
+      grid-template-columns: 1fr;
+      column-gap: 1rem;
+    }
+    .pairs .section-heading {
+      display: none;
+    }
+    .pairs .line {
+      margin: 0;
+    }
+    .pairs .translation {
+      margin-bottom: 0.75rem;
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
+      font-style: italic;
+    }
+    @container (min-width: 19rem) {
+      .pairs {
+        grid-template-columns: 1fr 1fr;
+        row-gap: 0.75rem;
+      }
+      .pairs .section-heading {
+        display: block;
+        margin-bottom: 0;
+      }
+      .pairs .translation {
+        margin-bottom: 0;
+        color: inherit;
+        font-style: normal;
+      }
+    }
+    .lines .line {
+      margin: 0 0 0.5rem;
     }
     .playing-mark {
       display: flex;
@@ -133,17 +178,37 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
           </ion-card-header>
           <ion-card-content>
             @if (lyricsOpen) {
-              <section class="lyrics" aria-label="Lyrics">
-                @if (hasText(song.nethari[0])) {
-                  <h3 class="section-heading">{{ languageName }}</h3>
-                  <p class="section-text nethari" l1Lang>{{ song.nethari[0] }}</p>
-                }
-                @if (hasText(song.translation[0])) {
-                  <h3 class="section-heading">English</h3>
-                  <p class="section-text translation">{{ song.translation[0] }}</p>
-                }
-                @if (!hasText(song.nethari[0]) && !hasText(song.translation[0])) {
-                  <p class="section-text no-lyrics">No lyrics for this song yet.</p>
+              @let layout = lyricsOf(song);
+              <section class="lyrics" aria-label="Lyrics" [class.paired]="layout.paired">
+                @if (layout.paired) {
+                  <div class="pairs">
+                    <h3 class="section-heading">{{ languageName }}</h3>
+                    <h3 class="section-heading">English</h3>
+                    @for (pair of layout.pairs; track $index) {
+                      <p class="line nethari" l1Lang>{{ pair.lyric }}</p>
+                      <p class="line translation">{{ pair.translation }}</p>
+                    }
+                  </div>
+                } @else {
+                  @if (layout.lyrics.length > 0) {
+                    <h3 class="section-heading">{{ languageName }}</h3>
+                    <div class="lines">
+                      @for (line of layout.lyrics; track $index) {
+                        <p class="line nethari" l1Lang>{{ line }}</p>
+                      }
+                    </div>
+                  }
+                  @if (layout.translation.length > 0) {
+                    <h3 class="section-heading">English</h3>
+                    <div class="lines">
+                      @for (line of layout.translation; track $index) {
+                        <p class="line translation">{{ line }}</p>
+                      }
+                    </div>
+                  }
+                  @if (layout.lyrics.length === 0 && layout.translation.length === 0) {
+                    <p class="section-text no-lyrics">No lyrics for this song yet.</p>
+                  }
                 }
               </section>
             }
@@ -255,11 +320,50 @@ export class SongsPage implements AfterViewInit {
   private making = false;
   private destroyed = false;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild.required(IonContent);
+  private readonly layouts = new Map<SongRecord, LyricsLayout>();
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
+    destroyRef.onDestroy(
+      this.songPlayback.playback.onChange(() => {
+        this.keepFocus();
+      }),
+    );
+    const playing = this.songPlayback.playingSong;
+    if (playing) this.showPlaying(playing, this.songPlayback.playingFrom ?? 'all');
     afterNextRender(() => {
       this.makeTheRest();
     });
+  }
+
+  /**
+   * A screen opened while a song plays shows it as the learner left it: under the filter it was
+   * started from, its card (and every card above it) made at once and scrolled into view.
+   */
+  private showPlaying(song: SongRecord, from: string): void {
+    const filter = songsForFilter(from, this).includes(song) ? from : 'all';
+    const songs = songsForFilter(filter, this);
+    this.song_filter.set(filter);
+    this.songs.set(songs);
+    this.madeCount.set(Math.max(FIRST_SCREENFUL, songs.indexOf(song) + FIRST_SCREENFUL));
+    afterNextRender(() => void this.bringIntoView(songs.indexOf(song)), {
+      injector: this.injector,
+    });
+  }
+
+  private async bringIntoView(index: number): Promise<void> {
+    await this.content().getScrollElement();
+    const card = this.cardElements()[index];
+    card?.scrollIntoView({ block: 'start' });
+  }
+
+  private cardElements(): NodeListOf<HTMLElement> {
+    return this.host.nativeElement.querySelectorAll<HTMLElement>('ion-card.song');
   }
 
   ngAfterViewInit(): void {
@@ -293,7 +397,7 @@ export class SongsPage implements AfterViewInit {
 
   /** Stops the song playing, if any (from this screen or an earlier one), then plays `song`. */
   playAudioTrack(song: SongRecord): void {
-    this.songPlayback.play(song);
+    this.songPlayback.play(song, this.song_filter());
   }
 
   stopAllAudio(): void {
@@ -307,6 +411,36 @@ export class SongsPage implements AfterViewInit {
     else this.stopAllAudio();
   }
 
+  /**
+   * Every change of the playing list replaces each card's Play or Stop by the other (a press, a
+   * song that ends or fails), and focus on the control that went would fall to the page: it
+   * goes to the control that took its place on the same card, so a keyboard or screen reader
+   * user can stop what they started (or start again) where they are.
+   */
+  private keepFocus(): void {
+    const control = this.document.activeElement?.closest('ion-item.play, ion-item.stop');
+    const card = control?.closest<HTMLElement>('ion-card.song');
+    if (!card || !this.host.nativeElement.contains(card)) return;
+    const song = this.shownSongs()[[...this.cardElements()].indexOf(card)];
+    if (!song) return;
+    const replacement = this.songPlayback.playback.audio_playing.length > 0 ? 'stop' : 'play';
+    afterNextRender(() => void this.focusControl(song, replacement), { injector: this.injector });
+  }
+
+  private async focusControl(song: SongRecord, control: 'play' | 'stop'): Promise<void> {
+    const card = this.cardElements()[this.shownSongs().indexOf(song)];
+    const item = card?.querySelector(`ion-item.${control}`);
+    // The item draws its button a frame or two after Angular has put it in.
+    for (let frame = 0; item && frame < MAX_FRAMES_TO_DRAW; frame++) {
+      const button = item.shadowRoot?.querySelector('button');
+      if (button) {
+        button.focus({ preventScroll: true });
+        return;
+      }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }
+
   protected chooseFilter(value: string | number | undefined): void {
     const filter = String(value ?? '');
     this.song_filter.set(filter);
@@ -316,6 +450,15 @@ export class SongsPage implements AfterViewInit {
   protected flip(song: SongRecord, section: SongSection): void {
     flipSection(song, section);
     this.openSections.update((open) => new Map(open).set(song, openSectionsOf(song)));
+  }
+
+  protected lyricsOf(song: SongRecord): LyricsLayout {
+    let layout = this.layouts.get(song);
+    if (!layout) {
+      layout = lyricsLayout(song.nethari[0], song.translation[0]);
+      this.layouts.set(song, layout);
+    }
+    return layout;
   }
 
   protected shows(song: SongRecord, section: SongSection): boolean {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -115,6 +124,8 @@ export class BrowsePage {
   readonly displayLetters = signal<readonly string[]>([]);
   readonly categorySelectOptions = { header: 'Select a Category' } as const;
   readonly letterSelectOptions = { header: 'Select a Letter' } as const;
+  private readonly content = viewChild.required(IonContent);
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.initializeEntries(this.talvo);
@@ -133,11 +144,22 @@ export class BrowsePage {
   prev10(): void {
     this.startIndex.set(previousStart(this.startIndex()));
     this.leaveLetter();
+    this.toTop();
   }
 
   next10(): void {
     this.startIndex.set(nextStart(this.startIndex(), this.currentEntries().length));
     this.leaveLetter();
+    this.toTop();
+  }
+
+  /**
+   * A new page is read from its first entry: the rows are reused, so the scroll position of the
+   * page before would leave its first entries above the fold (at a large text size ten rows
+   * are several screens tall).
+   */
+  private toTop(): void {
+    afterNextRender(() => void this.content().scrollToTop(0), { injector: this.injector });
   }
 
   /**
@@ -150,7 +172,9 @@ export class BrowsePage {
 
   scrollTo(letter: string): void {
     const start = letterStart(this.currentEntries(), this.letters, letter);
-    if (start !== null) this.startIndex.set(start);
+    if (start === null) return;
+    this.startIndex.set(start);
+    this.toTop();
   }
 
   selectCategory(name: string): void {
@@ -159,6 +183,7 @@ export class BrowsePage {
     this.currentEntries.set(list);
     this.startIndex.set(0);
     this.letterInit();
+    this.toTop();
   }
 
   /** Also the category already shown: choosing it starts it again at its first entry. */

@@ -10,6 +10,7 @@ import {
   NETWORK_STATUS,
   PLATFORM_QUERY,
   RECORDING_STORE,
+  TOAST_PRESENTER,
   WEB_AUDIO_PLAYER_FACTORY,
 } from '../../platform/angular/platform-tokens';
 import { FakeFileDownload } from '../../platform/fakes/fake-file-download';
@@ -44,6 +45,7 @@ function appInjector(alerts: RecordingAlertPresenter): EnvironmentInjector {
         useValue: { isOnline: () => true, reaches: () => Promise.resolve(true) },
       },
       { provide: RECORDING_STORE, useValue: new MemoryRecordingStore(new Map()) },
+      { provide: TOAST_PRESENTER, useValue: { show: () => undefined } },
     ],
     null as unknown as EnvironmentInjector,
   );

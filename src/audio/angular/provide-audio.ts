@@ -16,6 +16,7 @@ import {
   NETWORK_STATUS,
   PLATFORM_QUERY,
   RECORDING_STORE,
+  TOAST_PRESENTER,
   WEB_AUDIO_PLAYER_FACTORY,
 } from '../../platform/angular/platform-tokens';
 import { APP_DATA, LEARNING_PREFERENCES } from '../../core/angular/core-tokens';
@@ -25,7 +26,8 @@ import { RecordingDownload } from '../recording-download';
 import { AudioPlayback } from '../audio-playback';
 import { DeviceCache } from '../device-cache';
 import { SongPlayback } from '../song-playback';
-import { AUDIO_SETTINGS, DEVICE_CACHE, SONG_PLAYBACK } from './audio-tokens';
+import { FailureNotice } from '../failure-notice';
+import { AUDIO_SETTINGS, DEVICE_CACHE, FAILURE_NOTICE, SONG_PLAYBACK } from './audio-tokens';
 
 /**
  * What every screen's playback shares: the address settings and the device cache; the songs' one
@@ -38,6 +40,7 @@ export function provideAudio(settings: AudioSettings): EnvironmentProviders {
       provide: DEVICE_CACHE,
       useFactory: () => new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD)),
     },
+    { provide: FAILURE_NOTICE, useFactory: () => new FailureNotice(inject(TOAST_PRESENTER)) },
     { provide: SONG_PLAYBACK, useFactory: () => new SongPlayback(newPlayback()) },
     {
       provide: RecordingDownload,
@@ -84,5 +87,6 @@ function newPlayback(recordingRate?: () => number): AudioPlayback {
     log: inject(DIAGNOSTIC_LOG),
     network: inject(NETWORK_STATUS),
     recordings: inject(RECORDING_STORE),
+    failureNotice: inject(FAILURE_NOTICE),
   });
 }
