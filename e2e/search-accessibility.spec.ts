@@ -55,7 +55,7 @@ test.describe('search for screen reader and keyboard users', () => {
       const said: string[] = [];
       (window as unknown as { said: string[] }).said = said;
       new MutationObserver(() => {
-        const text = region?.textContent?.trim() ?? '';
+        const text = region?.textContent.trim() ?? '';
         if (text !== '' && said.at(-1) !== text) said.push(text);
       }).observe(region ?? document, { subtree: true, childList: true, characterData: true });
     });
