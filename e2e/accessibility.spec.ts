@@ -7,9 +7,12 @@ import { App } from './support/app';
 import { nextPresented } from './support/word-detail';
 import { SCREEN_STATES, type SampleData } from './support/screen-states';
 
+/** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's own good practice. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 /** Every finding of axe, any impact, as one line a reader can act on. */
 async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );

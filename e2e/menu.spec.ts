@@ -1,4 +1,5 @@
-import { expect, test } from './support/app';
+import type { Page } from '@playwright/test';
+import { MENU, expect, test } from './support/app';
 import { openMenu, pathOf, screensShown } from './support/back';
 
 test('a menu choice puts its screen in place while the menu slides away, one step in history', async ({
@@ -34,3 +35,69 @@ test('a menu choice puts its screen in place while the menu slides away, one ste
   expect(pathOf(page)).toBe('/browse');
   await expect(page.locator('ion-menu')).toBeHidden();
 });
+
+/** Resolves once the side menu has finished the opening or closing named. */
+function menuDid(page: Page, event: 'ionDidOpen' | 'ionDidClose'): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => {
+        document.addEventListener(
+          name,
+          () => {
+            resolve();
+          },
+          { once: true },
+        );
+      }),
+    event,
+  );
+}
+
+/** The element that holds the focus, through shadow roots, as tag and class. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    const hosts: string[] = [];
+    while (active?.shadowRoot?.activeElement) {
+      hosts.push(active.tagName.toLowerCase());
+      active = active.shadowRoot.activeElement;
+    }
+    return [...hosts, active?.tagName.toLowerCase() ?? 'none'].join(' > ');
+  });
+}
+
+// From a fresh start the menu button is the first stop of Tab; a screen chosen in the menu puts
+// the focus on its title, just after the button.
+const REACH_MENU_BUTTON = [
+  { screen: 'Search', keys: ['Tab'] },
+  { screen: 'Browse', keys: ['Shift+Tab'] },
+] as const;
+
+for (const { screen, keys } of REACH_MENU_BUTTON) {
+  test(`on ${screen}, the menu opened and closed by keyboard gives the focus back to its button`, async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    if (screen !== 'Search') {
+      await app.menu(screen);
+      await expect(page.locator(`${MENU[screen]} ion-title`)).toBeFocused();
+    }
+    const button = page.locator(`${MENU[screen]} ion-menu-button button`);
+    for (const key of keys) await page.keyboard.press(key);
+    await expect(button).toBeFocused();
+
+    for (const round of [1, 2]) {
+      const opened = menuDid(page, 'ionDidOpen');
+      await page.keyboard.press('Enter');
+      await opened;
+      await expect(page.locator('ion-menu')).toBeVisible();
+      const closed = menuDid(page, 'ionDidClose');
+      await page.keyboard.press('Escape');
+      await closed;
+      await expect(page.locator('ion-menu')).toBeHidden();
+      await expect(button, `round ${String(round)}`).toBeFocused();
+      expect(await focused(page)).toBe('ion-menu-button > button');
+    }
+  });
+}

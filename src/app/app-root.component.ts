@@ -1,4 +1,5 @@
 import {
+  DOCUMENT,
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
@@ -21,7 +22,8 @@ import { TalvoService } from '../core/angular/core-tokens';
 import { DEVICE_CHROME, DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { AppNavigation } from './app-navigation';
 import { PAGES, type MenuPage } from './menu-pages';
-import { UpdatePrompt } from './update-prompt';
+import { UPDATE_MENU_TEXT, UpdatePrompt } from './update-prompt';
+import { focusMenuButton } from './menu-button-focus';
 import { prepareDeviceChrome } from './device-chrome-start';
 
 /** Enough for the slowest opening animation to end, at 50 ms a try. */
@@ -44,7 +46,7 @@ const MENU_SLIDE_TRIES = 40;
   ],
   template: `
     <ion-app>
-      <ion-menu contentId="ion-view-container-root" type="overlay">
+      <ion-menu contentId="ion-view-container-root" type="overlay" (ionDidClose)="menuClosed()">
         <ion-header>
           <ion-toolbar><ion-title>Menu</ion-title></ion-toolbar>
         </ion-header>
@@ -53,6 +55,11 @@ const MENU_SLIDE_TRIES = 40;
             @for (page of pages; track page.title) {
               <ion-item button detail="false" (click)="choose(page)">
                 <ion-label>{{ page.title }}</ion-label>
+              </ion-item>
+            }
+            @if (updateReady()) {
+              <ion-item button detail="false" class="update-item" (click)="reloadForUpdate()">
+                <ion-label>{{ updateText }}</ion-label>
               </ion-item>
             }
           </ion-list>
@@ -72,9 +79,13 @@ export class AppRoot {
   private readonly chrome = inject(DEVICE_CHROME);
   private readonly talvo = inject(TalvoService);
   private readonly log = inject(DIAGNOSTIC_LOG);
+  private readonly updatePrompt = inject(UpdatePrompt);
+  protected readonly updateReady = this.updatePrompt.ready;
+  protected readonly updateText = UPDATE_MENU_TEXT;
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
-    inject(UpdatePrompt).start();
+    this.updatePrompt.start();
     afterNextRender(() => {
       this.navigation.start(this.nav());
     });
@@ -109,6 +120,20 @@ export class AppRoot {
     for (let tries = 0; tries < MENU_SLIDE_TRIES && (await this.menu.isAnimating()); tries++) {
       await new Promise((done) => setTimeout(done, 50));
     }
+  }
+
+  /**
+   * Closed without a choice (Escape, Back, a tap beside it): the focus would fall to the page
+   * itself, and a keyboard user would start again from the top, so it goes back to the button
+   * that opened the menu. A choice has put it on the new screen's title already.
+   */
+  protected menuClosed(): void {
+    focusMenuButton(this.document);
+  }
+
+  protected reloadForUpdate(): void {
+    void this.menu.close();
+    void this.updatePrompt.reload();
   }
 
   /** A fresh instance every time, also for the screen already shown; the address follows. */

@@ -1,9 +1,14 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
+import { topHeader } from './top-header';
 
 export const UPDATE_READY_TEXT = 'A new version of the dictionary is ready.';
+/** The side menu's lasting way to the new version, once the toast has gone. */
+export const UPDATE_MENU_TEXT = 'Reload for the new version';
+/** Long enough to read and reach; short enough that a learner is not kept from the screen. */
+export const UPDATE_TOAST_MS = 10_000;
 
 /**
  * Tells the user when the worker holds a newer app or newer data files. Nothing is swapped while
@@ -16,7 +21,8 @@ export class UpdatePrompt {
   private readonly toasts = inject(ToastController);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DIAGNOSTIC_LOG);
-  private offered = false;
+  /** A new version waits for a reload; the menu then offers it. */
+  readonly ready = signal(false);
 
   start(): void {
     if (!this.updates.isEnabled) return;
@@ -44,12 +50,20 @@ export class UpdatePrompt {
     }
   }
 
+  /**
+   * Below the title bar of whatever is on top, a screen or a dialog: a footer holds a screen's
+   * controls (the flashcards' grades and arrows), a title bar its menu and Back. It goes on its
+   * own, since a learner in the middle of a deck should not have to answer it.
+   */
   private async offer(): Promise<void> {
-    if (this.offered) return;
-    this.offered = true;
+    if (this.ready()) return;
+    this.ready.set(true);
     const toast = await this.toasts.create({
       message: UPDATE_READY_TEXT,
-      position: 'bottom',
+      position: 'top',
+      positionAnchor: topHeader(this.document),
+      duration: UPDATE_TOAST_MS,
+      swipeGesture: 'vertical',
       cssClass: 'update-toast',
       buttons: [
         { text: 'Reload', handler: () => void this.reload() },
@@ -59,7 +73,7 @@ export class UpdatePrompt {
     await toast.present();
   }
 
-  private async reload(): Promise<void> {
+  async reload(): Promise<void> {
     try {
       await this.updates.activateUpdate();
     } catch (error) {

@@ -1,8 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { QueryPattern } from '../search/query-pattern';
+import { resultCountsText } from '../search/result-counts-text';
 import { NO_GROUPS, type ResultGroups } from '../search/search-groups';
 import { EntryList } from '../ui/entry-list.component';
+
+/** A pause in the typing that ends a query, as a screen reader user hears it. */
+const ANNOUNCE_AFTER_MS = 800;
 
 /** The Search screen's answer to one query: its groups, or why there is nothing. */
 @Component({
@@ -13,15 +26,29 @@ import { EntryList } from '../ui/entry-list.component';
     :host {
       display: block;
     }
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      margin: -1px;
+      padding: 0;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+      border: 0;
+    }
     .nothing-found {
       margin: 1.5rem 1rem;
       line-height: 1.5;
     }
   `,
   template: `
+    <p class="result-counts visually-hidden" role="status" aria-live="polite" aria-atomic="true">
+      {{ announcement() }}
+    </p>
     <div class="results">
       @if (nothingFound()) {
-        <p class="nothing-found" role="status">
+        <p class="nothing-found">
           Nothing matched “{{ query() }}”. Try fewer letters, or type the special letters with the
           ʔə button.
         </p>
@@ -76,6 +103,23 @@ export class SearchResults {
   /** The query as the screen compiled it for its search, for the rows' highlight. */
   readonly pattern = input.required<QueryPattern>();
   readonly groups = input<ResultGroups>(NO_GROUPS);
+
+  /** Said once the typing has paused, so a screen reader does not read a count per keystroke. */
+  protected readonly announcement = signal('');
+
+  constructor() {
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    effect(() => {
+      const text = resultCountsText(this.groups(), this.query());
+      clearTimeout(pending);
+      pending = setTimeout(() => {
+        this.announcement.set(text);
+      }, ANNOUNCE_AFTER_MS);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(pending);
+    });
+  }
 
   protected readonly beginningsHeading = computed(() => `Words beginning with “${this.query()}”`);
 

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ApplicationRef,
   ChangeDetectionStrategy,
   Component,
@@ -44,6 +45,8 @@ function warmUpQuery(entries: readonly DictionaryEntry[]): string | undefined {
   }
   return undefined;
 }
+
+const CLEAR_BUTTON_NAME = 'Clear the search';
 
 @Component({
   selector: 'page-search',
@@ -176,11 +179,21 @@ export class SearchPage {
     });
     if (this.startQuery !== '') this.onInput(this.startQuery);
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    afterNextRender(() => void this.nameClearButton());
     void inject(SEARCH_PREPARED).then(() => {
       whenIdle(() => {
         this.warmUp();
       });
     });
+  }
+
+  /** Ionic names the bar's clear button "reset", which says nothing of what it clears. */
+  private async nameClearButton(): Promise<void> {
+    const input = await this.searchbar().getInputElement();
+    input
+      .closest('ion-searchbar')
+      ?.querySelector('.searchbar-clear-button')
+      ?.setAttribute('aria-label', CLEAR_BUTTON_NAME);
   }
 
   protected onInput(value: string | null | undefined): void {
