@@ -100,7 +100,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await presented;
     await flipButton(page).click();
     const grades = viewer(page).locator('review-grades ion-button.grade');
-    await expect(grades).toHaveText(['Again', 'Hard', 'Good', 'Easy']);
+    // Each grade with the interval it would give, "Good · 10 min".
+    await expect(grades).toHaveText([/^\s*Again ·/, /^\s*Hard ·/, /^\s*Good ·/, /^\s*Easy ·/]);
 
     deployChanged(entries, entry, { ...entry, definition: 'deployed during a review' }, served.dir);
     // The app looks for a new version whenever its tab is looked at again.
