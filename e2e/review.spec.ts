@@ -238,6 +238,11 @@ test.describe('review counts that hold', () => {
       else {
         await expect(flipButton(page)).toBeFocused();
         await expect(cardText(page)).toBeInViewport();
+        // A screen reader hears the new card's number and what is left, as the foot shows it.
+        const [due, fresh] = (footers.at(-1) ?? '').match(/\d+/g) ?? [];
+        await expect(viewer(page).locator('.announcer')).toHaveText(
+          `Card ${String(turn + 1)}, ${String(due)} due and ${String(fresh)} new left`,
+        );
         await page.keyboard.press('Enter');
       }
       await expect(grade(page, 'Good')).toHaveText(

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cardAnnouncement, cardPlace, shuffled, withShuffle } from './deck-order';
+import {
+  cardAnnouncement,
+  cardPlace,
+  reviewCardAnnouncement,
+  shuffled,
+  withShuffle,
+} from './deck-order';
 
 describe('shuffled', () => {
   const cards = ['a', 'b', 'c', 'd', 'e'];
@@ -41,5 +47,9 @@ describe('the place of a card', () => {
   ])('$place', ({ index, size, place, said }) => {
     expect(cardPlace(index, size)).toBe(place);
     expect(cardAnnouncement(index, size)).toBe(said);
+  });
+
+  it('in a review, is the card’s number in the session and what is left', () => {
+    expect(reviewCardAnnouncement(4, { due: 3, new: 0 })).toBe('Card 4, 3 due and 0 new left');
   });
 });

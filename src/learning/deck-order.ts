@@ -30,3 +30,14 @@ export function cardPlace(index: number, size: number): string {
 export function cardAnnouncement(index: number, size: number): string {
   return `Card ${index + 1} of ${size}`;
 }
+
+/**
+ * What a review announces when the next card shows: a review has no fixed size, so the card's
+ * number in the session and what is left, as the foot shows it.
+ */
+export function reviewCardAnnouncement(
+  cardNumber: number,
+  left: { readonly due: number; readonly new: number },
+): string {
+  return `Card ${cardNumber}, ${left.due} due and ${left.new} new left`;
+}

@@ -69,7 +69,13 @@ import {
 import { deckEntries } from './flashcard-decks';
 import { isCardTap, isFlipSwipe, type PointerSpot, scrollPosition } from './flashcard-swipe';
 import { cardSide, cardsForStyle, withoutSentences } from './card-sides';
-import { cardAnnouncement, cardPlace, shuffled, withShuffle } from './deck-order';
+import {
+  cardAnnouncement,
+  cardPlace,
+  reviewCardAnnouncement,
+  shuffled,
+  withShuffle,
+} from './deck-order';
 import { ReviewGrades } from './review-grades.component';
 import { L1Lang } from '../ui/l1-lang.directive';
 
@@ -253,6 +259,8 @@ export class FlashcardModal {
   private readonly clock = localDayClock();
   /** Cards graded in this session, each counted once however often it came back. */
   private readonly seen = signal<ReadonlySet<string>>(new Set());
+  /** Grades given in this session: the shown card is the next one after them. */
+  private gradesGiven = 0;
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly cardTitle = viewChild('cardTitle', { read: ElementRef });
 
@@ -482,6 +490,12 @@ export class FlashcardModal {
     );
     this.front.set(true);
     this.revealed.set(false);
+    this.gradesGiven++;
+    this.announcement.set(
+      this.card()
+        ? reviewCardAnnouncement(this.gradesGiven + 1, this.reviewLeft())
+        : 'Nothing more to review now.',
+    );
     void this.content().scrollToTop(0);
     afterNextRender(
       () => {
