@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MENU, expect, test } from './support/app';
 import { openMenu, pathOf, screensShown } from './support/back';
+import { nextDocumentEvent } from './support/word-detail';
 
 test('a menu choice puts its screen in place while the menu slides away, one step in history', async ({
   page,
@@ -38,19 +39,7 @@ test('a menu choice puts its screen in place while the menu slides away, one ste
 
 /** Resolves once the side menu has finished the opening or closing named. */
 function menuDid(page: Page, event: 'ionDidOpen' | 'ionDidClose'): Promise<void> {
-  return page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) => {
-        document.addEventListener(
-          name,
-          () => {
-            resolve();
-          },
-          { once: true },
-        );
-      }),
-    event,
-  );
+  return nextDocumentEvent(page, event);
 }
 
 /** The element that holds the focus, through shadow roots, as tag and class. */

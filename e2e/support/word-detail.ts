@@ -6,11 +6,8 @@ import { escaped } from './whole-text';
 export const isListed = (ref: AudioRef): ref is { speaker: string; filename: string } =>
   ref.speaker !== null && ref.filename !== null;
 
-/** Resolves once the next overlay of that kind has finished presenting. */
-export function nextPresented(
-  page: Page,
-  event: 'ionModalDidPresent' | 'ionAlertDidPresent',
-): Promise<void> {
+/** Resolves once the document next hears the event named (Ionic's overlay and menu events). */
+export function nextDocumentEvent(page: Page, event: string): Promise<void> {
   return page.evaluate(
     (name) =>
       new Promise<void>((resolve) => {
@@ -24,6 +21,14 @@ export function nextPresented(
       }),
     event,
   );
+}
+
+/** Resolves once the next overlay of that kind has finished presenting. */
+export function nextPresented(
+  page: Page,
+  event: 'ionModalDidPresent' | 'ionAlertDidPresent',
+): Promise<void> {
+  return nextDocumentEvent(page, event);
 }
 
 /** Finds the entry through the search bar by its word and opens its detail. */
