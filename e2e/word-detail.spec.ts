@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/app';
-import type { DictionaryEntry } from '../src/data/types';
+import type { AudioRef, DictionaryEntry } from '../src/data/types';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { isListed, nextPresented, openEntry, storedText } from './support/word-detail';
@@ -30,20 +30,24 @@ async function countToasts(page: Page): Promise<void> {
 const toastsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown);
 
-/** What each sentence button shows: the slot's sentence, translation and a listed speaker. */
+/**
+ * What each sentence row shows: the slot's sentence, translation and a listed speaker, one row per
+ * listed recording, or the sentence and translation alone where none is listed.
+ */
 function expectedSentenceRows(entry: DictionaryEntry): string[][] {
-  return entry.example_sentence.flatMap((sentence, i) =>
-    sentence
-      ? (entry.example_sentence_audio[i] ?? [])
-          .filter(isListed)
-          .map((ref) => [
-            sentence,
-            entry.example_sentence_definition[i] ?? '',
-            `Speaker: ${ref.speaker}`,
-          ])
-      : [],
-  );
+  return entry.example_sentence.flatMap((sentence, i) => {
+    if (!sentence) return [];
+    const translation = entry.example_sentence_definition[i] ?? '';
+    const listed = (entry.example_sentence_audio[i] ?? []).filter(isListed);
+    return listed.length === 0
+      ? [[sentence, translation, '']]
+      : listed.map((ref) => [sentence, translation, `Speaker: ${ref.speaker}`]);
+  });
 }
+
+/** The sentence rows that play a recording. */
+const recordedSentences = (modal: Locator) =>
+  modal.locator('.sentences ion-item.sentence:not(.unrecorded)');
 
 async function shownSentenceRows(modal: Locator): Promise<string[][]> {
   const rows = modal.locator('.sentences ion-item.sentence');
@@ -51,8 +55,8 @@ async function shownSentenceRows(modal: Locator): Promise<string[][]> {
   for (const row of await rows.all()) {
     shown.push(
       await Promise.all(
-        ['.sentence-text', '.translation', '.sentence-speaker'].map((part) =>
-          row.locator(part).innerText(),
+        ['.sentence-text', '.translation', '.sentence-speaker'].map(async (part) =>
+          (await row.locator(part).count()) === 0 ? '' : row.locator(part).innerText(),
         ),
       ),
     );
@@ -87,8 +91,19 @@ test.describe('the word detail', () => {
         e.example_sentence_audio.some((refs) => refs.filter(isListed).length >= 2) &&
         e.example_sentence.every((sentence) => sentence !== null),
     );
+    // Written content: shown with its translation although it has nothing to play.
+    const unrecordedSentence = pick(
+      entries,
+      'entry with a sentence none of whose recordings is listed',
+      (e) =>
+        plain(e) &&
+        e.example_sentence.some(
+          (sentence, i) =>
+            !!sentence && (e.example_sentence_audio[i] ?? []).filter(isListed).length === 0,
+        ),
+    );
 
-    for (const entry of [secondSlotOnly, unlistedAndTwice]) {
+    for (const entry of [secondSlotOnly, unlistedAndTwice, unrecordedSentence]) {
       const modal = await openEntry(page, entry);
       await expect(modal.locator('ion-title')).toHaveText('Word Info');
       await expect(modal.locator('.definition')).toHaveText(entry.definition.trim());
@@ -108,6 +123,42 @@ test.describe('the word detail', () => {
     }
   });
 
+  test('offers no "Slow" and no headings over nothing, and still shows an unrecorded sentence', async ({
+    page,
+  }) => {
+    const entry = pick(
+      entries,
+      'entry with a sentence',
+      (e) => isFindable(entries)(e) && !e.img && !!e.example_sentence[0],
+    );
+    const silent: AudioRef = { speaker: null, filename: null };
+    await page.route('**/assets/data/dictionary.json', async (route) => {
+      const body = entries.map((e) =>
+        e === entry
+          ? {
+              ...e,
+              audio: [silent, silent, silent, silent],
+              example_sentence_audio: [
+                [silent, silent, silent],
+                [silent, silent],
+              ],
+            }
+          : e,
+      );
+      await route.fulfill({ json: body });
+    });
+    await page.goto('/');
+    const modal = await openEntry(page, entry);
+    await expect(modal.locator('.definition')).toHaveText(entry.definition.trim());
+    await expect(modal.locator('ion-toggle.slow')).toHaveCount(0);
+    await expect(modal.locator('.audio')).toHaveCount(0);
+    await expect(modal.locator('.sentences ion-list-header')).toHaveText('Sentences');
+    await expect(modal.locator('.sentences .sentence-text').first()).toHaveText(
+      entry.example_sentence[0] ?? '',
+    );
+    await expect(recordedSentences(modal)).toHaveCount(0);
+  });
+
   test('plays a recording from the audio location and offers to stop it while it plays', async ({
     page,
   }) => {
@@ -117,7 +168,7 @@ test.describe('the word detail', () => {
       (e) =>
         isFindable(entries)(e) &&
         e.audio.some(isListed) &&
-        expectedSentenceRows(e).length > 0 &&
+        expectedSentenceRows(e).some(([, , speaker]) => speaker !== '') &&
         !e.img,
     );
     const modal = await openEntry(page, entry);
@@ -138,7 +189,7 @@ test.describe('the word detail', () => {
     const sentenceRequested = page.waitForRequest(
       `**/resources/audio/words/${sentenceRef?.filename}.mp3`,
     );
-    await modal.locator('.sentences ion-item.sentence').first().click();
+    await recordedSentences(modal).first().click();
     await expect(stopControl(modal)).toBeVisible();
     expect((await (await sentenceRequested).response())?.ok()).toBe(true);
     await expect(stopControl(modal)).toHaveCount(0, { timeout: PLAYED_THROUGH });
@@ -196,7 +247,10 @@ test.describe('the word detail', () => {
     const entry = pick(
       entries,
       'entry with a listed sentence recording',
-      (e) => isFindable(entries)(e) && expectedSentenceRows(e).length > 0 && !e.img,
+      (e) =>
+        isFindable(entries)(e) &&
+        expectedSentenceRows(e).some(([, , speaker]) => speaker !== '') &&
+        !e.img,
     );
     const speakerless = {
       ...entry,
@@ -207,11 +261,11 @@ test.describe('the word detail', () => {
     );
     await page.goto('/');
     const modal = await openEntry(page, entry);
-    await expect(modal.locator('.sentences ion-item.sentence').first()).toBeVisible();
+    await expect(recordedSentences(modal).first()).toBeVisible();
     await expect(modal.locator('.audio')).toHaveCount(0);
 
     const requested = page.waitForRequest('**/resources/audio/words/*.mp3');
-    await modal.locator('.sentences ion-item.sentence').first().click();
+    await recordedSentences(modal).first().click();
     await requested;
     await expect(modal.getByText('Speaker: ').first()).toBeVisible();
     await expect(stopControl(modal)).toHaveCount(0);

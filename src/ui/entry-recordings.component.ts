@@ -4,7 +4,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@
 import { addIcons } from 'ionicons';
 import { handLeft, musicalNotes } from 'ionicons/icons';
 import { LEARNING_PREFERENCES } from '../core/angular/core-tokens';
-import { CompleteRecordFilter, NonEmptyFilter } from '../core/angular/list-filter.pipes';
+import { CompleteRecordFilter } from '../core/angular/list-filter.pipes';
 import type { AudioRef, DictionaryEntry } from '../data/types';
 import { sentenceRows } from './word-detail-rows';
 import { L1Lang } from './l1-lang.directive';
@@ -15,8 +15,9 @@ addIcons({ hand: handLeft, musicalNotes });
 /**
  * The "Audio" and "Sentences" sections of an entry, shared by the word detail and the flashcard
  * viewer: the recordings whose speaker and file are both known, and each sentence once per such
- * recording of its own slot; above them the "Slow" toggle, the learner's choice for every
- * recording until turned off. The host plays and stops; this only lists.
+ * recording of its own slot (once with no recording where it has none); above them, when there
+ * is something to play, the "Slow" toggle, the learner's choice for every recording until
+ * turned off. The host plays and stops; this only lists.
  */
 @Component({
   selector: 'entry-recordings',
@@ -28,14 +29,12 @@ addIcons({ hand: handLeft, musicalNotes });
     IonIcon,
     IonLabel,
     IonToggle,
-    NonEmptyFilter,
     CompleteRecordFilter,
     L1Lang,
   ],
   template: `
     @let recordings = entry().audio | completeRecord;
-    @let hasSentences = (entry().example_sentence | nonEmpty).length > 0;
-    @if (recordings.length > 0 || hasSentences) {
+    @if (recordings.length > 0 || sentencesRecorded()) {
       <ion-item class="slow-row" lines="none">
         <ion-toggle
           class="slow"
@@ -70,23 +69,32 @@ addIcons({ hand: handLeft, musicalNotes });
       </ion-list>
     }
 
-    @if (hasSentences) {
+    @if (sentences().length > 0) {
       <ion-list class="sentences" aria-label="Sentences">
         <ion-list-header>Sentences</ion-list-header>
         @for (row of sentences(); track $index) {
-          <ion-item
-            button
-            detail="false"
-            class="sentence"
-            (click)="playRecording.emit(row.recording)"
-          >
-            <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
-            <ion-label>
-              <h2 class="sentence-text" l1Lang>{{ row.sentence }}</h2>
-              <p class="translation">{{ row.translation }}</p>
-              <p class="sentence-speaker">Speaker: {{ row.recording.speaker }}</p>
-            </ion-label>
-          </ion-item>
+          @if (row.recording; as recording) {
+            <ion-item
+              button
+              detail="false"
+              class="sentence"
+              (click)="playRecording.emit(recording)"
+            >
+              <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
+              <ion-label>
+                <h2 class="sentence-text" l1Lang>{{ row.sentence }}</h2>
+                <p class="translation">{{ row.translation }}</p>
+                <p class="sentence-speaker">Speaker: {{ recording.speaker }}</p>
+              </ion-label>
+            </ion-item>
+          } @else {
+            <ion-item class="sentence unrecorded">
+              <ion-label class="ion-text-wrap">
+                <h2 class="sentence-text" l1Lang>{{ row.sentence }}</h2>
+                <p class="translation">{{ row.translation }}</p>
+              </ion-label>
+            </ion-item>
+          }
         }
       </ion-list>
     }
@@ -100,6 +108,10 @@ export class EntryRecordings {
   readonly stopAll = output();
 
   protected readonly sentences = computed(() => sentenceRows(this.entry()));
+  /** Whether a sentence has a recording to play, slowed or not. */
+  protected readonly sentencesRecorded = computed(() =>
+    this.sentences().some((row) => row.recording !== null),
+  );
   private readonly preferences = inject(LEARNING_PREFERENCES);
   private readonly chosen = toSignal(this.preferences.preferences, { requireSync: true });
   protected readonly slow = computed(() => this.chosen().slow);

@@ -13,7 +13,7 @@ type Slots = Pick<
 >;
 
 describe('sentenceRows', () => {
-  it.each<{ name: string; slots: Slots; rows: [string, string | null, string][] }>([
+  it.each<{ name: string; slots: Slots; rows: [string, string | null, string | null][] }>([
     {
       name: 'no sentences',
       slots: {
@@ -55,22 +55,22 @@ describe('sentenceRows', () => {
       ],
     },
     {
-      name: 'an empty text and a sentence without recordings add nothing',
+      name: 'an empty text adds nothing; a sentence without a listed recording stands alone',
       slots: {
         example_sentence: ['', 'two'],
         example_sentence_definition: ['first', 'second'],
         example_sentence_audio: [
           [ana('s1'), EMPTY, EMPTY],
-          [EMPTY, EMPTY],
+          [{ speaker: null, filename: 's2' }, EMPTY],
         ],
       },
-      rows: [],
+      rows: [['two', 'second', null]],
     },
   ])('$name', ({ slots, rows }) => {
     const shown = sentenceRows(testEntry(slots)).map((row) => [
       row.sentence,
       row.translation,
-      row.recording.filename,
+      row.recording?.filename ?? null,
     ]);
     expect(shown).toEqual(rows);
   });
