@@ -236,7 +236,7 @@ describe('checkDataDir', () => {
         files.config.L1.lang = 'Nethari language';
       },
       [
-        'config.json: L1.lang: must be a BCP 47 language tag such as "nez" or "en-CA"',
+        'config.json: L1.lang: must be a BCP 47 language tag such as "nez", "en-CA" or, for a private one, "x-moraki"',
         'dictionary.json: norm, compare_form and sorting_form not recomputed, since config.json or orthography.json cannot be used',
       ],
     ],
@@ -264,6 +264,14 @@ describe('checkDataDir', () => {
     ],
   ])('catches %s', (_, change, expected) => {
     expect(problemsAfter(change)).toEqual(expected);
+  });
+
+  it.each(['nez', 'en-CA', 'x-moraki', 'und-x-moraki'])('takes the language tag %j', (tag) => {
+    expect(
+      problemsAfter((files) => {
+        files.config.L1.lang = tag;
+      }),
+    ).toEqual([]);
   });
 
   it('reports missing files, invalid JSON and a dictionary that is not a list, one line each', () => {

@@ -2,16 +2,28 @@ import { z } from 'zod';
 import type { LanguageConfig } from '../../src/data/types';
 import { layoutObject, listOf, text, textOrNumber } from './layout-schema-parts';
 
-/** A well-formed language tag that the platform's own language tags accept (as `lang` does). */
+/**
+ * A private-use tag ("x-moraki"): valid BCP 47 for a language with no code of its own, although
+ * the platform's locale functions refuse it.
+ */
+const PRIVATE_USE_TAG = /^x(?:-[a-z0-9]{1,8})+$/i;
+
+/**
+ * A well-formed language tag: one the platform's own language tags accept (as `lang` does), or a
+ * private-use one.
+ */
 const languageTag = z.string().refine(
   (tag) => {
+    if (PRIVATE_USE_TAG.test(tag)) return true;
     try {
       return Intl.getCanonicalLocales(tag).length === 1;
     } catch {
       return false;
     }
   },
-  { error: 'must be a BCP 47 language tag such as "nez" or "en-CA"' },
+  {
+    error: 'must be a BCP 47 language tag such as "nez", "en-CA" or, for a private one, "x-moraki"',
+  },
 );
 
 /** The language configuration; its alphabet rules beyond the types are checked separately. */
