@@ -229,7 +229,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
             }
             <ion-list class="song-buttons">
               @if (audio_playing().length > 0) {
-                <ion-item button detail="false" class="stop" (click)="press(song, 'stop')">
+                <ion-item button detail="false" class="stop" (click)="press(song, 'stop', $event)">
                   <ion-icon slot="start" name="hand" aria-hidden="true" />
                   <ion-label>Stop Audio</ion-label>
                   @if (playingSong() === song) {
@@ -240,7 +240,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
                   }
                 </ion-item>
               } @else {
-                <ion-item button detail="false" class="play" (click)="press(song, 'play')">
+                <ion-item button detail="false" class="play" (click)="press(song, 'play', $event)">
                   <ion-icon slot="start" name="musical-notes" aria-hidden="true" />
                   <ion-label>Play Audio</ion-label>
                 </ion-item>
@@ -405,8 +405,8 @@ export class SongsPage implements AfterViewInit {
   }
 
   /** One press, one action: the second tap of a double tap would stop what the first started. */
-  protected press(song: SongRecord, action: 'play' | 'stop'): void {
-    if (!this.presses.accept(song)) return;
+  protected press(song: SongRecord, action: 'play' | 'stop', event: Event): void {
+    if (!this.presses.accept(song, event.timeStamp)) return;
     if (action === 'play') this.playAudioTrack(song);
     else this.stopAllAudio();
   }

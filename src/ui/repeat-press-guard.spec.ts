@@ -46,4 +46,9 @@ describe('RepeatPressGuard', () => {
       }),
     ).toEqual(acts);
   });
+
+  it('times a press by when it happened, not when a busy page got to it', () => {
+    const guard = new RepeatPressGuard<string>(500, () => 900);
+    expect([guard.accept('a', 0), guard.accept('a', 120)]).toEqual([true, false]);
+  });
 });

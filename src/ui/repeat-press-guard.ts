@@ -15,9 +15,12 @@ export class RepeatPressGuard<K> {
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** Whether a press of the control `key` should act; a press that acts starts a new window. */
-  accept(key: K): boolean {
-    const at = this.now();
+  /**
+   * Whether a press of the control `key` should act; a press that acts starts a new window. `at`
+   * is when the press happened (an event's time stamp), so that a busy page, which handles the
+   * second tap late, still sees the two taps as close as they were.
+   */
+  accept(key: K, at: number = this.now()): boolean {
     if (this.last && this.last.key === key && at - this.last.at < this.windowMs) return false;
     this.last = { key, at };
     return true;
