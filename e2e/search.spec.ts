@@ -43,9 +43,9 @@ test.describe('searching', () => {
     for (const typed of [entry.compare_form, entry.word]) {
       await type(page, typed);
       await expect(words(page, 'Matches')).toContainText([entry.word]);
-      await expect(words(page, 'Matches').filter({ hasText: entry.word }).first()).toHaveClass(
-        /langMatched/,
-      );
+      await expect(
+        words(page, 'Matches').filter({ hasText: entry.word }).first().locator('.langMatched'),
+      ).toHaveText(entry.word);
     }
   });
 

@@ -25,8 +25,8 @@ interface Row {
    */
   readonly key: string;
   readonly entry: DictionaryEntry;
-  /** `word`, and `langMatched` where the word is what matched. */
-  readonly wordClass: string;
+  /** Whether the word is what matched, and is marked. */
+  readonly wordMatched: boolean;
   readonly definition: readonly TextRun[];
 }
 
@@ -89,8 +89,11 @@ function identityOf(entry: DictionaryEntry): number {
       min-width: 0;
       color: var(--ion-text-color-step-400, #666666);
     }
-    /* No padding: a highlighted run inside a word must not open a gap in it. */
+    /* No padding: a highlighted run inside a word must not open a gap in it. The mark is on the
+       text alone, line by line, not on the word's column. */
     .langMatched {
+      box-decoration-break: clone;
+      -webkit-box-decoration-break: clone;
       font-weight: 700;
       background: rgba(var(--ion-color-warning-rgb, 255, 196, 9), 0.35);
       border-radius: 2px;
@@ -112,7 +115,9 @@ function identityOf(entry: DictionaryEntry): number {
                 (ionChange)="row.entry.checked = $event.detail.checked"
               />
               <button type="button" class="row row-button" (click)="showModal(row.entry)">
-                <div [class]="row.wordClass" [lang]="l1Lang">{{ row.entry.word }}</div>
+                <div class="word" [lang]="l1Lang">
+                  <span [class.langMatched]="row.wordMatched">{{ row.entry.word }}</span>
+                </div>
                 <div class="definition">
                   @for (run of row.definition; track $index) {
                     <span [class.langMatched]="run.matched">{{ run.text }}</span>
@@ -124,7 +129,9 @@ function identityOf(entry: DictionaryEntry): number {
             <!-- The same content as above, written out: a row is made on every keystroke. -->
             <ion-item button detail="false" (click)="showModal(row.entry)">
               <div class="row">
-                <div [class]="row.wordClass" [lang]="l1Lang">{{ row.entry.word }}</div>
+                <div class="word" [lang]="l1Lang">
+                  <span [class.langMatched]="row.wordMatched">{{ row.entry.word }}</span>
+                </div>
                 <div class="definition">
                   @for (run of row.definition; track $index) {
                     <span [class.langMatched]="run.matched">{{ run.text }}</span>
@@ -168,7 +175,7 @@ export class EntryList {
       return {
         key: `${identityOf(entry)}#${occurrence}`,
         entry,
-        wordClass: entry.type === 'L1' && this.pageName === 'Search' ? 'word langMatched' : 'word',
+        wordMatched: entry.type === 'L1' && this.pageName === 'Search',
         definition: this.highlight((entry as Partial<DictionaryEntry>).definition ?? ''),
       };
     });
