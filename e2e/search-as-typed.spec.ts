@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
 import { LEARNER_MODELS, type WayKey } from '../src/testing/learner-typing';
 import { pick, sampleDictionary } from './support/sample-dictionary';
+import { type, words } from './support/search-screen';
 
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
-const group = (page: Page, heading: string) =>
-  page.locator(`page-search section[aria-label="${heading}"]`);
-const words = (page: Page, heading: string) => group(page, heading).locator('.word');
 const beginningsHeading = (typed: string) => `Words beginning with “${typed}”`;
-
-async function type(page: Page, text: string): Promise<void> {
-  await searchBar(page).fill('');
-  await searchBar(page).pressSequentially(text);
-}
 
 const plainly = (word: string, way: WayKey) => LEARNER_MODELS.nethari.typed(word, way);
 const holds = (entry: DictionaryEntry, letters: readonly string[]) =>

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
 import { pick, sampleDictionary } from './support/sample-dictionary';
-
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
-const group = (page: Page, heading: string) =>
-  page.locator(`page-search section[aria-label="${heading}"]`);
-const words = (page: Page, heading: string) => group(page, heading).locator('.word');
-
-async function type(page: Page, text: string): Promise<void> {
-  await searchBar(page).fill('');
-  await searchBar(page).pressSequentially(text);
-}
+import { group, searchBar, type, words } from './support/search-screen';
 
 const isPlain = (text: string) => /^[a-z]+$/.test(text);
 const uniqueCompareForm = (entries: DictionaryEntry[], entry: DictionaryEntry) =>

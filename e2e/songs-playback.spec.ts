@@ -113,8 +113,9 @@ test.describe('song playback', () => {
       const box = await play.boundingBox();
       if (!box) throw new Error('No play button');
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      await page.touchscreen.tap(x, y);
-      await page.touchscreen.tap(x, y);
+      // Both taps are sent at once: on a loaded machine two awaited taps can land half a second
+      // apart, which is two presses, not a double tap.
+      await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
       await expectPlaying(page, song);
       await expect(cardOf(page, song).locator('.playing-mark')).toHaveText('Playing');
       expect((await media(page)).started).toBe(1);

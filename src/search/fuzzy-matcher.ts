@@ -148,15 +148,17 @@ export class FuzzyMatcher {
         if (earlier === undefined || distance < earlier) best.set(entry, distance);
       }
     };
-    for (const word of clean.split(' ')) {
+    // The typed form keeps every space and writes none, so its words are those of the query.
+    const typedWords = this.vesk.typedForm(clean).split(' ');
+    clean.split(' ').forEach((word, i) => {
       const compared = this.vesk.convertQuery(word, 'L1', 'compare');
       record(l1(compared));
-      const typed = this.vesk.typedForm(word);
+      const typed = typedWords[i] ?? '';
       if (typed !== compared) record(l1(typed));
-    }
+    });
 
     const asTyped = clean.trim();
-    const typedQuery = this.vesk.typedForm(clean).trim();
+    const typedQuery = typedWords.join(' ').trim();
     const tiers: { match: L1Match; tier: number; nearness: number }[] = [];
     for (const [entry, distance] of best) {
       entry.distance = distance;
