@@ -60,6 +60,9 @@ export class App {
     // The screen it replaces goes once the new one is in.
     await expect(screen).toHaveCount(1);
     await expect(screen.locator('ion-title')).toBeVisible();
+    // The menu slides away after the new screen is in, and then gives its title the focus; a
+    // tap aimed before that lands on a screen that is still moving under it.
+    await expect(this.page.locator('ion-menu')).toBeHidden();
     return screen;
   }
 
