@@ -278,7 +278,7 @@ describe('checkDataDir', () => {
     expect(
       problemLines(dataDir({ config: '{"L1": ', dictionary: '{}', about: undefined })),
     ).toEqual([
-      expect.stringMatching(/^config\.json: not valid JSON: /) as string,
+      'config.json:1:8: not valid JSON: the file ends inside the "{" opened on line 1, column 1: a closing "}" is missing',
       'dictionary.json: expected a list, found {}',
       'songs.json: missing',
       'about.json: missing',
