@@ -101,7 +101,8 @@ describe('data:build and data:check as commands', () => {
     [
       'an unknown column',
       'entryID,word,definition,audio5_speaker\n1,a,b,\n',
-      (source) => `${source}:1: column 4: unknown column "audio5_speaker"\n`,
+      (source) =>
+        `${source}:1: column 4: "audio5_speaker" is not a column name: the dictionary sheet has only audio1_speaker to audio4_speaker\n`,
     ],
     [
       'a headword with a letter the alphabet lacks',

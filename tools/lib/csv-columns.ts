@@ -147,6 +147,7 @@ export function readHeader(
   const byName = new Map<string, number>();
   const optional: OptionalColumn[] = [];
   const firstSeen = new Map<string, number>();
+  const loosely: string[] = [];
   cells.forEach((name, index) => {
     const at = `column ${index + 1}`;
     if (name === null || name === '') {
@@ -172,16 +173,7 @@ export function readHeader(
     }
     const heading =
       reading.kind === 'optional' ? OPTIONAL_FIELD_PREFIX + reading.title : reading.column;
-    if (reading.loosely) {
-      warnings.push({
-        file,
-        line,
-        field: at,
-        message:
-          `${quoted} is read as the column ${JSON.stringify(heading)} ` +
-          '(column names are matched whatever their capitals and the spaces around them)',
-      });
-    }
+    if (reading.loosely) loosely.push(`${quoted} as ${JSON.stringify(heading)}`);
     if (reading.kind === 'optional') {
       if (reading.title === '') {
         problems.push({ file, line, field: at, message: `column ${quoted} has no title` });
@@ -211,6 +203,15 @@ export function readHeader(
       });
     }
   });
+  if (loosely.length > 0) {
+    warnings.push({
+      file,
+      line,
+      message:
+        'column names are read whatever their capitals and the spaces around them: ' +
+        loosely.join(', '),
+    });
+  }
   for (const name of layout.required) {
     if (!byName.has(name)) {
       problems.push({ file, line, field: name, message: 'required column is missing' });
