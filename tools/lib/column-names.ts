@@ -53,14 +53,32 @@ export function nearestNames(name: string, known: Iterable<string>): string[] {
 /**
  * The numbered columns of one kind ("audio1_speaker" … "audio4_speaker") when a name is of that
  * kind with a number the layout has no slot for ("audio5_speaker"): first and last, or none.
+ * The kind varies one number, the last one first ("sentence1_audio4_filename" is of the kind
+ * "sentence1_audio#_filename").
  */
 export function numberedKind(name: string, known: Iterable<string>): [string, string] | undefined {
-  const pattern = (text: string): string => looseName(text).replace(/[0-9]+/g, '#');
-  if (!/[0-9]/.test(name)) return undefined;
-  const kind = [...known].filter((candidate) => pattern(candidate) === pattern(name));
-  const first = kind[0];
-  const last = kind[kind.length - 1];
-  return first === undefined || last === undefined || first === last ? undefined : [first, last];
+  const loose = looseName(name);
+  const numbers = [...loose.matchAll(/[0-9]+/g)];
+  const candidates = [...known];
+  for (let k = numbers.length - 1; k >= 0; k--) {
+    const number = numbers[k];
+    if (number?.index === undefined) continue;
+    const before = loose.slice(0, number.index);
+    const after = loose.slice(number.index + number[0].length);
+    const kind = candidates.filter((candidate) => {
+      const other = looseName(candidate);
+      return (
+        other.length > before.length + after.length &&
+        other.startsWith(before) &&
+        other.endsWith(after) &&
+        /^[0-9]+$/.test(other.slice(before.length, other.length - after.length))
+      );
+    });
+    const first = kind[0];
+    const last = kind[kind.length - 1];
+    if (first !== undefined && last !== undefined && first !== last) return [first, last];
+  }
+  return undefined;
 }
 
 /** "a", "a" or "b", "a", "b" or "c": the names quoted. */

@@ -121,7 +121,7 @@ function unknownColumnMessage(name: string, layout: SheetLayout): string {
   if (layout.optionalColumns) {
     return (
       `${quoted} is not a column name of ${layout.name}; a column of your own is headed ` +
-      `${JSON.stringify(OPTIONAL_FIELD_PREFIX + name.trim())}`
+      JSON.stringify(OPTIONAL_FIELD_PREFIX + name.trim())
     );
   }
   return `${quoted} is not a column name of ${layout.name}, whose columns are ${eitherOf(known)}`;
