@@ -6,7 +6,7 @@ import { findableEntries, isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, openEntry, storedText } from './support/word-detail';
 
-const BOOKMARK_KEY = 'Nethari';
+const BOOKMARK_KEY = 'store:bookmarks';
 const splashHides = async (page: Page) =>
   (await nativeCalls(page, 'SplashScreen')).filter(({ method }) => method === 'hide').length;
 

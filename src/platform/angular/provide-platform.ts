@@ -6,6 +6,7 @@ import { CacheRecordingStore } from '../browser/cache-recording-store';
 import { consoleLog } from '../browser/console-log';
 import { NativeAppRecordingStore } from '../capacitor/native-app-recording-store';
 import { htmlAudioPlayerFactory } from '../browser/html-audio-player';
+import { IdbKeyValueStorage } from '../browser/idb-key-value-storage';
 import { NavigatorClipboard } from '../browser/navigator-clipboard';
 import { WebShareSheet } from '../browser/web-share-sheet';
 import { WebTabCoordinator } from '../browser/web-tab-coordinator';
@@ -21,8 +22,6 @@ import {
   PreferencesKeyValueStorage,
 } from '../capacitor/preferences-key-value-storage';
 import { IonicAlertPresenter } from '../ionic/ionic-alert-presenter';
-import { IonicKeyValueStorage } from '../ionic/ionic-key-value-storage';
-import { openIonicStorage } from '../ionic/open-ionic-storage';
 import { IonicToastPresenter } from '../ionic/ionic-toast-presenter';
 import { isNative } from '../platform-query';
 import {
@@ -74,12 +73,16 @@ export function providePlatform(): EnvironmentProviders {
   ]);
 }
 
-/** Browsers keep Ionic Storage; the phone apps keep Preferences, which iOS does not reclaim. */
+/** Browsers keep IndexedDB; the phone apps keep Preferences, which iOS does not reclaim. */
 function keyValueStorage() {
-  if (!Capacitor.isNativePlatform()) return inject(IonicKeyValueStorage);
+  if (!Capacitor.isNativePlatform()) return new IdbKeyValueStorage();
   return new PreferencesKeyValueStorage(
     capacitorPreferences,
-    openIonicStorage,
+    async () => {
+      const earlier = new IdbKeyValueStorage();
+      await earlier.ready();
+      return earlier;
+    },
     inject(DIAGNOSTIC_LOG),
   );
 }

@@ -3,9 +3,9 @@ import type { DiagnosticLog } from '../diagnostic-log';
 import type { KeyValueStorage } from '../key-value-storage';
 
 /** The Preferences calls this adapter makes. */
-export type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set'>;
+export type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set' | 'keys'>;
 
-/** The store that an earlier version of the app kept its texts in (Ionic Storage, IndexedDB). */
+/** The store that an earlier version of the app kept its texts in (IndexedDB). */
 export interface EarlierStore {
   keys(): Promise<string[]>;
   get(key: string): Promise<unknown>;
@@ -16,12 +16,13 @@ export interface EarlierStore {
 /** Set once everything the earlier store held is safe in Preferences. */
 export const MOVED_MARKER = 'moved-from-indexeddb';
 
-type TextStore = Pick<KeyValueStorage, 'get' | 'set'>;
+type TextStore = Pick<KeyValueStorage, 'get' | 'set' | 'keys'>;
 
 /** The plugin, loaded on first use; its proxy never passes through a promise as it is. */
 export const capacitorPreferences: PreferencesCalls = {
   get: async (options) => (await import('@capacitor/preferences')).Preferences.get(options),
   set: async (options) => (await import('@capacitor/preferences')).Preferences.set(options),
+  keys: async () => (await import('@capacitor/preferences')).Preferences.keys(),
 };
 
 /**
@@ -54,9 +55,14 @@ export class PreferencesKeyValueStorage implements KeyValueStorage {
     await (await this.store).set(key, text);
   }
 
+  async keys(): Promise<string[]> {
+    return (await this.store).keys();
+  }
+
   private readonly own: TextStore = {
     get: async (key) => (await this.preferences.get({ key })).value,
     set: (key, value) => this.preferences.set({ key, value }),
+    keys: async () => (await this.preferences.keys()).keys.filter((key) => key !== MOVED_MARKER),
   };
 
   private async moveOnce(openEarlierStore: () => Promise<EarlierStore>): Promise<TextStore> {
@@ -103,5 +109,6 @@ function textsOf(store: EarlierStore): TextStore {
     set: async (key, text) => {
       await store.set(key, text);
     },
+    keys: () => store.keys(),
   };
 }
