@@ -20,9 +20,13 @@ export class BookmarkFileTransfer {
   /** Set while a share sheet is up: a phone refuses a second one, which is no failure to show. */
   private exporting = false;
 
-  /** The file's name: the language's name and "bookmarks". */
+  /**
+   * The file's name: the language's name and "bookmarks". A character that a file name cannot
+   * hold on some system (a slash would even make a folder on a phone) becomes a hyphen.
+   */
   get fileName(): string {
-    return `${this.appData.config.L1.name.toLowerCase()}-bookmarks.json`;
+    const language = this.appData.config.L1.name.toLowerCase().replace(/[/\\:*?"<>|]/g, '-');
+    return `${language}-bookmarks.json`;
   }
 
   /** A download in a browser, the share sheet on a phone; closing the sheet is no failure. */
