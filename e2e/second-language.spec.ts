@@ -8,6 +8,7 @@ import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { pick } from './support/sample-dictionary';
 import { choose, openSelect } from './support/select-alert';
 import { isListed, openEntry } from './support/word-detail';
+import { workerPort } from './support/ports';
 import { serve } from './static-server';
 
 /**
@@ -40,10 +41,9 @@ test.beforeAll(async () => {
     },
   });
   cpSync(MORAKI, dir, { recursive: true });
-  server = await serve(dir, 0);
-  const address = server.address();
-  if (typeof address !== 'object' || !address) throw new Error('no address');
-  origin = `http://127.0.0.1:${String(address.port)}`;
+  const port = workerPort('secondLanguage');
+  server = await serve(dir, port);
+  origin = `http://127.0.0.1:${String(port)}`;
 });
 
 test.afterAll(async () => {

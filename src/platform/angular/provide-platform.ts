@@ -4,6 +4,7 @@ import { DeviceCache } from '../../audio/device-cache';
 import { browserNetworkStatus } from '../browser/browser-network-status';
 import { CacheRecordingStore } from '../browser/cache-recording-store';
 import { consoleLog } from '../browser/console-log';
+import { DownloadLinkExport } from '../browser/download-link-export';
 import { NativeAppRecordingStore } from '../capacitor/native-app-recording-store';
 import { htmlAudioPlayerFactory } from '../browser/html-audio-player';
 import { IdbKeyValueStorage } from '../browser/idb-key-value-storage';
@@ -17,6 +18,7 @@ import { CapacitorFileSystem } from '../capacitor/capacitor-file-system';
 import { CapacitorNativeAudio } from '../capacitor/capacitor-native-audio';
 import { CapacitorPlatformQuery } from '../capacitor/capacitor-platform-query';
 import { CapacitorShareSheet } from '../capacitor/capacitor-share-sheet';
+import { ShareSheetExport } from '../capacitor/share-sheet-export';
 import {
   capacitorPreferences,
   PreferencesKeyValueStorage,
@@ -31,6 +33,7 @@ import {
   DEVICE_CHROME,
   DIAGNOSTIC_LOG,
   FILE_DOWNLOAD,
+  FILE_EXPORT,
   FILE_SYSTEM,
   KEY_VALUE_STORAGE,
   NATIVE_AUDIO,
@@ -70,6 +73,11 @@ export function providePlatform(): EnvironmentProviders {
         isNative(inject(PLATFORM_QUERY)) ? new CapacitorShareSheet() : new WebShareSheet(),
     },
     { provide: CLIPBOARD, useFactory: () => new NavigatorClipboard() },
+    {
+      provide: FILE_EXPORT,
+      useFactory: () =>
+        isNative(inject(PLATFORM_QUERY)) ? new ShareSheetExport() : new DownloadLinkExport(),
+    },
   ]);
 }
 
