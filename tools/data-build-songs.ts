@@ -12,7 +12,7 @@ import { writeOutputFile } from './lib/write-output-file';
 
 const USAGE = 'usage: npm run data:build-songs -- SONGS.csv OUTDIR';
 
-runTool('data:build-songs', USAGE, () => {
+runTool('data:build-songs', USAGE, async () => {
   const { positionals } = parseArgs({ allowPositionals: true });
   const [source, outDir, ...extra] = positionals;
   if (source === undefined || outDir === undefined || extra.length > 0) return { usage: true };
@@ -29,7 +29,7 @@ runTool('data:build-songs', USAGE, () => {
     return reportProblems(problems, { tool: 'data:build-songs', outcome: 'nothing written' });
   }
   const outPath = join(outDir, SONGS_FILE);
-  const written = writeOutputFile(outPath, songsJson(songs));
+  const written = await writeOutputFile(outPath, songsJson(songs));
   if (written) return reportProblems([written]);
   process.stdout.write(`data:build-songs: wrote ${outPath}: ${counted(songs.length, 'song')}\n`);
   return { status: 0 };

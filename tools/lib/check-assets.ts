@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { RECORDING_FILES, SONG_RECORDINGS, WORD_RECORDINGS } from '../../src/audio/audio-addresses';
 import type { DictionaryEntry, SongRecord } from '../../src/data/types';
+import { checkPictureSizes, type PictureCheck } from './check-picture-sizes';
 import type { Problem } from './problem';
 
 export const PICTURES = 'assets/img/';
@@ -101,4 +102,30 @@ export function missingAssets(
     }
   }
   return problems;
+}
+
+/** The fallback picture, shown where a picture is missing and kept on every device. */
+export const DEFAULT_PICTURE = `${PICTURES}default.png`;
+
+/**
+ * Checks the pictures that the records name, and the fallback picture, for a format browsers
+ * show and a size fit for a phone (see check-picture-sizes).
+ */
+export function checkPictures(
+  assetsDir: string,
+  entries: readonly { index: number; entry: DictionaryEntry }[],
+  dictionaryFile: string,
+): PictureCheck {
+  const named = entries.flatMap(({ index, entry }) =>
+    namedByEntry(entry)
+      .filter(({ what }) => what === 'picture')
+      .map(({ field, path }) => ({
+        path,
+        file: dictionaryFile,
+        record: index,
+        label: `entryID ${entry.entryID}`,
+        field,
+      })),
+  );
+  return checkPictureSizes(assetsDir, [{ path: DEFAULT_PICTURE, file: DEFAULT_PICTURE }, ...named]);
 }

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { checkAbout } from './check-about';
-import { missingAssets } from './check-assets';
+import { checkPictures, missingAssets } from './check-assets';
 import { checkConfig } from './check-config';
 import { checkDictionary } from './check-dictionary';
 import { checkOrthography } from './check-orthography';
@@ -33,6 +33,11 @@ export interface DataDirCheckOptions {
    * dictionary and songs name must be. Not looked at when left out.
    */
   readonly assets?: string;
+  /**
+   * With `assets`, whether the pictures' formats and sizes are checked too (the default); left
+   * out by data:deploy, which checks them once it has made its phone-sized copies.
+   */
+  readonly pictureSizes?: boolean;
 }
 
 export interface DataDirCheck {
@@ -47,6 +52,7 @@ export interface DataDirCheck {
 /** Checks the data files of one directory, and with `assets` the files they name. */
 export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): DataDirCheck {
   const problems: Problem[] = [];
+  const warnings: Problem[] = [];
   const read = (file: string): unknown => {
     const result = readJsonFile(join(dir, file), file);
     if (result.problem) problems.push(result.problem);
@@ -93,10 +99,15 @@ export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): Da
         songs: SONGS_FILE,
       }),
     );
+    if (options.pictureSizes !== false) {
+      const pictures = checkPictures(options.assets, dictionary?.placed ?? [], DICTIONARY_FILE);
+      problems.push(...pictures.problems);
+      warnings.push(...pictures.warnings);
+    }
   }
   return {
     problems,
-    warnings: dictionary?.warnings ?? [],
+    warnings: [...(dictionary?.warnings ?? []), ...warnings],
     ...(dictionary === undefined ? {} : { entries: dictionary.records }),
     ...(songs === undefined ? {} : { songs: songs.records }),
   };
