@@ -61,6 +61,10 @@ runTool('data:deploy', USAGE, async () => {
     return { status: 1 };
   }
   reportWarnings(result.warnings, process.stdout);
+  if (result.changed.length === 0 && result.removed.length === 0) {
+    process.stdout.write(`data:deploy: ${appDir} holds these files already; nothing changed\n`);
+    return { status: 0 };
+  }
   const parts = [
     counted(result.changed.length, 'file') + ' new or changed',
     ...(result.removed.length > 0 ? [`${counted(result.removed.length, 'file')} removed`] : []),

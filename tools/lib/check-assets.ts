@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { RECORDING_FILES, SONG_RECORDINGS, WORD_RECORDINGS } from '../../src/audio/audio-addresses';
 import type { DictionaryEntry, SongRecord } from '../../src/data/types';
-import { checkPictureSizes, type PictureCheck } from './check-picture-sizes';
+import { checkPictureSizes } from './check-picture-sizes';
 import type { Problem } from './problem';
 
 export const PICTURES = 'assets/img/';
@@ -108,14 +108,14 @@ export function missingAssets(
 export const DEFAULT_PICTURE = `${PICTURES}default.png`;
 
 /**
- * Checks the pictures that the records name, and the fallback picture, for a format browsers
- * show and a size fit for a phone (see check-picture-sizes).
+ * Warns of the pictures that the records name, and the fallback picture, when they are of a
+ * format browsers do not show or larger than a phone needs (see check-picture-sizes).
  */
 export function checkPictures(
   assetsDir: string,
   entries: readonly { index: number; entry: DictionaryEntry }[],
   dictionaryFile: string,
-): PictureCheck {
+): Problem[] {
   const named = entries.flatMap(({ index, entry }) =>
     namedByEntry(entry)
       .filter(({ what }) => what === 'picture')

@@ -33,11 +33,6 @@ export interface DataDirCheckOptions {
    * dictionary and songs name must be. Not looked at when left out.
    */
   readonly assets?: string;
-  /**
-   * With `assets`, whether the pictures' formats and sizes are checked too (the default); left
-   * out by data:deploy, which checks them once it has made its phone-sized copies.
-   */
-  readonly pictureSizes?: boolean;
 }
 
 export interface DataDirCheck {
@@ -99,11 +94,8 @@ export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): Da
         songs: SONGS_FILE,
       }),
     );
-    if (options.pictureSizes !== false) {
-      const pictures = checkPictures(options.assets, dictionary?.placed ?? [], DICTIONARY_FILE);
-      problems.push(...pictures.problems);
-      warnings.push(...pictures.warnings);
-    }
+    // Pictures that work but do not suit a phone are worth knowing; they stop nothing.
+    warnings.push(...checkPictures(options.assets, dictionary?.placed ?? [], DICTIONARY_FILE));
   }
   return {
     problems,

@@ -24,22 +24,12 @@ const kB = (bytes: number) => `${String(Math.round(bytes / 1000))} kB`;
 const sizeText = (bytes: number) =>
   bytes >= 1_000_000 ? `${(bytes / 1_000_000).toFixed(1)} MB` : kB(bytes);
 
-export interface PictureCheck {
-  /** Pictures no browser shows everywhere: the app would show nothing. */
-  readonly problems: Problem[];
-  /** Pictures that work but are larger than a phone needs. */
-  readonly warnings: Problem[];
-}
-
 /**
- * Checks that each picture is of a format every browser shows and within the limits above.
- * Pictures that are missing are left to the caller, which names them already.
+ * Warns of each picture that is of no format every browser shows (the app then shows its
+ * fallback picture instead) or beyond the limits above. Pictures that are missing are left to
+ * the caller, which names them already.
  */
-export function checkPictureSizes(
-  assetsDir: string,
-  pictures: readonly NamedPicture[],
-): PictureCheck {
-  const problems: Problem[] = [];
+export function checkPictureSizes(assetsDir: string, pictures: readonly NamedPicture[]): Problem[] {
   const warnings: Problem[] = [];
   const seen = new Set<string>();
   for (const picture of pictures) {
@@ -56,10 +46,11 @@ export function checkPictureSizes(
     const subject = path === picture.file ? 'this picture' : path;
     const size = pictureSize(full);
     if (size === undefined) {
-      problems.push({
+      warnings.push({
         ...where,
         message:
-          `${subject} is not a PNG, JPEG, WebP, GIF or SVG picture, so browsers show nothing; ` +
+          `${subject} is not a PNG, JPEG, WebP, GIF or SVG picture, so the app shows the ` +
+          'fallback picture in its place; ' +
           'save it as JPEG (a photo) or PNG (a drawing) under the same name',
       });
       continue;
@@ -77,5 +68,5 @@ export function checkPictureSizes(
         'or scale it down yourself',
     });
   }
-  return { problems, warnings };
+  return warnings;
 }

@@ -23,7 +23,13 @@ import { isFolder, isLanguageFolder, LANGUAGE_FOLDERS } from './language-folder'
 import { phoneSizedCopy } from './phone-pictures';
 import type { Problem } from './problem';
 import { linkTree, repairInterrupted, replaceStaged, stagingOf, swapIn } from './staged-swap';
-import { ManifestError, readManifest, refreshedManifest, WORKER_MANIFEST } from './worker-manifest';
+import {
+  ManifestError,
+  readManifest,
+  refreshedManifest,
+  WORKER_MANIFEST,
+  type WorkerManifest,
+} from './worker-manifest';
 
 export { APP_DATA_DIR } from './app-layout';
 export { WORKER_MANIFEST } from './worker-manifest';
@@ -249,10 +255,11 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
       }
 
       const owned = LANGUAGE_FOLDERS.map((folder) => `/${folder}`);
+      const listed = readManifest(staging);
       let manifest;
       try {
         manifest = refreshedManifest(
-          readManifest(staging),
+          listed,
           staging,
           filesUnder(staging).map((f) => `/${f}`),
           owned,
@@ -265,13 +272,7 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
             : `The built app lacks ${missing}, which its worker manifest lists; build it again`,
         );
       }
-      const manifestPath = join(staging, WORKER_MANIFEST);
-      replaceStaged(manifestPath);
-      writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
-
-      await pausePoint('deploy-ready');
-      await swapIn(app, WORKER_MANIFEST);
-      return {
+      const result = {
         ok: true,
         kind,
         changed: changed.sort(),
@@ -280,6 +281,18 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
         policyChanged,
         warnings,
       } as const;
+      // A new timestamp alone would make every browser fetch a "new" version that is the same.
+      const untimed = (made: WorkerManifest) => JSON.stringify({ ...made, timestamp: 0 });
+      if (changed.length === 0 && removed.length === 0 && untimed(manifest) === untimed(listed)) {
+        return result;
+      }
+      const manifestPath = join(staging, WORKER_MANIFEST);
+      replaceStaged(manifestPath);
+      writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+
+      await pausePoint('deploy-ready');
+      await swapIn(app, WORKER_MANIFEST);
+      return result;
     },
   );
 }

@@ -101,12 +101,11 @@ export function readManifest(appDir: string): WorkerManifest {
   } catch {
     throw new ManifestError(`The worker manifest is not valid JSON: ${path}`);
   }
-  const shaped = manifest as Partial<WorkerManifest> | null;
-  if (
-    typeof shaped?.index !== 'string' ||
-    typeof shaped.hashTable !== 'object' ||
-    shaped.hashTable === null
-  ) {
+  const shaped = manifest as { index?: unknown; hashTable?: object | null } | null;
+  if (typeof shaped?.index !== 'string' || typeof shaped.hashTable !== 'object') {
+    throw new ManifestError(`The worker manifest has no index or hash table: ${path}`);
+  }
+  if (shaped.hashTable === null) {
     throw new ManifestError(`The worker manifest has no index or hash table: ${path}`);
   }
   return shaped as WorkerManifest;
