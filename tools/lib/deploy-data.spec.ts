@@ -23,6 +23,7 @@ import { LANGUAGE_FOLDERS } from './language-folder';
 import { pictureSize } from './picture-size';
 import { policyOf } from './content-security-policy';
 import { deployData, DeployError } from './deploy-data';
+import { builtAppMaker } from './built-app-fixture';
 import { linkTree } from './staged-swap';
 import { formatWarning } from './problem';
 import { shippedForms } from './shipped-config';
@@ -37,37 +38,7 @@ const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'
 const shippedData = 'public/assets/data';
 let made = 0;
 
-/**
- * A built app as far as the deploy sees one: the shipped public folder (data, pictures,
- * recordings), the page and a worker manifest listing the page, the fallback picture, the data
- * files and the other pictures in groups named as the build names them. Made once and linked.
- */
-const baseApp = join(work, 'base-app');
-cpSync('public', baseApp, { recursive: true });
-cpSync('src/index.html', join(baseApp, 'index.html'));
-{
-  const listed = (folder: string) =>
-    readdirSync(join(baseApp, folder)).map((file) => `/${folder}/${file}`);
-  const pictures = listed('assets/img');
-  const groups = [
-    { name: 'app', urls: ['/assets/img/default.png', '/index.html'] },
-    { name: 'data', urls: listed('assets/data') },
-    { name: 'assets', urls: pictures.filter((url) => !url.endsWith('/default.png')) },
-  ];
-  const hashTable: Record<string, string> = {};
-  for (const url of groups.flatMap((group) => group.urls))
-    hashTable[url] = sha1(join(baseApp, url));
-  writeFileSync(
-    join(baseApp, 'ngsw.json'),
-    JSON.stringify({ index: '/index.html', assetGroups: groups, hashTable }),
-  );
-}
-
-function builtApp(): string {
-  const app = join(work, `app-${String((made += 1))}`);
-  linkTree(baseApp, app);
-  return app;
-}
+const builtApp = builtAppMaker(work);
 
 function dataDir(files: Record<string, unknown>): string {
   const dir = join(work, `data-${String((made += 1))}`);
