@@ -7,7 +7,8 @@ import { sha1 } from './worker-manifest';
  * For tests: a built app as far as the data tools see one, made once under `work` and linked for
  * each test: the shipped public folder (data, pictures, recordings), the page, and a worker
  * manifest listing the page, the fallback picture, the data files and the other pictures in
- * groups named as the build names them.
+ * groups named as the build names them. The apps' files are hard links to one set: a test
+ * removes a file before writing it anew, never writes over one.
  */
 export function builtAppMaker(work: string): () => string {
   const base = join(work, 'base-app');

@@ -263,6 +263,9 @@ describe('data:deploy', () => {
       expect(statSync(join(app, picture)).size).toBeLessThanOrEqual(PICTURE_LIMITS.bytes);
       expect(readFileSync(join(dir, picture)).equals(photo)).toBe(true);
       expect(checkBuiltApp(app)).toEqual([]);
+      // The same copy is made again, so deploying the folder again changes nothing.
+      const again = await deployData(dir, app);
+      expect(again.ok && again.changed).toEqual([]);
     });
 
     it.each([

@@ -3,6 +3,7 @@ import {
   readdirSync,
   readFileSync,
   realpathSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -120,70 +121,59 @@ function sameBytes(a: string, b: string): boolean {
 /** Lets a signal be handled between steps of a long synchronous run. */
 const breathe = () => new Promise((done) => setImmediate(done));
 
+interface Staged {
+  /** App paths that are new or now differ. */
+  readonly changed: string[];
+  readonly removed: string[];
+  readonly resized: string[];
+  /** Pictures that could not be made phone-sized. */
+  readonly problems: Problem[];
+}
+
 /**
- * Makes the staged app hold the source's files: a file equal to the app's stays a link to it,
- * others are copied in, and (for a language) what the old language had and the new one lacks
- * goes, except the app's fallback picture when the language brings none.
+ * Makes the staged app hold the source's files, each picture too large for a phone as a
+ * phone-sized copy: a file equal to the app's stays a link to it, others are copied in, and (for
+ * a language) what the old language had and the new one lacks goes, except the app's fallback
+ * picture when the language brings none.
  */
 async function stageSource(
   staging: string,
   files: Map<string, string>,
   kind: 'language' | 'data',
-): Promise<{ changed: string[]; removed: string[] }> {
-  const removed: string[] = [];
+): Promise<Staged> {
+  const staged: Staged = { changed: [], removed: [], resized: [], problems: [] };
   if (kind === 'language') {
     for (const folder of LANGUAGE_FOLDERS) {
       for (const file of filesUnder(staging, folder)) {
         if (files.has(file) || file === DEFAULT_PICTURE) continue;
         replaceStaged(join(staging, file));
-        removed.push(file);
+        staged.removed.push(file);
       }
     }
   }
-  const changed: string[] = [];
   let count = 0;
   for (const [file, from] of files) {
     const target = join(staging, file);
-    if (!sameBytes(from, target)) {
-      replaceStaged(target);
-      copyFileSync(from, target);
-      changed.push(file);
+    let source = from;
+    if (file.startsWith(PICTURES)) {
+      const phoneCopy = `${target}.phone`;
+      replaceStaged(phoneCopy);
+      const made = await phoneSizedCopy(from, phoneCopy, file);
+      if (made !== undefined && 'message' in made) staged.problems.push(made);
+      else if (made !== undefined) {
+        staged.resized.push(file);
+        source = phoneCopy;
+      }
     }
+    if (!sameBytes(source, target)) {
+      replaceStaged(target);
+      copyFileSync(source, target);
+      staged.changed.push(file);
+    }
+    if (source !== from) rmSync(source, { force: true });
     if ((count += 1) % 200 === 0) await breathe();
   }
-  return { changed, removed };
-}
-
-/** Replaces each picture the source brings that is too large for a phone by a phone-sized copy. */
-async function stagePhonePictures(
-  staging: string,
-  files: Map<string, string>,
-  changed: string[],
-): Promise<{ resized: string[]; problems: Problem[] }> {
-  const resized: string[] = [];
-  const problems: Problem[] = [];
-  for (const [file, from] of files) {
-    if (!file.startsWith(PICTURES)) continue;
-    const target = join(staging, file);
-    const partial = `${target}.phone`;
-    const made = await phoneSizedCopy(from, partial, file);
-    if (made === undefined) continue;
-    if ('message' in made) {
-      problems.push(made);
-      continue;
-    }
-    resized.push(file);
-    if (sameBytes(partial, target)) {
-      replaceStaged(partial);
-      changed.splice(changed.indexOf(file), changed.includes(file) ? 1 : 0);
-    } else {
-      replaceStaged(target);
-      copyFileSync(partial, target);
-      replaceStaged(partial);
-      if (!changed.includes(file)) changed.push(file);
-    }
-  }
-  return { resized, problems };
+  return staged;
 }
 
 /** The app's real folder: a link to it is followed, so the swap replaces the folder itself. */
@@ -228,14 +218,18 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
     },
     async () => {
       linkTree(app, staging);
-      const { changed, removed } = await stageSource(staging, files, kind);
+      const {
+        changed,
+        removed,
+        resized,
+        problems: pictureProblems,
+      } = await stageSource(staging, files, kind);
       await pausePoint('deploy-staged');
-      const pictures = await stagePhonePictures(staging, files, changed);
 
       const { problems, warnings } = checkDataDir(join(staging, APP_DATA_DIR), {
         assets: staging,
       });
-      problems.push(...pictures.problems);
+      problems.push(...pictureProblems);
       const locations = readLocations(join(staging, APP_DATA_DIR));
       if (isProblem(locations) && !problems.some((p) => p.file === SETTINGS_FILE)) {
         problems.push(locations);
@@ -243,7 +237,8 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
       if (problems.length > 0 || isProblem(locations)) return { ok: false, problems };
 
       // Whatever else the language writes into the staged app goes here, before the manifest is
-      // made from the staged files.
+      // made from the staged files; each file through replaceStaged, since a staged file is a
+      // link to the live app's.
       const pagePath = join(staging, APP_PAGE);
       const page = readFileSync(pagePath, 'utf8');
       const policy = contentSecurityPolicy(locations, inlineScriptsOf(page));
@@ -277,7 +272,7 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
         kind,
         changed: changed.sort(),
         removed: removed.sort(),
-        resized: pictures.resized.sort(),
+        resized: resized.sort(),
         policyChanged,
         warnings,
       } as const;
