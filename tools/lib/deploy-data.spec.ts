@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -24,7 +25,7 @@ import { pictureSize } from './picture-size';
 import { policyOf } from './content-security-policy';
 import { deployData, DeployError } from './deploy-data';
 import { builtAppMaker } from './built-app-fixture';
-import { linkTree } from './staged-swap';
+import { linkTree, moveFilesInto, stagingOf } from './staged-swap';
 import { formatWarning } from './problem';
 import { shippedForms } from './shipped-config';
 
@@ -286,5 +287,40 @@ describe('data:deploy', () => {
       );
       expect(staged(app)).toEqual([]);
     });
+  });
+});
+
+describe('data:deploy beside another', () => {
+  it('refuses an app another running deploy holds, and takes over the lock of a killed one', async () => {
+    const app = builtApp();
+    const { lock } = stagingOf(app);
+    // The test's parent process is running; a process id past the system's limit never is.
+    writeFileSync(lock, String(process.ppid));
+    await expect(deployData('tools/second-language/app', app)).rejects.toThrow(
+      `another data:deploy (process ${String(process.ppid)}) is deploying into ${app}`,
+    );
+    writeFileSync(lock, '4194305');
+    expect((await deployData('tools/second-language/app', app)).ok).toBe(true);
+    expect(existsSync(lock)).toBe(false);
+  });
+});
+
+describe('moveFilesInto, where the app folder cannot be renamed', () => {
+  it('moves the changed files in and removes what the new set dropped', () => {
+    const app = builtApp();
+    const ready = join(work, `ready-${String((made += 1))}`);
+    linkTree(app, ready);
+    const changed = join(ready, 'assets/data/about.json');
+    rmSync(changed);
+    writeFileSync(changed, '{"paragraphs":["new"]}');
+    rmSync(join(ready, 'assets/img/default.png'));
+    writeFileSync(join(ready, 'assets/img/new.png'), 'new');
+    moveFilesInto(ready, app, 'ngsw.json');
+    expect(readFileSync(join(app, 'assets/data/about.json'), 'utf8')).toBe(
+      '{"paragraphs":["new"]}',
+    );
+    expect(existsSync(join(app, 'assets/img/new.png'))).toBe(true);
+    expect(existsSync(join(app, 'assets/img/default.png'))).toBe(false);
+    expect(existsSync(ready)).toBe(false);
   });
 });

@@ -23,7 +23,15 @@ import { filesUnder } from './files-under';
 import { isFolder, isLanguageFolder, LANGUAGE_FOLDERS } from './language-folder';
 import { phoneSizedCopy } from './phone-pictures';
 import type { Problem } from './problem';
-import { linkTree, repairInterrupted, replaceStaged, stagingOf, swapIn } from './staged-swap';
+import {
+  linkTree,
+  lockApp,
+  repairInterrupted,
+  replaceStaged,
+  stagingOf,
+  swapIn,
+  unlockApp,
+} from './staged-swap';
 import {
   ManifestError,
   readManifest,
@@ -199,6 +207,26 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
   const kind = isLanguageFolder(sourceDir) ? 'language' : 'data';
   const files = sourceFiles(sourceDir, kind);
   const app = appFolder(appDir);
+  const holder = lockApp(app);
+  if (holder !== undefined) {
+    throw new DeployError(
+      `another data:deploy (process ${String(holder)}) is deploying into ${appDir}; wait for it ` +
+        `to end, or remove ${stagingOf(app).lock} if no deploy is running`,
+    );
+  }
+  try {
+    return await deployUnlocked(files, kind, app, appDir);
+  } finally {
+    unlockApp(app);
+  }
+}
+
+async function deployUnlocked(
+  files: Map<string, string>,
+  kind: 'language' | 'data',
+  app: string,
+  appDir: string,
+): Promise<DeployResult> {
   repairInterrupted(app);
   if (!isFolder(join(app, APP_DATA_DIR))) {
     throw new DeployError(`${appDir} is not a built app: no ${APP_DATA_DIR}/`);
@@ -215,6 +243,8 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
   return withCleanup(
     () => {
       repairInterrupted(app);
+      // A signal ends the process here, before the caller's own unlocking.
+      unlockApp(app);
     },
     async () => {
       linkTree(app, staging);

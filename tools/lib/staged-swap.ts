@@ -5,11 +5,13 @@ import {
   lstatSync,
   mkdirSync,
   readdirSync,
+  readFileSync,
   readlinkSync,
   renameSync,
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { pausePoint } from './exit-cleanup';
@@ -20,9 +22,54 @@ import { filesUnder } from './files-under';
  * once complete, and the old app while the two are swapped. Beside the app, so each swap is a
  * rename on one file system.
  */
-export function stagingOf(app: string): { making: string; ready: string; old: string } {
+export function stagingOf(app: string): {
+  making: string;
+  ready: string;
+  old: string;
+  lock: string;
+} {
   const base = join(dirname(app), `.${basename(app)}.deploy`);
-  return { making: `${base}-new`, ready: `${base}-ready`, old: `${base}-old` };
+  return {
+    making: `${base}-new`,
+    ready: `${base}-ready`,
+    old: `${base}-old`,
+    lock: `${base}-lock`,
+  };
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but belongs to someone else.
+    return (error as { code?: string }).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the app for this process, so two deploys never stage over each other; gives the process
+ * id of the one that holds it instead, if it is still running. A lock left by a process that was
+ * killed is taken over.
+ */
+export function lockApp(app: string): number | undefined {
+  const { lock } = stagingOf(app);
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      writeFileSync(lock, String(process.pid), { flag: 'wx' });
+      return undefined;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EEXIST') throw error;
+    }
+    const holder = Number(readFileSync(lock, 'utf8'));
+    if (Number.isInteger(holder) && holder > 0 && isRunning(holder)) return holder;
+    rmSync(lock, { force: true });
+  }
+  return undefined;
+}
+
+export function unlockApp(app: string): void {
+  rmSync(stagingOf(app).lock, { force: true });
 }
 
 /**
@@ -80,7 +127,7 @@ const sameFile = (a: string, b: string): boolean => {
  * Where folders cannot be renamed (an app folder in use on Windows, or a mount point), moves the
  * changed files in one by one, the worker manifest last, and removes what the new set dropped.
  */
-function moveFilesInto(ready: string, app: string, manifest: string): void {
+export function moveFilesInto(ready: string, app: string, manifest: string): void {
   const files = filesUnder(ready);
   const ordered = [...files.filter((file) => file !== manifest), manifest];
   for (const file of ordered) {
