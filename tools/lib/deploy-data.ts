@@ -294,7 +294,8 @@ async function deployUnlocked(
         throw new DeployError(
           missing === undefined
             ? `The worker manifest cannot be made: ${String(error)}`
-            : `The built app lacks ${missing}, which its worker manifest lists; build it again`,
+            : `The built app lacks ${missing.replace(staging, app)}, which its worker manifest ` +
+                'lists; build it again',
         );
       }
       const result = {
