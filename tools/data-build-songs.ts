@@ -19,7 +19,7 @@ import { writeOutputFile } from './lib/write-output-file';
 const USAGE =
   'usage: npm run data:build-songs -- SONGS.csv OUTDIR [--config CONFIG.json] [--assets LANGUAGEDIR]';
 
-runTool('data:build-songs', USAGE, () => {
+runTool('data:build-songs', USAGE, async () => {
   const { positionals, values } = parseArgs({
     options: { config: { type: 'string' }, assets: { type: 'string' } },
     allowPositionals: true,
@@ -56,7 +56,7 @@ runTool('data:build-songs', USAGE, () => {
   }
   const { songs } = read;
   const outPath = join(outDir, SONGS_FILE);
-  const written = writeOutputFile(outPath, songsJson(songs));
+  const written = await writeOutputFile(outPath, songsJson(songs));
   if (written) return reportProblems([written]);
   const checked = values.assets === undefined ? '' : `; every recording is in ${values.assets}`;
   process.stdout.write(

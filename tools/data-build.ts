@@ -16,7 +16,7 @@ import { writeOutputFile } from './lib/write-output-file';
 const USAGE =
   'usage: npm run data:build -- SOURCE.csv OUTDIR [--config CONFIG.json] [--assets LANGUAGEDIR]';
 
-runTool('data:build', USAGE, () => {
+runTool('data:build', USAGE, async () => {
   const started = performance.now();
   const args = parseArgs({
     options: { config: { type: 'string' }, assets: { type: 'string' } },
@@ -60,7 +60,7 @@ runTool('data:build', USAGE, () => {
   }
 
   const outPath = join(outDir, 'dictionary.json');
-  const written = writeOutputFile(outPath, build.json);
+  const written = await writeOutputFile(outPath, build.json);
   if (written) return reportProblems([written]);
   const bytes = Buffer.byteLength(build.json, 'utf8');
   const checked = assets === undefined ? '' : `; every picture and recording is in ${assets}`;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { RECORDING_FILES, SONG_RECORDINGS, WORD_RECORDINGS } from '../../src/audio/audio-addresses';
 import type { DictionaryEntry, SongRecord } from '../../src/data/types';
 import type { SheetEntry } from './csv-to-entries';
+import { checkPictureSizes } from './check-picture-sizes';
 import type { Problem } from './problem';
 
 export const PICTURES = 'assets/img/';
@@ -141,4 +142,29 @@ export function missingSheetAssets(
     }
   }
   return problems;
+}
+
+/** The fallback picture, shown where a picture is missing and kept on every device. */
+export const DEFAULT_PICTURE = `${PICTURES}default.png`;
+
+/**
+ * Warns of the pictures that the records name, and the fallback picture, when they are of a
+ * format browsers do not show or larger than a phone needs (see check-picture-sizes).
+ */
+export function checkPictures(
+  assetsDir: string,
+  entries: readonly { index: number; entry: DictionaryEntry }[],
+  dictionaryFile: string,
+): Problem[] {
+  const named = entries.flatMap(({ entry }) =>
+    namedByEntry(entry)
+      .filter(({ what }) => what === 'picture')
+      .map(({ column, path }) => ({
+        path,
+        file: dictionaryFile,
+        label: `entryID ${entry.entryID} ${JSON.stringify(entry.word)}`,
+        field: column,
+      })),
+  );
+  return checkPictureSizes(assetsDir, [{ path: DEFAULT_PICTURE, file: DEFAULT_PICTURE }, ...named]);
 }
