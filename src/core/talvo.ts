@@ -7,7 +7,7 @@ import { applyChange, changeBetween } from './bookmark-change';
 import { buildCategoryMap, describeCategoryMap, type CategoryMap } from './category-map';
 import type { AppData } from './dictionary-store';
 import { storedBookmarks } from './stored-bookmarks';
-import { earlierKeysOf, STORE_KEYS } from './store-keys';
+import { earlierKeysOf, ROOT_SCOPE, storeKeyOf } from './store-keys';
 import type { StoreNotices } from './store-notices';
 import type { StoredValue } from './stored-value';
 
@@ -24,7 +24,7 @@ import type { StoredValue } from './stored-value';
 export class Talvo {
   readonly categories: CategoryMap;
   readonly bookmarks: BehaviorSubject<readonly DictionaryEntry[]>;
-  readonly storageKey = STORE_KEYS.bookmarks;
+  readonly storageKey: string;
   private readonly stored: StoredValue<readonly DictionaryEntry[]>;
 
   constructor(
@@ -33,7 +33,10 @@ export class Talvo {
     log: DiagnosticLog,
     tabs: TabCoordinator,
     notices?: StoreNotices,
+    /** The app's scope among the apps of its origin (see `storeScopeOf`). */
+    scope: string = ROOT_SCOPE,
   ) {
+    this.storageKey = storeKeyOf('bookmarks', scope);
     this.categories = buildCategoryMap(appData);
     log(describeCategoryMap(this.categories));
     this.stored = storedBookmarks(
@@ -43,7 +46,7 @@ export class Talvo {
         key: this.storageKey,
         log,
         ...(notices ? { notices } : {}),
-        earlierKeys: earlierKeysOf('bookmarks', appData.config),
+        earlierKeys: earlierKeysOf('bookmarks', appData.config, scope),
       },
       appData.dataDict,
     );

@@ -1,4 +1,9 @@
-import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import {
+  DOCUMENT,
+  type EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
 import {
   DIAGNOSTIC_LOG,
   KEY_VALUE_STORAGE,
@@ -8,7 +13,7 @@ import {
 import { type AppData, DictionaryStore } from '../dictionary-store';
 import { StoredPreferences } from '../learning-preferences';
 import { RecentEntries } from '../recent-entries';
-import { earlierKeysOf, STORE_KEYS } from '../store-keys';
+import { earlierKeysOf, type StoreName, storeKeyOf, storeScopeOf } from '../store-keys';
 import { OncePerSessionNotices } from '../store-notices';
 import { StoredFlag } from '../stored-flag';
 import { StoredReviewSchedule } from '../stored-review-schedule';
@@ -24,15 +29,21 @@ import {
   TalvoService,
 } from './core-tokens';
 
+/** This app's scope among the apps served from its origin: the path of its base address. */
+function storeScope(): string {
+  return storeScopeOf(inject(DOCUMENT).baseURI);
+}
+
 /** Where one of the learner's things is kept: its key, and the keys earlier versions used. */
-function storeSite(store: keyof typeof STORE_KEYS): StoreSite {
+function storeSite(store: StoreName): StoreSite {
+  const scope = storeScope();
   return {
     storage: inject(KEY_VALUE_STORAGE),
     tabs: inject(TAB_COORDINATOR),
-    key: STORE_KEYS[store],
+    key: storeKeyOf(store, scope),
     log: inject(DIAGNOSTIC_LOG),
     notices: inject(STORE_NOTICES),
-    earlierKeys: earlierKeysOf(store, inject(APP_DATA).config),
+    earlierKeys: earlierKeysOf(store, inject(APP_DATA).config, scope),
   };
 }
 
@@ -63,6 +74,7 @@ export function provideCore(store: DictionaryStore, appData: AppData): Environme
           inject(DIAGNOSTIC_LOG),
           inject(TAB_COORDINATOR),
           inject(STORE_NOTICES),
+          storeScope(),
         ),
     },
     {
