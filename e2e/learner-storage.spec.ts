@@ -23,6 +23,7 @@ import {
   cardText,
 } from './support/flashcards';
 import { pick, sampleDictionary } from './support/sample-dictionary';
+import { workerPort } from './support/ports';
 import { serve } from './static-server';
 import { bookmarkInDetail, isListed, nextPresented, openEntry } from './support/word-detail';
 
@@ -181,9 +182,9 @@ test.describe('two dictionaries on one web origin', () => {
     }
   });
   test.beforeAll(async () => {
-    server = await serve(root, 0);
-    const address = server.address();
-    origin = `http://127.0.0.1:${String(typeof address === 'object' && address ? address.port : 0)}`;
+    const port = workerPort('subPaths');
+    server = await serve(root, port);
+    origin = `http://127.0.0.1:${String(port)}`;
   });
   test.afterAll(async () => {
     await new Promise((done) => server.close(done));

@@ -20,6 +20,8 @@ export const PORT_USE = {
   appCopy: 0,
   /** The second language dropped into a copy of the build, one per test file. */
   secondLanguage: 1,
+  /** Two copies of the build under two base paths of one origin, one per test file. */
+  subPaths: 2,
 } as const satisfies Record<string, number>;
 
 /** The port for `use` in the Playwright worker that runs the current test or hook. */
