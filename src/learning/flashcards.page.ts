@@ -34,7 +34,7 @@ import { localDayClock } from './local-day-clock';
 import { OpeningGuard } from '../ui/opening-guard';
 import { FLASHCARD_MODAL_TITLE, FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
-import { BOOKMARKS_DECK, deckChoices, deckEntries } from './flashcard-decks';
+import { BOOKMARKS_DECK, deckChoices, deckEntries } from './deck-choices';
 import { cardsForStyle } from './card-sides';
 import { flashcardStyles } from './flashcard-styles';
 import { MenuHeader } from '../ui/menu-header.component';
