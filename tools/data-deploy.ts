@@ -3,6 +3,7 @@ import { deployData, DeployError } from './lib/deploy-data';
 import { cappedReport } from './lib/problem';
 import { reportWarnings } from './lib/report-problems';
 import { counted } from './lib/counted';
+import { errorText } from '../src/data/error-text';
 
 const USAGE = 'usage: npm run data:deploy -- DATA_DIR BUILT_APP_DIR';
 
@@ -16,7 +17,7 @@ function main(): void {
   try {
     positionals = parseArgs({ allowPositionals: true }).positionals;
   } catch (error) {
-    fail(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
+    fail(`${errorText(error)}\n${USAGE}`);
   }
   const [dataDir, appDir] = positionals;
   if (positionals.length !== 2 || dataDir === undefined || appDir === undefined) fail(USAGE);
@@ -26,7 +27,7 @@ function main(): void {
     result = deployData(dataDir, appDir);
   } catch (error) {
     if (error instanceof DeployError) fail(`data:deploy: ${error.message}; nothing changed`);
-    fail(`data:deploy: ${error instanceof Error ? error.message : String(error)}`);
+    fail(`data:deploy: ${errorText(error)}`);
   }
   if (!result.ok) {
     for (const line of cappedReport(result.problems)) process.stdout.write(`${line}\n`);

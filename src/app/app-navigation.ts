@@ -26,6 +26,7 @@ import { HistoryQueue } from './history-queue';
 import { PAGES, type MenuPage } from './menu-pages';
 import { watchLayers, type Layer } from './overlay-layers';
 import { prefetchWhenIdle } from './prefetch-when-idle';
+import { errorText } from '../data/error-text';
 
 /** Above Ionic's overlay (100) and menu (99) handlers: one policy decides for the button. */
 const BACK_POLICY_PRIORITY = 101;
@@ -99,7 +100,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
         this.history.run(() => this.moved(state));
       },
       (error) => {
-        this.log(`Navigation failed: ${String(error)}`);
+        this.log(`Navigation failed: ${errorText(error)}`);
       },
     );
     ({ shown: this.shown, arrival: this.arrival } = this.arrive());
@@ -117,7 +118,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       this.history.run(() => this.hardwareBack());
     });
     void this.backButton.claim().catch((error: unknown) => {
-      this.log(`The back button could not be claimed: ${String(error)}`);
+      this.log(`The back button could not be claimed: ${errorText(error)}`);
     });
   }
 
@@ -352,7 +353,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     try {
       return page.screen.ready ?? (await page.screen.load());
     } catch (error) {
-      this.log(`The ${page.heading} screen could not be loaded: ${String(error)}`);
+      this.log(`The ${page.heading} screen could not be loaded: ${errorText(error)}`);
       this.toast.show(SCREEN_UNAVAILABLE_NOTICE);
       return undefined;
     }

@@ -20,6 +20,7 @@ import {
   type DownloadProgress,
   type OfflineCount,
 } from '../audio/recording-download';
+import { errorText } from '../data/error-text';
 
 type Step =
   | { readonly step: 'idle'; readonly outcome?: DownloadOutcome }
@@ -157,7 +158,8 @@ export class OfflineRecordings {
       });
       this.state.set({ step: 'confirm', plan });
     } catch (error) {
-      if (!running.signal.aborted) this.log(`Could not check the download size: ${String(error)}`);
+      if (!running.signal.aborted)
+        this.log(`Could not check the download size: ${errorText(error)}`);
       this.state.set({ step: 'idle' });
     }
   }
@@ -240,7 +242,7 @@ export class OfflineRecordings {
     try {
       this.count.set(await this.download.offlineCount());
     } catch (error) {
-      this.log(`Could not count the stored recordings: ${String(error)}`);
+      this.log(`Could not count the stored recordings: ${errorText(error)}`);
     }
   }
 

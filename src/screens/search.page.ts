@@ -33,6 +33,7 @@ import { RecentEntriesList } from './recent-entries.component';
 import { SearchAddress } from './search-address';
 import { SearchResults } from './search-results.component';
 import { warmUpResults } from './search-results-warm-up';
+import { errorText } from '../data/error-text';
 
 /** Whether this run has drawn result rows yet: the first ones made cost more than later ones. */
 let resultsWarmed = false;
@@ -210,7 +211,7 @@ export class SearchPage {
         if (this.typed === query) this.showResultsFor(query);
       },
       (error: unknown) => {
-        this.log(`Could not load the pattern engine: ${String(error)}`);
+        this.log(`Could not load the pattern engine: ${errorText(error)}`);
         // Answered as literal text, so the groups never stand for an earlier query.
         if (this.typed === query) this.showResultsFor(query);
       },

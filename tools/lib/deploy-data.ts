@@ -21,6 +21,7 @@ import {
   type RecordingLocations,
 } from './content-security-policy';
 import type { Problem } from './problem';
+import { errorText } from '../../src/data/error-text';
 
 /** Where the app reads its data files, relative to the built app's root. */
 export const APP_DATA_DIR = 'assets/data';
@@ -98,7 +99,7 @@ function readLocations(dir: string): RecordingLocations | Problem {
   try {
     settings = JSON.parse(readFileSync(join(dir, SETTINGS_FILE), 'utf8'));
   } catch (error) {
-    return { file: SETTINGS_FILE, message: `cannot be read as JSON: ${String(error)}` };
+    return { file: SETTINGS_FILE, message: `cannot be read as JSON: ${errorText(error)}` };
   }
   if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
     return { file: SETTINGS_FILE, message: 'must hold an object' };

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
 import type { ToastPresenter } from '../toast-presenter';
+import { errorText } from '../../data/error-text';
 
 const SHOWN_MS = 2500;
 
@@ -14,7 +15,7 @@ export class IonicToastPresenter implements ToastPresenter {
 
   show(text: string): void {
     void this.present(text).catch((error: unknown) => {
-      this.log(`Notice "${text}" could not be shown: ${String(error)}`);
+      this.log(`Notice "${text}" could not be shown: ${errorText(error)}`);
     });
   }
 
