@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject, type Type } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { APP_DATA } from '../core/angular/core-tokens';
+import { entryNamed } from '../core/entry-lookup';
 import type { DictionaryEntry } from '../data/types';
 import {
   BACK_BUTTON,
@@ -12,7 +13,7 @@ import { isNative } from '../platform/platform-query';
 import { SearchAddress } from '../screens/search-address';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { EntryLinks } from '../ui/entry-links';
-import { entryKey, entryPath, findEntry, readAddress, screenPath } from './addresses';
+import { entryKey, entryPath, readAddress, screenPath } from './addresses';
 import {
   backMove,
   entryStepOver,
@@ -220,7 +221,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     this.history.replace(step, this.url(screenPath(step.screen, step.query)));
     const shown = { page, base: 0, query };
     if (address.kind !== 'entry') return { shown, arrival: { kind: 'screen' } };
-    const entry = findEntry(this.appData.dataDict, address.key);
+    const entry = entryNamed(this.appData.dataDict, address.key);
     return { shown, arrival: entry ? { kind: 'entry', entry } : { kind: 'unknown-entry' } };
   }
 
@@ -267,7 +268,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   }
 
   private async reopen(step: HistoryStep): Promise<void> {
-    const entry = step.entry && findEntry(this.appData.dataDict, step.entry);
+    const entry = step.entry && entryNamed(this.appData.dataDict, step.entry);
     if (!entry) {
       this.toast.show(UNKNOWN_ENTRY_NOTICE);
       await this.history.traverse(-1, true);
