@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { APP_DATA } from '../core/angular/core-tokens';
 import { TalvoService } from '../core/angular/core-tokens';
 import { bookmarkFileText, describeImport, importBookmarkFile } from '../core/bookmark-file';
+import { TOAST_PRESENTER } from '../platform/angular/platform-tokens';
 
 /**
  * Moves the bookmark list out to a file and back in, so that a learner can take it to a new
@@ -13,7 +13,7 @@ import { bookmarkFileText, describeImport, importBookmarkFile } from '../core/bo
 export class BookmarkFileTransfer {
   private readonly talvo = inject(TalvoService);
   private readonly appData = inject(APP_DATA);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(TOAST_PRESENTER);
 
   /** The file name offered for the download: the language's name and "bookmarks". */
   get fileName(): string {
@@ -38,7 +38,7 @@ export class BookmarkFileTransfer {
     try {
       text = await file.text();
     } catch {
-      await this.say(`The file ${file.name} could not be read.`);
+      this.toast.show(`The file ${file.name} could not be read.`);
       return;
     }
     const imported = importBookmarkFile(
@@ -47,15 +47,10 @@ export class BookmarkFileTransfer {
       this.talvo.bookmarks.getValue(),
     );
     if (!imported) {
-      await this.say(`The file ${file.name} holds no bookmark list.`);
+      this.toast.show(`The file ${file.name} holds no bookmark list.`);
       return;
     }
     if (imported.added > 0) this.talvo.setBookmarks(imported.list);
-    await this.say(describeImport(imported));
-  }
-
-  private async say(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
-    await toast.present();
+    this.toast.show(describeImport(imported));
   }
 }

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
-import type { ToastPresenter } from '../toast-presenter';
+import { noticeMs, type ToastPresenter } from '../toast-presenter';
 import { errorText } from '../../data/error-text';
-
-const SHOWN_MS = 2500;
 
 /** Ionic's toast at the bottom of the screen; a newer notice replaces one still showing. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +20,7 @@ export class IonicToastPresenter implements ToastPresenter {
   private async present(text: string): Promise<void> {
     const toast = await this.toasts.create({
       message: text,
-      duration: SHOWN_MS,
+      duration: noticeMs(text),
       position: 'bottom',
     });
     const previous = this.shown;
