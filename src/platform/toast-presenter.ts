@@ -1,23 +1,5 @@
 /** A short notice that goes away by itself and asks nothing of the user. */
 export interface ToastPresenter {
-  /** Shows `text` for `noticeMs(text)`. */
+  /** Shows `text` for as long as it takes to read it, replacing a notice still shown. */
   show(text: string): void;
-}
-
-/** Time to see that a notice has come, before reading it. */
-const NOTICED_MS = 1_000;
-/**
- * About 16 characters a second: a slow reader's pace, for learners reading in a second language
- * and at twice the text size.
- */
-const READING_MS_PER_CHARACTER = 60;
-/** Enough for a glance away and back, and for the shortest notice, a few words, to be read. */
-export const SHORTEST_NOTICE_MS = 4_000;
-/** A notice is a line or two; longer ones are not kept from the screen for longer. */
-export const LONGEST_NOTICE_MS = 8_000;
-
-/** How long a notice stays: the time to read it, within the shortest and the longest. */
-export function noticeMs(text: string): number {
-  const reading = NOTICED_MS + READING_MS_PER_CHARACTER * text.length;
-  return Math.min(LONGEST_NOTICE_MS, Math.max(SHORTEST_NOTICE_MS, reading));
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
-import { noticeMs, type ToastPresenter } from '../toast-presenter';
+import type { ToastPresenter } from '../toast-presenter';
+import { noticeMs } from './notice-duration';
 import { errorText } from '../../data/error-text';
 
 /** Ionic's toast at the bottom of the screen; a newer notice replaces one still showing. */

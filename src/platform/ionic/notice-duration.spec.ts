@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LONGEST_NOTICE_MS, noticeMs, SHORTEST_NOTICE_MS } from './toast-presenter';
+import { LONGEST_NOTICE_MS, noticeMs, SHORTEST_NOTICE_MS } from './notice-duration';
 
 describe('noticeMs', () => {
   it.each([
