@@ -1,4 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
+import { isRecord } from '../data/value-shapes';
 import { DEFAULT_NEW_CARDS_PER_DAY } from './review-schedule';
 import { StoredValue, type StoreSite } from './stored-value';
 
@@ -29,9 +30,7 @@ export function readPreferences(text: string | null): LearningPreferences {
   } catch {
     // An unreadable text leaves every default in place.
   }
-  const { slow, newCardsPerDay, shuffledDecks } = (
-    typeof stored === 'object' && stored !== null ? stored : {}
-  ) as {
+  const { slow, newCardsPerDay, shuffledDecks } = (isRecord(stored) ? stored : {}) as {
     slow?: unknown;
     newCardsPerDay?: unknown;
     shuffledDecks?: unknown;
@@ -86,7 +85,7 @@ export class StoredPreferences {
 function parsesAsObject(text: string): boolean {
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+    return isRecord(parsed);
   } catch {
     return false;
   }

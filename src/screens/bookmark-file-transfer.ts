@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { APP_DATA } from '../core/angular/core-tokens';
 import { TalvoService } from '../core/angular/core-tokens';
+import { errorText } from '../data/error-text';
 import { bookmarkFileText, describeImport, importBookmarkFile } from '../core/bookmark-file';
-import { DIAGNOSTIC_LOG, FILE_EXPORT } from '../platform/angular/platform-tokens';
+import { DIAGNOSTIC_LOG, FILE_EXPORT, TOAST_PRESENTER } from '../platform/angular/platform-tokens';
 
 /**
  * Moves the bookmark list out to a file and back in, so that a learner can take it to a new
@@ -14,7 +14,7 @@ import { DIAGNOSTIC_LOG, FILE_EXPORT } from '../platform/angular/platform-tokens
 export class BookmarkFileTransfer {
   private readonly talvo = inject(TalvoService);
   private readonly appData = inject(APP_DATA);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(TOAST_PRESENTER);
   private readonly files = inject(FILE_EXPORT);
   private readonly log = inject(DIAGNOSTIC_LOG);
   /** Set while a share sheet is up: a phone refuses a second one, which is no failure to show. */
@@ -41,8 +41,8 @@ export class BookmarkFileTransfer {
         title: `${this.appData.config.L1.name} bookmarks`,
       });
     } catch (error) {
-      this.log(`Export of ${this.fileName} failed: ${String(error)}`);
-      await this.say('The bookmarks could not be exported.');
+      this.log(`Export of ${this.fileName} failed: ${errorText(error)}`);
+      this.toast.show('The bookmarks could not be exported.');
     } finally {
       this.exporting = false;
     }
@@ -53,7 +53,7 @@ export class BookmarkFileTransfer {
     try {
       text = await file.text();
     } catch {
-      await this.say(`The file ${file.name} could not be read.`);
+      this.toast.show(`The file ${file.name} could not be read.`);
       return;
     }
     const imported = importBookmarkFile(
@@ -62,15 +62,10 @@ export class BookmarkFileTransfer {
       this.talvo.bookmarks.getValue(),
     );
     if (!imported) {
-      await this.say(`The file ${file.name} holds no bookmark list.`);
+      this.toast.show(`The file ${file.name} holds no bookmark list.`);
       return;
     }
     if (imported.added > 0) this.talvo.setBookmarks(imported.list);
-    await this.say(describeImport(imported));
-  }
-
-  private async say(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
-    await toast.present();
+    this.toast.show(describeImport(imported));
   }
 }

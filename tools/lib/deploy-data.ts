@@ -39,6 +39,7 @@ import {
   WORKER_MANIFEST,
   type WorkerManifest,
 } from './worker-manifest';
+import { errorText } from '../../src/data/error-text';
 
 export { APP_DATA_DIR } from './app-layout';
 export { WORKER_MANIFEST } from './worker-manifest';
@@ -81,7 +82,7 @@ function readLocations(dir: string): RecordingLocations | Problem {
   try {
     settings = JSON.parse(readFileSync(join(dir, SETTINGS_FILE), 'utf8'));
   } catch (error) {
-    return { file: SETTINGS_FILE, message: `cannot be read as JSON: ${String(error)}` };
+    return { file: SETTINGS_FILE, message: `cannot be read as JSON: ${errorText(error)}` };
   }
   if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
     return { file: SETTINGS_FILE, message: 'must hold an object' };
@@ -293,7 +294,7 @@ async function deployUnlocked(
         const missing = (error as { path?: string }).path;
         throw new DeployError(
           missing === undefined
-            ? `The worker manifest cannot be made: ${String(error)}`
+            ? `The worker manifest cannot be made: ${errorText(error)}`
             : `The built app lacks ${missing.replace(staging, app)}, which its worker manifest ` +
                 'lists; build it again',
         );

@@ -4,6 +4,7 @@ import { PICTURE_LIMITS } from './check-picture-sizes';
 import { pictureSize } from './picture-size';
 import type { Problem } from './problem';
 import { statSync } from 'node:fs';
+import { errorText } from '../../src/data/error-text';
 
 /** Each try is smaller than the one before; the first within the byte limit is kept. */
 const TRIES: Record<'png' | 'jpeg' | 'webp', { side: number; palette?: boolean }[]> = {
@@ -77,7 +78,7 @@ export async function phoneSizedCopy(
     return {
       file: name,
       message:
-        `cannot be made phone-sized (${error instanceof Error ? error.message : String(error)}); ` +
+        `cannot be made phone-sized (${errorText(error)}); ` +
         `scale it to at most ${String(PICTURE_LIMITS.longestSide)} px on its longest side yourself`,
     };
   }

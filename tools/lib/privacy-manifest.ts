@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parsePropertyList, type PropertyListValue } from './property-list';
+import { errorText } from '../../src/data/error-text';
 
 /**
  * The iOS privacy manifest: App Store Connect refuses an upload whose code calls one of Apple's
@@ -141,7 +142,7 @@ export function privacyManifestProblems(
   try {
     root = parsePropertyList(files.manifest);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     return [`${MANIFEST_PATH}: not a well-formed property list: ${message}`];
   }
   const declared = declaredReasons(root, problems);

@@ -1,6 +1,6 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { DeviceCache } from '../../audio/device-cache';
+import { DEVICE_CACHE } from '../../audio/angular/audio-tokens';
 import { browserNetworkStatus } from '../browser/browser-network-status';
 import { CacheRecordingStore } from '../browser/cache-recording-store';
 import { consoleLog } from '../browser/console-log';
@@ -95,9 +95,12 @@ function keyValueStorage() {
   );
 }
 
-/** A packaged file the iOS player cannot open by name plays from a copy of the app's own file. */
+/**
+ * A packaged file the iOS player cannot open by name plays from a copy of the app's own file, made
+ * by the app's one device cache, which runs a single look-up or download per file at a time.
+ */
 function nativeAudio() {
-  const copies = new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD));
+  const copies = inject(DEVICE_CACHE);
   return new CapacitorNativeAudio({
     copyPackaged: (path) => copies.copyAt(path, new URL(path, document.baseURI).href),
   });

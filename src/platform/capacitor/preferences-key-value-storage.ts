@@ -1,6 +1,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { DiagnosticLog } from '../diagnostic-log';
 import type { KeyValueStorage } from '../key-value-storage';
+import { errorText } from '../../data/error-text';
 
 /** The Preferences calls this adapter makes. */
 export type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set' | 'keys'>;
@@ -72,7 +73,7 @@ export class PreferencesKeyValueStorage implements KeyValueStorage {
       earlier = await openEarlierStore();
     } catch (error) {
       // Nothing can be read from it this run; the marker stays unset, so the next start retries.
-      this.log(`Storage: the earlier store could not be opened: ${String(error)}`);
+      this.log(`Storage: the earlier store could not be opened: ${errorText(error)}`);
       return this.own;
     }
     try {
@@ -81,7 +82,7 @@ export class PreferencesKeyValueStorage implements KeyValueStorage {
       await this.own.set(MOVED_MARKER, new Date().toISOString());
       this.log(`Storage: Preferences (moved ${String(keys.length)} from IndexedDB)`);
     } catch (error) {
-      this.log(`Storage: moving to Preferences failed, keeping IndexedDB: ${String(error)}`);
+      this.log(`Storage: moving to Preferences failed, keeping IndexedDB: ${errorText(error)}`);
       return textsOf(earlier);
     }
     for (const key of await earlier.keys().catch(() => [])) {

@@ -1,4 +1,5 @@
 import type { ExportedFile, ExportOutcome, FileExport } from '../file-export';
+import { errorText } from '../../data/error-text';
 
 /** What the export needs of the phone; the defaults are the Capacitor plugins. */
 export interface ShareSheetRoutes {
@@ -42,7 +43,7 @@ export class ShareSheetExport implements FileExport {
       await this.routes.shareFile(uri, file.title);
       return 'exported';
     } catch (error) {
-      if (/cancel/i.test(error instanceof Error ? error.message : String(error))) {
+      if (/cancel/i.test(errorText(error))) {
         return 'cancelled';
       }
       throw error;

@@ -1,6 +1,7 @@
 import { PLAYED_BOUND, RECORDING_CACHES } from '../recording-caches';
 import { rangeResponse } from './byte-range';
 import { entriesOverBound } from './cache-bound';
+import { errorText } from '../../../data/error-text';
 
 /** What the worker needs of a fetch event; the page's DOM types carry no worker events. */
 export interface RecordingFetchEvent {
@@ -64,7 +65,7 @@ async function keepPlayed(url: string): Promise<void> {
     await cache.put(url, response);
     await trimPlayed(cache);
   } catch (error) {
-    console.warn(`Could not keep the recording ${url}: ${String(error)}`);
+    console.warn(`Could not keep the recording ${url}: ${errorText(error)}`);
   } finally {
     keeping.delete(url);
   }
