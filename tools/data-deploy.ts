@@ -39,6 +39,9 @@ function main(): void {
   process.stdout.write(
     `data:deploy: ${result.copied.join(', ')} deployed into ${appDir}` +
       (result.policyChanged ? '; content policy updated for the recording locations' : '') +
+      (result.identity.length > 0
+        ? `; the app's identity written into ${result.identity.join(', ')}`
+        : '') +
       '; the service worker installs them as a new version\n',
   );
 }

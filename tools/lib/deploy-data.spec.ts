@@ -76,6 +76,8 @@ describe('data:deploy', () => {
       copied: ['dictionary.json'],
       policyChanged: false,
       warnings: shippedWarnings,
+      // The same language's page already carries its identity.
+      identity: [],
     });
     const deployed = join(app, 'assets/data/dictionary.json');
     expect((readJson(deployed) as DictionaryEntry[])[0]?.definition).toBe('a changed definition');
@@ -103,6 +105,7 @@ describe('data:deploy', () => {
       copied: ['extra.json', 'settings.json'],
       policyChanged: true,
       warnings: shippedWarnings,
+      identity: [],
     });
     const page = join(app, 'index.html');
     expect(policyOf(readFileSync(page, 'utf8'))).toContain(

@@ -20,6 +20,7 @@ import {
   withPolicy,
   type RecordingLocations,
 } from './content-security-policy';
+import { writeIdentity } from './identity/write-identity';
 import type { Problem } from './problem';
 
 /** Where the app reads its data files, relative to the built app's root. */
@@ -38,6 +39,8 @@ export type DeployResult =
       readonly policyChanged: boolean;
       /** What data:check warns of in the deployed files; it does not stop the deploy. */
       readonly warnings: readonly Problem[];
+      /** The app's files that now carry the deployed language's name, icon and colours. */
+      readonly identity: readonly string[];
     }
   | { readonly ok: false; readonly problems: readonly Problem[] };
 
@@ -177,7 +180,12 @@ export function deployData(dataDir: string, appDir: string): DeployResult {
     replaceFile(manifestPath, (partial) => {
       writeFileSync(partial, JSON.stringify(manifest, null, 2));
     });
-    return { ok: true, copied: files, policyChanged: newPage !== page, warnings };
+
+    // The app's name, icons and colours follow the deployed language: read from its data as now
+    // deployed, the icon's picture from the deployed folder first (tools/lib/identity).
+    const identity = writeIdentity(target, { app: appDir }, [dataDir, target]);
+
+    return { ok: true, copied: files, policyChanged: newPage !== page, warnings, identity };
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }

@@ -10,7 +10,7 @@ export interface AppIdentity {
   /** The home-screen label. */
   readonly shortName: string;
   readonly description: string;
-  /** Reverse-domain id of the phone apps, also the web manifest's `id`. */
+  /** Reverse-domain id of the phone apps. */
   readonly appId: string;
   /** The colours of the header, which the browser's bar above it takes. */
   readonly themeColors: { readonly light: string; readonly dark: string };

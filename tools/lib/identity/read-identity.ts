@@ -77,8 +77,13 @@ function isFile(path: string): boolean {
  * Reads the identity of the app that `dataDir` makes: `config.json` gives the language's name, from
  * which every value is derived unless `identity.json` beside it gives its own. A data folder
  * without `identity.json` works as it is. Every fault of `identity.json` is named, with its field.
+ * The icon's picture is looked for in `pictureDirs`, the first that has it; the data folder alone
+ * unless given.
  */
-export function readIdentity(dataDir: string): IdentityReading {
+export function readIdentity(
+  dataDir: string,
+  pictureDirs: readonly string[] = [dataDir],
+): IdentityReading {
   const names = readNames(dataDir);
   if ('message' in names) return { problems: [names] };
 
@@ -137,7 +142,7 @@ export function readIdentity(dataDir: string): IdentityReading {
     );
   }
 
-  const icon = readIcon(dataDir, given['icon'], names.l1, problem);
+  const icon = readIcon(pictureDirs, given['icon'], names.l1, problem);
   if (problems.length > 0) return { problems };
   return {
     identity: {
@@ -152,23 +157,24 @@ export function readIdentity(dataDir: string): IdentityReading {
   };
 }
 
+/** The first of `dirs` that holds `file`, as a path. */
+function findPicture(dirs: readonly string[], file: string): string | undefined {
+  return dirs.map((dir) => join(dir, file)).find(isFile);
+}
+
 function readIcon(
-  dataDir: string,
+  dirs: readonly string[],
   value: unknown,
   language: string,
   problem: (field: string, message: string) => void,
 ): IconSource | undefined {
   const firstLetter = graphemes(language)[0]?.segment.toUpperCase() ?? '?';
   if (value === undefined) {
-    const picture = ICON_PICTURES.find((file) => isFile(join(dataDir, file)));
-    return picture === undefined
-      ? { kind: 'letter', letter: firstLetter, background: ICON_BACKGROUND }
-      : {
-          kind: 'picture',
-          path: join(dataDir, picture),
-          file: picture,
-          background: ICON_BACKGROUND,
-        };
+    for (const file of ICON_PICTURES) {
+      const path = findPicture(dirs, file);
+      if (path !== undefined) return { kind: 'picture', path, file, background: ICON_BACKGROUND };
+    }
+    return { kind: 'letter', letter: firstLetter, background: ICON_BACKGROUND };
   }
   if (!isObject(value)) {
     problem('icon', 'must be an object such as {"letter": "M"} or {"picture": "icon.png"}');
@@ -205,8 +211,8 @@ function readIcon(
       problem('icon.picture', `must be a file in the data folder (got "${picture}")`);
       return undefined;
     }
-    const path = join(dataDir, file);
-    if (!isFile(path)) {
+    const path = findPicture(dirs, file);
+    if (path === undefined) {
       problem('icon.picture', `names "${picture}", which is not in the data folder`);
       return undefined;
     }

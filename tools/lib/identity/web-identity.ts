@@ -6,10 +6,20 @@ export class IdentityTargetError extends Error {}
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/**
+ * The manifest's `id`: the page's base path, which is where its start URL leads. A browser that
+ * installed the app before it had an `id` took that path as its id, so the installed app stays the
+ * same app; two apps on one web origin live at two paths, so they keep two ids.
+ */
+export function manifestId(page: string): string {
+  const base = /<base href="([^"]*)"/.exec(page)?.[1];
+  return base?.startsWith('/') ? base : './';
+}
+
 /** The web manifest's members that the identity sets. */
-export function manifestMembers(identity: AppIdentity): Record<string, string> {
+export function manifestMembers(identity: AppIdentity, id: string): Record<string, string> {
   return {
-    id: identity.appId,
+    id,
     name: identity.name,
     short_name: identity.shortName,
     description: identity.description,
@@ -23,7 +33,12 @@ export function manifestMembers(identity: AppIdentity): Record<string, string> {
  * The manifest with the identity's members; the same text when it holds them already, so a
  * manifest written by hand keeps its layout. `id` comes first, as it names the app.
  */
-export function manifestWithIdentity(text: string, identity: AppIdentity, file: string): string {
+export function manifestWithIdentity(
+  text: string,
+  identity: AppIdentity,
+  id: string,
+  file: string,
+): string {
   let manifest: unknown;
   try {
     manifest = JSON.parse(text);
@@ -33,7 +48,7 @@ export function manifestWithIdentity(text: string, identity: AppIdentity, file: 
   if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) {
     throw new IdentityTargetError(`${file} does not hold an object`);
   }
-  const members = manifestMembers(identity);
+  const members = manifestMembers(identity, id);
   const current = manifest as Record<string, unknown>;
   if (Object.entries(members).every(([key, value]) => current[key] === value)) return text;
   return `${JSON.stringify({ id: members['id'], ...current, ...members }, null, 2)}\n`;
@@ -48,15 +63,24 @@ function replaceOnce(page: string, pattern: RegExp, by: string, what: string, fi
 export const noScriptText = (identity: AppIdentity) =>
   `The ${identity.name} needs JavaScript to run.`;
 
+/** The name the app would have without an identity file; the app makes it at run time too. */
+const derivedName = (identity: AppIdentity) => `${identity.language} Dictionary`;
+
 /**
  * The page with the identity's title, its text for browsers without JavaScript, and a theme
- * colour for each of the light and dark schemes, each the header's in that scheme.
+ * colour for each of the light and dark schemes, each the header's in that scheme. A name of the
+ * identity file's own is also given as the page's `application-name`, which the app's screen
+ * titles take; without it they name the language, as data copied in by hand would have them.
  */
 export function pageWithIdentity(page: string, identity: AppIdentity, file: string): string {
+  const own =
+    identity.name === derivedName(identity)
+      ? ''
+      : `\n    <meta name="application-name" content="${escapeHtml(identity.name)}" />`;
   let out = replaceOnce(
-    page,
+    page.replace(/\n *<meta name="application-name"[^>]*>/g, ''),
     /<title>[^<]*<\/title>/,
-    `<title>${escapeHtml(identity.name)}</title>`,
+    `<title>${escapeHtml(identity.name)}</title>${own}`,
     '<title>',
     file,
   );

@@ -13,7 +13,10 @@ import {
   type NativeIdentityFile,
 } from './native-identity';
 import { readIdentity } from './read-identity';
-import { manifestWithIdentity, pageWithIdentity } from './web-identity';
+import { manifestId, manifestWithIdentity, pageWithIdentity } from './web-identity';
+
+/** Where a built app keeps its data files, relative to its root. */
+export const BUILT_DATA_DIR = 'assets/data';
 
 /** An identity that cannot be read, or a file it cannot be written into; nothing was written. */
 export class IdentityError extends Error {}
@@ -82,7 +85,7 @@ function webChanges(identity: AppIdentity, app: string): Map<string, Buffer | st
   // A build has a manifest and icons; a bare page (a test's, or a copy) may not.
   if (existsSync(join(app, MANIFEST))) {
     const manifest = readTarget(join(app, MANIFEST));
-    const newManifest = manifestWithIdentity(manifest, identity, MANIFEST);
+    const newManifest = manifestWithIdentity(manifest, identity, manifestId(page), MANIFEST);
     if (newManifest !== manifest) changes.set(MANIFEST, newManifest);
   }
   const iconSvg = join(app, WEB_ICON_DIR, 'icon.svg');
@@ -130,8 +133,8 @@ function nativeChanges(identity: AppIdentity, project: string): Map<string, stri
 }
 
 /** The identity of `dataDir`, or an error naming every fault of its files. */
-export function identityOf(dataDir: string): AppIdentity {
-  const reading = readIdentity(dataDir);
+export function identityOf(dataDir: string, pictureDirs?: readonly string[]): AppIdentity {
+  const reading = readIdentity(dataDir, pictureDirs);
   if (reading.problems) {
     throw new IdentityError(reading.problems.map((problem) => formatProblem(problem)).join('\n'));
   }
@@ -142,10 +145,15 @@ export function identityOf(dataDir: string): AppIdentity {
  * Writes the identity that the data folder `dataDir` makes into a built app and the phone
  * projects, and returns the files it changed, relative to their target folder. Everything is read
  * and checked before anything is written, so a fault changes nothing; a file that already says
- * what it should is left as it is.
+ * what it should is left as it is. The icon's picture is looked for in `pictureDirs` (by default
+ * the data folder).
  */
-export function writeIdentity(dataDir: string, targets: IdentityTargets): string[] {
-  const identity = identityOf(dataDir);
+export function writeIdentity(
+  dataDir: string,
+  targets: IdentityTargets,
+  pictureDirs?: readonly string[],
+): string[] {
+  const identity = identityOf(dataDir, pictureDirs);
   const writes: [string, Buffer | string][] = [];
   const changed: string[] = [];
   try {
