@@ -1,10 +1,12 @@
 // Usage: tsx tools/native-projects-check.ts, after `cap sync` (npm run cap:check runs both).
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import {
   capacitorPlugins,
   nativeProjectProblems,
   readNativeProjectFiles,
 } from './lib/native-projects';
+import { BUILT_DATA_DIR, nativeIdentityGaps } from './lib/identity/write-identity';
 import config from '../capacitor.config';
 
 function uncommittedChanges(): string[] {
@@ -26,6 +28,7 @@ function main(): void {
     plugins,
     readNativeProjectFiles(root, config.webDir ?? ''),
   );
+  problems.push(...nativeIdentityGaps(join(config.webDir ?? '', BUILT_DATA_DIR), root));
   // A sync that changes committed files means the committed projects lag behind package.json.
   for (const line of uncommittedChanges()) {
     problems.push(
@@ -39,7 +42,8 @@ function main(): void {
   }
   process.stdout.write(
     `cap:check: android and ios list all ${String(plugins.length)} Capacitor plugins ` +
-      `(${plugins.map(({ name }) => name).join(', ')}) and carry the built web app\n`,
+      `(${plugins.map(({ name }) => name).join(', ')}) and carry the built web app and its ` +
+      `language's name and app id\n`,
   );
 }
 

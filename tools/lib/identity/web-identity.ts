@@ -91,13 +91,31 @@ export function pageWithIdentity(page: string, identity: AppIdentity, file: stri
     '<noscript>',
     file,
   );
-  const themes = /( *)<meta name="theme-color"[^>]*\/>\n?/g;
-  const indent = themes.exec(out)?.[1];
+  const themes = /( *)<meta name="theme-color"[^>]*>\n?/g;
+  const found = [...out.matchAll(themes)];
+  const indent = found[0]?.[1];
   if (indent === undefined) throw new IdentityTargetError(`${file} has no theme-color <meta>`);
   const { light, dark } = identity.themeColors;
-  const metas =
-    `${indent}<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light}" />\n` +
-    `${indent}<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${dark}" />\n`;
+  const wanted = [
+    ['(prefers-color-scheme: light)', light],
+    ['(prefers-color-scheme: dark)', dark],
+  ] as const;
+  const attribute = (tag: string, name: string) =>
+    new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1]?.toLowerCase();
+  const inPlace =
+    found.length === wanted.length &&
+    found.every(
+      ([tag], index) =>
+        attribute(tag, 'media') === wanted[index]?.[0] &&
+        attribute(tag, 'content') === wanted[index]?.[1],
+    );
+  if (inPlace) return out;
+  const metas = wanted
+    .map(
+      ([media, colour]) =>
+        `${indent}<meta name="theme-color" media="${media}" content="${colour}" />\n`,
+    )
+    .join('');
   let placed = false;
   out = out.replace(themes, () => {
     if (placed) return '';

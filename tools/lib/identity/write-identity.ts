@@ -180,3 +180,15 @@ export function writeIdentity(
   for (const [path, content] of writes) replaceFile(path, content);
   return changed;
 }
+
+/** The phone projects' files that do not carry the identity of `dataDir`, one line for each. */
+export function nativeIdentityGaps(dataDir: string, project: string): string[] {
+  try {
+    const changes = nativeChanges(identityOf(dataDir), project);
+    return [...changes.keys()].map(
+      (file) => `${file}: does not carry the app's name and id of ${dataDir}; run npm run cap:sync`,
+    );
+  } catch (error) {
+    return [`${dataDir}: ${error instanceof Error ? error.message : String(error)}`];
+  }
+}
