@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { deployData, DeployError } from './lib/deploy-data';
+import { IdentityError } from './lib/identity/write-identity';
 import { cappedReport } from './lib/problem';
 import { reportWarnings } from './lib/report-problems';
 import { counted } from './lib/counted';
@@ -26,6 +27,12 @@ function main(): void {
     result = deployData(dataDir, appDir);
   } catch (error) {
     if (error instanceof DeployError) fail(`data:deploy: ${error.message}; nothing changed`);
+    if (error instanceof IdentityError) {
+      fail(
+        `data:deploy: the data files are deployed, but the app's name and icon are not:\n` +
+          `${error.message}\nput that right and deploy again`,
+      );
+    }
     fail(`data:deploy: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (!result.ok) {
