@@ -1,0 +1,110 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
+import { sampleNameMentionsUnder } from '../tools/lib/identity/sample-name';
+import { BUILT_DATA_DIR, writeIdentity } from '../tools/lib/identity/write-identity';
+import { serve } from './static-server';
+
+/**
+ * The production build with Moraki's files in place of the sample's and Moraki's identity
+ * written into it, as the build does for the data it is given: the app must call itself Moraki
+ * everywhere, and name the sample language nowhere.
+ */
+
+const BUILD = 'dist/nethari/browser';
+const MORAKI = 'tools/second-language/app';
+/** What a language brings of its own; everything else of the build is kept as it is. */
+const REPLACED = ['assets/data', 'assets/img', 'assets/audio', 'resources', 'archive'];
+
+let dir: string;
+let server: Server;
+let origin: string;
+let written: string[];
+
+test.beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'moraki-identity-'));
+  cpSync(BUILD, dir, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(BUILD, source).split(sep).join('/');
+      return !REPLACED.some((kept) => path === kept || path.startsWith(`${kept}/`));
+    },
+  });
+  cpSync(MORAKI, dir, { recursive: true });
+  written = writeIdentity(join(dir, BUILT_DATA_DIR), { app: dir });
+  server = await serve(dir, 0);
+  const address = server.address();
+  if (typeof address !== 'object' || !address) throw new Error('no address');
+  origin = `http://127.0.0.1:${String(address.port)}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(page: Page): Promise<void> {
+  await page.goto(`${origin}/`);
+  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+}
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => String(parseInt(hex.slice(at, at + 2), 16))).join(', ')})`;
+
+test.describe('the identity of a deployed language', () => {
+  test('names the sample language in no file of the app but its data', () => {
+    expect(written).toEqual(
+      expect.arrayContaining(['index.html', 'manifest.webmanifest', 'assets/icon/icon-512.png']),
+    );
+    // The bundles, the page, the manifest, the icons, the worker: all but the language's own.
+    expect(sampleNameMentionsUnder(dir, REPLACED)).toEqual([]);
+    expect(readFileSync(join(dir, 'assets/icon/icon.svg'), 'utf8')).toContain('>M</text>');
+  });
+
+  test('is the app’s name on the page, in its manifest and in its title', async ({ page }) => {
+    const html = await (await page.request.get(`${origin}/`)).text();
+    expect(html).toContain('<title>Moraki Dictionary</title>');
+    expect(html).toContain('<noscript>The Moraki Dictionary needs JavaScript to run.</noscript>');
+    const manifest = (await (await page.request.get(`${origin}/manifest.webmanifest`)).json()) as {
+      [member: string]: unknown;
+    };
+    expect(manifest).toMatchObject({
+      id: '/',
+      name: 'Moraki Dictionary',
+      short_name: 'Moraki',
+      description: 'Offline Moraki–English dictionary with recordings, flashcards and songs',
+    });
+    await start(page);
+    await expect(page).toHaveTitle('Search · Moraki Dictionary');
+  });
+
+  test('offers no special letters where a plain keyboard types them all', async ({ page }) => {
+    await start(page);
+    await page.locator('page-search ion-searchbar input').fill('qzqzqzqzqz');
+    await expect(page.locator('page-search .nothing-found')).toHaveText(
+      'Nothing matched “qzqzqzqzqz”. Try fewer letters.',
+    );
+    await expect(page.getByRole('button', { name: /^Special letters/ })).toHaveCount(0);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`paints the browser’s bar in the header’s colour, ${scheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await start(page);
+      const colours = await page.evaluate(() => {
+        const meta = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+        const active = meta.find((tag) => matchMedia(tag.media || 'all').matches);
+        const toolbar = document.querySelector('page-search ion-toolbar');
+        const ground = toolbar?.shadowRoot?.querySelector('.toolbar-background');
+        return {
+          theme: active?.content ?? 'none',
+          header: ground ? getComputedStyle(ground).backgroundColor : 'none',
+        };
+      });
+      expect(colours.header).toBe(rgb(colours.theme));
+    });
+  }
+});
