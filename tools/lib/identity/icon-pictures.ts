@@ -68,7 +68,8 @@ function figureSource(icon: IconSource): Buffer {
   );
 }
 
-export type Ground = 'icon' | 'clear' | string;
+/** `icon` for the icon's own ground, `clear` for none, or a colour such as `#1e3a8a`. */
+export type Ground = string;
 
 /**
  * The figure at `scale` of a `side`-pixel square, centred on the icon's ground, on `ground` when

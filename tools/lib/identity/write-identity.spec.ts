@@ -94,7 +94,7 @@ describe('writing the identity', () => {
       /<key>CFBundleDisplayName<\/key>\s*<string>Moraki Dictionary<\/string>/,
     );
     const { width, format } = await sharp(join(app, 'assets/icon/icon-512.png')).metadata();
-    expect(`${String(width)} ${String(format)}`).toBe('512 png');
+    expect(`${String(width)} ${format}`).toBe('512 png');
 
     // Shipped: the web app but for the data folder and the media it names, and the phone
     // projects' resources, with the ids and names that the phone apps are built with.
