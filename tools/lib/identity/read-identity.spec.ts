@@ -78,6 +78,19 @@ describe('the identity of a data folder', () => {
     });
   });
 
+  it('takes an unnamed picture only from the folder deployed, not the built app’s', () => {
+    const deployed = dataDir({ 'config.json': config() });
+    const built = dataDir({ 'config.json': config(), 'icon.svg': '<svg/>', 'logo.png': 'png' });
+    expect(readIdentity(built, [deployed, built]).identity?.icon).toMatchObject({
+      kind: 'letter',
+      letter: 'M',
+    });
+    writeFileSync(join(built, 'identity.json'), JSON.stringify({ icon: { picture: 'logo.png' } }));
+    expect(readIdentity(built, [deployed, built]).identity?.icon).toMatchObject({
+      path: join(built, 'logo.png'),
+    });
+  });
+
   it.each([
     ['no config', { 'config.json': undefined }, 'config.json: missing'],
     [

@@ -78,7 +78,7 @@ function isFile(path: string): boolean {
  * which every value is derived unless `identity.json` beside it gives its own. A data folder
  * without `identity.json` works as it is. Every fault of `identity.json` is named, with its field.
  * The icon's picture is looked for in `pictureDirs`, the first that has it; the data folder alone
- * unless given.
+ * unless given. A picture that `identity.json` does not name is taken from the first alone.
  */
 export function readIdentity(
   dataDir: string,
@@ -170,8 +170,10 @@ function readIcon(
 ): IconSource | undefined {
   const firstLetter = graphemes(language)[0]?.segment.toUpperCase() ?? '?';
   if (value === undefined) {
+    // Taken unasked only from the first folder, the one being deployed: a built app's data
+    // folder still holds the picture of the language it was built with.
     for (const file of ICON_PICTURES) {
-      const path = findPicture(dirs, file);
+      const path = findPicture(dirs.slice(0, 1), file);
       if (path !== undefined) return { kind: 'picture', path, file, background: ICON_BACKGROUND };
     }
     return { kind: 'letter', letter: firstLetter, background: ICON_BACKGROUND };
