@@ -46,13 +46,10 @@ test.afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function start(page: Page): Promise<void> {
-  await page.goto(`${origin}/`);
+async function start(page: Page, mode = 'md'): Promise<void> {
+  await page.goto(`${origin}/?ionic:mode=${mode}`);
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
 }
-
-const rgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((at) => String(parseInt(hex.slice(at, at + 2), 16))).join(', ')})`;
 
 test.describe('the identity of a deployed language', () => {
   test('names the sample language in no file of the app but its data', () => {
@@ -90,21 +87,40 @@ test.describe('the identity of a deployed language', () => {
     await expect(page.getByRole('button', { name: /^Special letters/ })).toHaveCount(0);
   });
 
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`paints the browser’s bar in the header’s colour, ${scheme}`, async ({ page }) => {
+  /** Whether the bar's colour for the scheme in use is the header's. */
+  const barMatchesHeader = (page: Page) =>
+    page.evaluate(() => {
+      const meta = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+      const active = meta.find((tag) => matchMedia(tag.media || 'all').matches);
+      const toolbar = document.querySelector('page-search ion-toolbar');
+      const ground = toolbar?.shadowRoot?.querySelector('.toolbar-background');
+      if (!active || !ground) return false;
+      const probe = document.createElement('i');
+      probe.style.color = active.content;
+      document.body.append(probe);
+      const bar = getComputedStyle(probe).color;
+      probe.remove();
+      return bar === getComputedStyle(ground).backgroundColor;
+    });
+
+  for (const [mode, scheme] of [
+    ['md', 'light'],
+    ['md', 'dark'],
+    ['ios', 'light'],
+    ['ios', 'dark'],
+  ] as const) {
+    test(`paints the browser’s bar in the header’s colour, ${mode} ${scheme}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await start(page);
-      const colours = await page.evaluate(() => {
-        const meta = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
-        const active = meta.find((tag) => matchMedia(tag.media || 'all').matches);
-        const toolbar = document.querySelector('page-search ion-toolbar');
-        const ground = toolbar?.shadowRoot?.querySelector('.toolbar-background');
-        return {
-          theme: active?.content ?? 'none',
-          header: ground ? getComputedStyle(ground).backgroundColor : 'none',
-        };
-      });
-      expect(colours.header).toBe(rgb(colours.theme));
+      await start(page, mode);
+      await expect.poll(async () => barMatchesHeader(page)).toBe(true);
     });
   }
+
+  test('keeps the bar in the header’s colour when the scheme changes', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await start(page, 'ios');
+    await expect.poll(async () => barMatchesHeader(page)).toBe(true);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(async () => barMatchesHeader(page)).toBe(true);
+  });
 });

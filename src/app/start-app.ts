@@ -6,6 +6,7 @@ import { consoleLog } from '../platform/browser/console-log';
 import { CapacitorDeviceChrome } from '../platform/capacitor/capacitor-device-chrome';
 import { appConfig } from './app.config';
 import { appName } from './app-name';
+import { keepBarInHeaderColour } from './bar-colour';
 import { earlyOrFetch } from './early-data-files';
 import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
@@ -26,6 +27,7 @@ export async function startApp(): Promise<void> {
     document.title = appName(document, loaded.config);
     const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
     await bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), loaded.settings));
+    keepBarInHeaderColour(document);
   } catch (error) {
     console.error(error);
     showStartupError(error);
