@@ -14,7 +14,11 @@ export function keepBarInHeaderColour(page: Document): void {
       .querySelector('ion-header ion-toolbar')
       ?.shadowRoot?.querySelector('.toolbar-background');
     if (!ground) {
-      if (tries > 0) window.setTimeout(() => match(tries - 1), 100);
+      if (tries > 0) {
+        window.setTimeout(() => {
+          match(tries - 1);
+        }, 100);
+      }
       return;
     }
     const colour = window.getComputedStyle(ground).backgroundColor;
