@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -24,21 +24,30 @@ let server: Server;
 let origin: string;
 let written: string[];
 
-test.beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'moraki-identity-'));
-  cpSync(BUILD, dir, {
+/** A copy of the build with Moraki's files and, if given, its identity file, served. */
+async function morakiApp(
+  identity?: object,
+): Promise<{ dir: string; server: Server; origin: string }> {
+  const copy = mkdtempSync(join(tmpdir(), 'moraki-identity-'));
+  cpSync(BUILD, copy, {
     recursive: true,
     filter: (source) => {
       const path = relative(BUILD, source).split(sep).join('/');
       return !REPLACED.some((kept) => path === kept || path.startsWith(`${kept}/`));
     },
   });
-  cpSync(MORAKI, dir, { recursive: true });
-  written = writeIdentity(join(dir, BUILT_DATA_DIR), { app: dir });
-  server = await serve(dir, 0);
-  const address = server.address();
+  cpSync(MORAKI, copy, { recursive: true });
+  if (identity)
+    writeFileSync(join(copy, BUILT_DATA_DIR, 'identity.json'), JSON.stringify(identity));
+  const listening = await serve(copy, 0);
+  const address = listening.address();
   if (typeof address !== 'object' || !address) throw new Error('no address');
-  origin = `http://127.0.0.1:${String(address.port)}`;
+  return { dir: copy, server: listening, origin: `http://127.0.0.1:${String(address.port)}` };
+}
+
+test.beforeAll(async () => {
+  ({ dir, server, origin } = await morakiApp());
+  written = writeIdentity(join(dir, BUILT_DATA_DIR), { app: dir });
 });
 
 test.afterAll(async () => {
@@ -122,5 +131,18 @@ test.describe('the identity of a deployed language', () => {
     await expect.poll(async () => barMatchesHeader(page)).toBe(true);
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(async () => barMatchesHeader(page)).toBe(true);
+  });
+
+  test('gives the screens’ titles the name that its identity file gives', async ({ page }) => {
+    const named = await morakiApp({ name: 'Kamus Moraki' });
+    try {
+      writeIdentity(join(named.dir, BUILT_DATA_DIR), { app: named.dir });
+      await page.goto(`${named.origin}/`);
+      await expect(page.locator('page-search ion-title')).toHaveText('Search');
+      await expect(page).toHaveTitle('Search · Kamus Moraki');
+    } finally {
+      await new Promise((resolve) => named.server.close(resolve));
+      rmSync(named.dir, { recursive: true, force: true });
+    }
   });
 });
