@@ -27,7 +27,7 @@ describe('npm run data:deploy', () => {
     expect(deployed.stderr).toBe('');
     expect(deployed.stdout).toMatch(
       new RegExp(
-        `^data:deploy: language deployed into ${app} \\(\\d+ files new or changed; [\\d,]+ files removed\\); ` +
+        `^data:deploy: language deployed into ${app} \\(\\d+ files new or changed; [\\d,]+ files removed; the language's name and icon written into [^)]+\\); ` +
           "every file matches the worker's manifest, so browsers install them as a new version\\n$",
         'u',
       ),

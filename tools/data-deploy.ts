@@ -72,6 +72,9 @@ runTool('data:deploy', USAGE, async () => {
       ? [`${counted(result.resized.length, 'picture')} made phone-sized`]
       : []),
     ...(result.policyChanged ? ['content policy updated for the recording locations'] : []),
+    ...(result.identity.length > 0
+      ? [`the language's name and icon written into ${result.identity.join(', ')}`]
+      : []),
   ];
   const what = result.kind === 'language' ? 'language' : 'data files';
   process.stdout.write(

@@ -1,72 +1,82 @@
-// Usage: npm run icons. Makes every icon and splash picture from assets/icon-source.svg.
+// Usage: npm run icons [-- DATA_DIR]. Makes every icon and splash picture of the web app and the
+// phone apps from the icon of the language's identity (public/assets/data unless DATA_DIR).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import type { IconSource } from './lib/identity/app-identity';
+import { iconPicture, WEB_ICON_DIR, webIcons } from './lib/identity/icon-pictures';
+import { identityOf, IdentityError } from './lib/identity/write-identity';
 
 /**
- * One source picture, the letter on a clear ground, makes them all: the pictures that
- * `@capacitor/assets` turns into every Android and iOS size, and the web manifest's icons. The
- * source is drawn in a 1024 square with the letter about 60% of its height, which sits inside the
- * safe zones of Android's adaptive icons once they are inset.
+ * One figure makes them all: the pictures that `@capacitor/assets` turns into every iOS size and
+ * Android's splash screens, Android's adaptive-icon layers, and the web manifest's icons.
  */
-const SOURCE = 'assets/icon-source.svg';
-const BRAND = '#3880ff';
-const BRAND_DARK = '#1e3a8a';
-const WEB_ICONS = 'public/assets/icon';
+const SPLASH_DARK = '#1e3a8a';
+const ANDROID_RES = 'android/app/src/main/res';
 
-const source = readFileSync(SOURCE);
+/**
+ * An adaptive icon's layers are 108 dp squares, of which a launcher shows the middle 72 dp or
+ * less: drawn at 108 dp in each density, no launcher scales them up. The figure fills the middle
+ * two thirds, as on the legacy icons.
+ */
+const ADAPTIVE_LAYER_PX = { ldpi: 81, mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
+const ADAPTIVE_FIGURE = 2 / 3;
+const ADAPTIVE_ICON_XML =
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+  '    <background android:drawable="@mipmap/ic_launcher_background" />\n' +
+  '    <foreground android:drawable="@mipmap/ic_launcher_foreground" />\n' +
+  '</adaptive-icon>\n';
 
-/** The source drawn at `size` pixels square, on a clear ground. */
-const letter = (size: number) =>
-  sharp(source, { density: (72 * size) / 1024 })
-    .resize(size, size)
-    .png()
-    .toBuffer();
-
-/** The letter, `scale` of the picture's side, centred on `background`; no letter at 0. */
-async function picture(side: number, scale: number, background: string | null): Promise<Buffer> {
-  const ground = background ?? { r: 0, g: 0, b: 0, alpha: 0 };
-  const canvas = sharp({ create: { width: side, height: side, channels: 4, background: ground } });
-  const layers =
-    scale > 0 ? [{ input: await letter(Math.round(side * scale)), gravity: 'centre' }] : [];
-  return canvas.composite(layers).png().toBuffer();
-}
-
-async function nativeInputs(dir: string): Promise<void> {
+async function nativeInputs(icon: IconSource, dir: string): Promise<void> {
   const inputs: [string, Promise<Buffer>][] = [
-    ['icon-only.png', picture(1024, 1, BRAND)],
-    ['icon-foreground.png', picture(1024, 1, null)],
-    ['icon-background.png', picture(1024, 0, BRAND)],
-    ['splash.png', picture(2732, 0.3, BRAND)],
-    ['splash-dark.png', picture(2732, 0.3, BRAND_DARK)],
+    ['icon-only.png', iconPicture(icon, 1024, 1)],
+    ['icon-foreground.png', iconPicture(icon, 1024, 1, 'clear')],
+    ['icon-background.png', iconPicture(icon, 1024, 0)],
+    ['splash.png', iconPicture(icon, 2732, 0.3)],
+    ['splash-dark.png', iconPicture(icon, 2732, 0.3, SPLASH_DARK)],
   ];
   for (const [name, image] of inputs) writeFileSync(join(dir, name), await image);
 }
 
-/** PNG at 192 and 512 for install prompts, and a maskable one with the letter in the safe circle. */
-async function webIcons(): Promise<void> {
-  writeFileSync(join(WEB_ICONS, 'icon-192.png'), await picture(192, 1, BRAND));
-  writeFileSync(join(WEB_ICONS, 'icon-512.png'), await picture(512, 1, BRAND));
-  writeFileSync(join(WEB_ICONS, 'icon-maskable-512.png'), await picture(512, 0.75, BRAND));
-  // The page's own icon, drawn from the same outline.
-  const outline = /<path[^>]*\/>/.exec(source.toString('utf8'))?.[0];
-  if (outline === undefined) throw new Error(`${SOURCE} holds no <path/>`);
-  writeFileSync(
-    join(WEB_ICONS, 'icon.svg'),
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">' +
-      `<rect width="1024" height="1024" rx="192" fill="${BRAND}"/>${outline}</svg>\n`,
-  );
+async function adaptiveIcon(icon: IconSource): Promise<void> {
+  for (const [density, side] of Object.entries(ADAPTIVE_LAYER_PX)) {
+    const folder = join(ANDROID_RES, `mipmap-${density}`);
+    const foreground = iconPicture(icon, side, ADAPTIVE_FIGURE, 'clear');
+    writeFileSync(join(folder, 'ic_launcher_foreground.png'), await foreground);
+    writeFileSync(join(folder, 'ic_launcher_background.png'), await iconPicture(icon, side, 0));
+  }
+  for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    writeFileSync(join(ANDROID_RES, 'mipmap-anydpi-v26', name), ADAPTIVE_ICON_XML);
+  }
 }
 
-// `capacitor-assets` takes the folder relative to the project.
-const dir = mkdtempSync('.icons-');
-try {
-  await nativeInputs(dir);
-  execFileSync('npx', ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', dir], {
-    stdio: 'inherit',
-  });
-  await webIcons();
-} finally {
-  rmSync(dir, { recursive: true, force: true });
+async function main(): Promise<void> {
+  const [dataDir = 'public/assets/data'] = process.argv.slice(2);
+  let icon: IconSource;
+  try {
+    icon = identityOf(dataDir).icon;
+  } catch (error) {
+    if (!(error instanceof IdentityError)) throw error;
+    process.stderr.write(`icons: ${error.message}\n`);
+    process.exit(1);
+  }
+  // `capacitor-assets` takes the folder relative to the project.
+  const dir = mkdtempSync('.icons-');
+  try {
+    await nativeInputs(icon, dir);
+    execFileSync(
+      'npx',
+      ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', dir],
+      { stdio: 'inherit' },
+    );
+    await adaptiveIcon(icon);
+    for (const [file, bytes] of await webIcons(icon)) {
+      writeFileSync(join('public', WEB_ICON_DIR, file), bytes);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
+
+await main();

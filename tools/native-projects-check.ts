@@ -1,11 +1,13 @@
 // Usage: tsx tools/native-projects-check.ts, after `cap sync` (npm run cap:check runs both).
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import {
   capacitorPlugins,
   nativeProjectProblems,
   readNativeProjectFiles,
 } from './lib/native-projects';
 import { privacyManifestProblems, readPrivacyManifestFiles } from './lib/privacy-manifest';
+import { BUILT_DATA_DIR, nativeIdentityGaps } from './lib/identity/write-identity';
 import config from '../capacitor.config';
 
 function uncommittedChanges(): string[] {
@@ -29,6 +31,7 @@ function main(): void {
       plugins.map(({ name }) => name),
       readPrivacyManifestFiles(root),
     ),
+    ...nativeIdentityGaps(join(config.webDir ?? '', BUILT_DATA_DIR), root),
   ];
   // A sync that changes committed files means the committed projects lag behind package.json.
   for (const line of uncommittedChanges()) {
@@ -43,8 +46,9 @@ function main(): void {
   }
   process.stdout.write(
     `cap:check: android and ios list all ${String(plugins.length)} Capacitor plugins ` +
-      `(${plugins.map(({ name }) => name).join(', ')}) and carry the built web app; ` +
-      `the iOS privacy manifest declares what they need and is bundled\n`,
+      `(${plugins.map(({ name }) => name).join(', ')}) and carry the built web app and its ` +
+      `language's name and app id; the iOS privacy manifest declares what they need and is ` +
+      `bundled\n`,
   );
 }
 

@@ -24,6 +24,7 @@ import {
   type HistoryStep,
 } from './history-step';
 import { HistoryQueue } from './history-queue';
+import { appName } from './app-name';
 import { PAGES, type MenuPage } from './menu-pages';
 import { watchLayers, type Layer } from './overlay-layers';
 import { prefetchWhenIdle } from './prefetch-when-idle';
@@ -80,7 +81,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   private readonly backButton = inject(BACK_BUTTON);
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly native = isNative(inject(PLATFORM_QUERY));
-  private readonly appName = `${this.appData.config.L1.name} Dictionary`;
+  private readonly appName = appName(this.document, this.appData.config);
   private readonly severalSources = this.appData.dataKeys.length > 1;
   private readonly firstPage = PAGES[0] as MenuPage;
   private readonly history: HistoryQueue;

@@ -5,6 +5,8 @@ import { vesk } from '../search/transducers';
 import { consoleLog } from '../platform/browser/console-log';
 import { CapacitorDeviceChrome } from '../platform/capacitor/capacitor-device-chrome';
 import { appConfig } from './app.config';
+import { appName } from './app-name';
+import { keepBarInHeaderColour } from './bar-colour';
 import { earlyOrFetch } from './early-data-files';
 import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
@@ -22,9 +24,10 @@ export async function startApp(): Promise<void> {
     vesk.register(loaded.orthography);
     vesk.configure(loaded.config);
     // The page's own title names the shipped language; a replaced configuration names its own.
-    document.title = `${loaded.config.L1.name} Dictionary`;
+    document.title = appName(document, loaded.config);
     const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
     await bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), loaded.settings));
+    keepBarInHeaderColour(document);
   } catch (error) {
     console.error(error);
     showStartupError(error);

@@ -49,8 +49,12 @@ const ANNOUNCE_AFTER_MS = 800;
     <div class="results">
       @if (nothingFound()) {
         <p class="nothing-found">
-          Nothing matched “{{ query() }}”. Try fewer letters, or type the special letters with the
-          ʔə button.
+          @if (paletteLabel() === '') {
+            Nothing matched “{{ query() }}”. Try fewer letters.
+          } @else {
+            Nothing matched “{{ query() }}”. Try fewer letters, or type the special letters with the
+            {{ paletteLabel() }} button.
+          }
         </p>
       }
       @if (groups().matches.length > 0) {
@@ -107,6 +111,8 @@ export class SearchResults {
   /** The query as the screen compiled it for its search, for the rows' highlight. */
   readonly pattern = input.required<QueryPattern>();
   readonly groups = input<ResultGroups>(NO_GROUPS);
+  /** The Search screen's button of special letters, named in the hint; empty where there is none. */
+  readonly paletteLabel = input('');
 
   /** Said once the typing has paused, so a screen reader does not read a count per keystroke. */
   protected readonly announcement = signal('');

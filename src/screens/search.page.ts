@@ -18,7 +18,7 @@ import { APP_DATA, LETTER_PALETTE_OPEN } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { FuzzyMatcher } from '../search/fuzzy-matcher';
-import { paletteLetters } from '../search/palette-letters';
+import { paletteLabel, paletteLetters } from '../search/palette-letters';
 import { patternEngineFor } from '../search/query-pattern';
 import { runSearch } from '../search/run-search';
 import { SEARCH_PREPARED } from '../search/angular/provide-search';
@@ -91,21 +91,23 @@ const CLEAR_BUTTON_NAME = 'Clear the search';
     <menu-header title="Search">
       <!-- In the title bar rather than beside the field, so that at large text sizes the field
            keeps the whole width for the typed text. -->
-      <ion-buttons slot="end">
-        <!-- Takes no focus, so a phone's keyboard stays up. -->
-        <button
-          type="button"
-          class="palette-toggle"
-          aria-label="Special letters ʔə"
-          [attr.aria-expanded]="paletteOpen()"
-          [attr.aria-controls]="paletteOpen() ? 'letter-palette' : null"
-          (pointerdown)="$event.preventDefault()"
-          (mousedown)="$event.preventDefault()"
-          (click)="togglePalette()"
-        >
-          ʔə
-        </button>
-      </ion-buttons>
+      @if (paletteLetters.length > 0) {
+        <ion-buttons slot="end">
+          <!-- Takes no focus, so a phone's keyboard stays up. -->
+          <button
+            type="button"
+            class="palette-toggle"
+            [attr.aria-label]="'Special letters ' + paletteLabel"
+            [attr.aria-expanded]="paletteOpen()"
+            [attr.aria-controls]="paletteOpen() ? 'letter-palette' : null"
+            (pointerdown)="$event.preventDefault()"
+            (mousedown)="$event.preventDefault()"
+            (click)="togglePalette()"
+          >
+            {{ paletteLabel }}
+          </button>
+        </ion-buttons>
+      }
       <ion-toolbar>
         <!-- The bar owns its text: it is given the starting query once, never the field, since
              writing the field back into it would race the typing. -->
@@ -121,7 +123,7 @@ const CLEAR_BUTTON_NAME = 'Clear the search';
           (ionInput)="onInput($event.detail.value)"
         />
       </ion-toolbar>
-      @if (paletteOpen()) {
+      @if (paletteOpen() && paletteLetters.length > 0) {
         <ion-toolbar id="letter-palette">
           <letter-palette
             label="Special letters"
@@ -137,6 +139,7 @@ const CLEAR_BUTTON_NAME = 'Clear the search';
           [query]="searchQuery()"
           [pattern]="highlightPattern()"
           [groups]="groups()"
+          [paletteLabel]="paletteLabel"
         />
       } @else if (searchQuery() === '') {
         <recent-entries />
@@ -162,7 +165,10 @@ export class SearchPage {
   private readonly pattern = computed(() => searchPatternFor(this.searchQuery()));
   protected readonly highlightPattern = computed(() => this.pattern().pattern);
 
-  protected readonly paletteLetters = paletteLetters(inject(APP_DATA).config.L1.lettersInLanguage);
+  private readonly letters = inject(APP_DATA).config.L1.lettersInLanguage;
+  protected readonly paletteLetters = paletteLetters(this.letters);
+  /** The language's own letters, not the sample's; no button where a keyboard types them all. */
+  protected readonly paletteLabel = paletteLabel(this.letters);
   protected readonly paletteOpen = signal(false);
   private readonly paletteChoice = inject(LETTER_PALETTE_OPEN);
   private paletteToggled = false;

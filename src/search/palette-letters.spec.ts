@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shippedConfig as shipped } from '../testing/shipped-data';
-import { paletteLetters } from './palette-letters';
+import { paletteLabel, paletteLetters } from './palette-letters';
 
 describe('paletteLetters', () => {
   it.each([
@@ -25,5 +25,16 @@ describe('paletteLetters', () => {
     expect(paletteLetters(shipped.L1.lettersInLanguage).join(' ')).toBe(
       'æ ɔ č č̓ ɛ ə gʸ ɩ ǰ k̓ kʷ k̓ʷ kʸ k̓ʸ l̓ ɬ ƛ ƛ̓ m̓ n̓ p̓ q̓ qʷ q̓ʷ š t̓ θ tᶿ t̓ᶿ ʊ w̓ χ χʷ xʷ y̓ ʔ',
     );
+  });
+});
+
+describe('paletteLabel', () => {
+  it.each([
+    ['the sample', shipped.L1.lettersInLanguage, 'æɔ'],
+    ['letters made of several code points', ['a', 'k̓ʷ', 'ŋ', 'ɬ'], 'k̓ʷŋ'],
+    ['one special letter', ['a', 'ŋ'], 'ŋ'],
+    ['an alphabet a plain keyboard types', ['a', 'ng', "'"], ''],
+  ])('is the first special letters of %s', (_alphabet, letters, label) => {
+    expect(paletteLabel(letters)).toBe(label);
   });
 });

@@ -22,3 +22,14 @@ export function paletteLetters(lettersInLanguage: readonly string[]): string[] {
       ),
   );
 }
+
+/** How many of the palette's letters its button shows. */
+const LABEL_LETTERS = 2;
+
+/**
+ * The palette button's label: its first letters, which say at a glance which letters it types
+ * (Moraki's would be its own, not another language's). Empty when the palette has no letters.
+ */
+export function paletteLabel(lettersInLanguage: readonly string[]): string {
+  return paletteLetters(lettersInLanguage).slice(0, LABEL_LETTERS).join('');
+}

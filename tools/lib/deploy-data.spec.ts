@@ -80,6 +80,8 @@ describe('data:deploy', () => {
       resized: [],
       policyChanged: false,
       warnings: shippedWarnings,
+      // The same language's page already carries its identity.
+      identity: [],
     });
     const deployed = join(app, 'assets/data/dictionary.json');
     expect((readJson(deployed) as DictionaryEntry[])[0]?.definition).toBe('a changed definition');
@@ -110,6 +112,7 @@ describe('data:deploy', () => {
       resized: [],
       policyChanged: true,
       warnings: shippedWarnings,
+      identity: [],
     });
     const page = join(app, 'index.html');
     expect(policyOf(readFileSync(page, 'utf8'))).toContain(

@@ -1,5 +1,6 @@
 import {
   copyFileSync,
+  existsSync,
   readdirSync,
   readFileSync,
   realpathSync,
@@ -22,6 +23,9 @@ import { pausePoint, withCleanup } from './exit-cleanup';
 import { filesUnder } from './files-under';
 import { isFolder, isLanguageFolder, LANGUAGE_FOLDERS } from './language-folder';
 import { phoneSizedCopy } from './phone-pictures';
+import { ICON_PICTURES } from './identity/app-identity';
+import { readIdentity } from './identity/read-identity';
+import { IdentityError, writeIdentity } from './identity/write-identity';
 import type { Problem } from './problem';
 import {
   linkTree,
@@ -65,6 +69,8 @@ export type DeployResult =
       readonly policyChanged: boolean;
       /** What data:check warns of in the deployed files; it does not stop the deploy. */
       readonly warnings: readonly Problem[];
+      /** The app's files that now carry the deployed language's name, icon and colours. */
+      readonly identity: readonly string[];
     } & DeployedFiles)
   | { readonly ok: false; readonly problems: readonly Problem[] };
 
@@ -216,13 +222,14 @@ export async function deployData(sourceDir: string, appDir: string): Promise<Dep
     );
   }
   try {
-    return await deployUnlocked(files, kind, app, appDir);
+    return await deployUnlocked(sourceDir, files, kind, app, appDir);
   } finally {
     unlockApp(app);
   }
 }
 
 async function deployUnlocked(
+  sourceDir: string,
   files: Map<string, string>,
   kind: 'language' | 'data',
   app: string,
@@ -280,6 +287,23 @@ async function deployUnlocked(
         changed.push(APP_PAGE);
       }
 
+      // The app's name, icons and colours follow the deployed language's data. A language folder
+      // replaces the old language's data folder, icon picture included; data files alone update
+      // the app's language, so its icon picture stays unless they bring one.
+      const identityData = join(staging, APP_DATA_DIR);
+      const bringsIcon = ICON_PICTURES.some((file) => existsSync(join(sourceDir, file)));
+      const iconDirs = kind === 'data' && bringsIcon ? [sourceDir, identityData] : [identityData];
+      const reading = readIdentity(identityData, iconDirs);
+      if (reading.problems) return { ok: false, problems: [...reading.problems] };
+      let identity: string[];
+      try {
+        identity = writeIdentity(identityData, { app: staging }, iconDirs);
+      } catch (error) {
+        if (error instanceof IdentityError) throw new DeployError(error.message);
+        throw error;
+      }
+      for (const file of identity) if (!changed.includes(file)) changed.push(file);
+
       const owned = LANGUAGE_FOLDERS.map((folder) => `/${folder}`);
       const listed = readManifest(staging);
       let manifest;
@@ -307,6 +331,7 @@ async function deployUnlocked(
         resized: resized.sort(),
         policyChanged,
         warnings,
+        identity: identity.sort(),
       } as const;
       // A new timestamp alone would make every browser fetch a "new" version that is the same.
       const untimed = (made: WorkerManifest) => JSON.stringify({ ...made, timestamp: 0 });

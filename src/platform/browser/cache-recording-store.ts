@@ -1,5 +1,5 @@
 import type { RecordingStore } from '../recording-store';
-import { RECORDING_CACHES } from './recording-caches';
+import { recordingCaches } from './recording-caches';
 
 const httpError = (response: Response) => new Error(`HTTP ${String(response.status)}`);
 
@@ -20,10 +20,14 @@ function pastTheWorker(address: string): string {
  */
 export class CacheRecordingStore implements RecordingStore {
   readonly available = typeof caches !== 'undefined' && 'serviceWorker' in navigator;
+  /** The page's folder is the one its worker is registered for. */
+  private readonly names = recordingCaches(new URL('.', document.baseURI).href);
 
   async storedAddresses(): Promise<ReadonlySet<string>> {
     const stored = new Set<string>();
-    for (const name of Object.values(RECORDING_CACHES)) {
+    for (const name of this.names.lookIn) {
+      // Opening a cache makes it: one of the old names is looked in only where it is.
+      if (!(await caches.has(name))) continue;
       const cache = await caches.open(name);
       for (const request of await cache.keys()) stored.add(request.url);
     }
@@ -31,7 +35,8 @@ export class CacheRecordingStore implements RecordingStore {
   }
 
   async isStored(address: string): Promise<boolean> {
-    for (const name of Object.values(RECORDING_CACHES)) {
+    for (const name of this.names.lookIn) {
+      if (!(await caches.has(name))) continue;
       const cache = await caches.open(name);
       if (await cache.match(address, { ignoreVary: true })) return true;
     }
@@ -55,7 +60,7 @@ export class CacheRecordingStore implements RecordingStore {
     const body = await response.blob();
     const headers = new Headers(response.headers);
     headers.set('Content-Length', String(body.size));
-    const cache = await caches.open(RECORDING_CACHES.downloaded);
+    const cache = await caches.open(this.names.downloaded);
     await cache.put(address, new Response(body, { status: 200, headers }));
     return body.size;
   }
@@ -67,7 +72,7 @@ export class CacheRecordingStore implements RecordingStore {
   }
 
   async removeAll(): Promise<void> {
-    await Promise.all(Object.values(RECORDING_CACHES).map((name) => caches.delete(name)));
+    await Promise.all(this.names.all.map((name) => caches.delete(name)));
   }
 
   async keepStorage(): Promise<boolean> {

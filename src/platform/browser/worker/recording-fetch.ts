@@ -1,4 +1,4 @@
-import { PLAYED_BOUND, RECORDING_CACHES } from '../recording-caches';
+import { PLAYED_BOUND, recordingCaches } from '../recording-caches';
 import { rangeResponse } from './byte-range';
 import { entriesOverBound } from './cache-bound';
 import { errorText } from '../../../data/error-text';
@@ -10,6 +10,9 @@ export interface RecordingFetchEvent {
   waitUntil(work: Promise<unknown>): void;
 }
 
+/** Named by the worker's folder, which is its page's too. */
+const cacheNames = () => recordingCaches(new URL('.', self.location.href).href);
+
 /** Media elements' requests: word, sentence and song recordings, and the archive's. */
 export function isRecordingRequest(request: Request): boolean {
   return request.method === 'GET' && request.destination === 'audio';
@@ -17,7 +20,9 @@ export function isRecordingRequest(request: Request): boolean {
 
 /** The stored copy, downloaded ones first; a stored response is always a whole 200 body. */
 async function storedCopy(url: string): Promise<Response | undefined> {
-  for (const name of [RECORDING_CACHES.downloaded, RECORDING_CACHES.played]) {
+  for (const name of cacheNames().lookIn) {
+    // Opening a cache makes it: one of the old names is looked in only where it is.
+    if (!(await caches.has(name))) continue;
     const cache = await caches.open(name);
     const found = await cache.match(url, { ignoreVary: true });
     if (found) return found;
@@ -61,7 +66,7 @@ async function keepPlayed(url: string): Promise<void> {
       credentials: 'same-origin',
     });
     if (response.status !== 200) return;
-    const cache = await caches.open(RECORDING_CACHES.played);
+    const cache = await caches.open(cacheNames().played);
     await cache.put(url, response);
     await trimPlayed(cache);
   } catch (error) {
