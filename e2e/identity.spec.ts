@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { sampleNameMentionsUnder } from '../tools/lib/identity/sample-name';
 import { BUILT_DATA_DIR, writeIdentity } from '../tools/lib/identity/write-identity';
+import { workerPort } from './support/ports';
 import { serve } from './static-server';
 
 /**
@@ -28,6 +29,7 @@ let written: string[];
 async function morakiApp(
   identity?: object,
 ): Promise<{ dir: string; server: Server; origin: string }> {
+  const port = workerPort(identity ? 'identityNamed' : 'identity');
   const copy = mkdtempSync(join(tmpdir(), 'moraki-identity-'));
   cpSync(BUILD, copy, {
     recursive: true,
@@ -39,10 +41,8 @@ async function morakiApp(
   cpSync(MORAKI, copy, { recursive: true });
   if (identity)
     writeFileSync(join(copy, BUILT_DATA_DIR, 'identity.json'), JSON.stringify(identity));
-  const listening = await serve(copy, 0);
-  const address = listening.address();
-  if (typeof address !== 'object' || !address) throw new Error('no address');
-  return { dir: copy, server: listening, origin: `http://127.0.0.1:${String(address.port)}` };
+  const listening = await serve(copy, port);
+  return { dir: copy, server: listening, origin: `http://127.0.0.1:${String(port)}` };
 }
 
 test.beforeAll(async () => {

@@ -118,7 +118,7 @@ test.describe('searching', () => {
     const message = page.locator('page-search .nothing-found');
     await type(page, 'qzqzqzqzqz');
     await expect(message).toHaveText(
-      'Nothing matched “qzqzqzqzqz”. Try fewer letters, or type the special letters with the æɔ button.',
+      'Nothing matched “qzqzqzqzqz”. Try fewer letters, or type the special letters with the ʔə button.',
     );
     await expect(page.locator('page-search entry-list')).toHaveCount(0);
     await type(page, 'water');

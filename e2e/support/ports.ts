@@ -6,10 +6,10 @@ import { test } from '@playwright/test';
  * playwright.config.ts); each Playwright worker then owns the next `PORTS_PER_WORKER` ports, by
  * its parallel index (0 up to the worker count less one, reused when a worker is replaced):
  * worker 0 has E2E_PORT+1 … E2E_PORT+4, worker 1 E2E_PORT+5 … E2E_PORT+8, and so on. A run with
- * W workers thus stays within E2E_PORT … E2E_PORT + 4W.
+ * W workers thus stays within E2E_PORT … E2E_PORT + 8W.
  */
 export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 4310);
-export const PORTS_PER_WORKER = 4;
+export const PORTS_PER_WORKER = 8;
 
 /**
  * The uses of a worker's ports, one each, so that servers a worker has open at once never ask
@@ -22,6 +22,9 @@ export const PORT_USE = {
   secondLanguage: 1,
   /** Two copies of the build under two base paths of one origin, one per test file. */
   subPaths: 2,
+  /** The second language with its own identity, one per test file, and one more with a name given. */
+  identity: 3,
+  identityNamed: 4,
 } as const satisfies Record<string, number>;
 
 /** The port for `use` in the Playwright worker that runs the current test or hook. */

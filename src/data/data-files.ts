@@ -110,6 +110,9 @@ function asConfig(json: unknown): LanguageConfig {
   const letterFault = lettersShape(l1['lettersInLanguage']);
   if (letterFault)
     throw new FileProblem(`L1.lettersInLanguage${letterFault.field}: ${letterFault.problem}`);
+  if (l1['paletteLabel'] !== undefined && typeof l1['paletteLabel'] !== 'string') {
+    throw new FileProblem('L1.paletteLabel is not a text');
+  }
   return json as unknown as LanguageConfig;
 }
 

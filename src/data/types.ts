@@ -50,6 +50,11 @@ export interface LanguageConfig {
     name: string;
     compare: string;
     lettersInLanguage: string[];
+    /**
+     * The few letters on the palette's button, where the palette's first letters are not the
+     * ones a learner knows the language by.
+     */
+    paletteLabel?: string;
     /** The BCP 47 tag of the language, for screen readers; absent, L1 text is marked undetermined. */
     lang?: string;
   };

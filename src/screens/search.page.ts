@@ -165,10 +165,11 @@ export class SearchPage {
   private readonly pattern = computed(() => searchPatternFor(this.searchQuery()));
   protected readonly highlightPattern = computed(() => this.pattern().pattern);
 
-  private readonly letters = inject(APP_DATA).config.L1.lettersInLanguage;
+  private readonly language = inject(APP_DATA).config.L1;
+  private readonly letters = this.language.lettersInLanguage;
   protected readonly paletteLetters = paletteLetters(this.letters);
   /** The language's own letters, not the sample's; no button where a keyboard types them all. */
-  protected readonly paletteLabel = paletteLabel(this.letters);
+  protected readonly paletteLabel = paletteLabel(this.letters, this.language.paletteLabel);
   protected readonly paletteOpen = signal(false);
   private readonly paletteChoice = inject(LETTER_PALETTE_OPEN);
   private paletteToggled = false;

@@ -30,11 +30,19 @@ describe('paletteLetters', () => {
 
 describe('paletteLabel', () => {
   it.each([
-    ['the sample', shipped.L1.lettersInLanguage, 'æɔ'],
+    ['the sample without its chosen label', shipped.L1.lettersInLanguage, 'æɔ'],
     ['letters made of several code points', ['a', 'k̓ʷ', 'ŋ', 'ɬ'], 'k̓ʷŋ'],
     ['one special letter', ['a', 'ŋ'], 'ŋ'],
     ['an alphabet a plain keyboard types', ['a', 'ng', "'"], ''],
   ])('is the first special letters of %s', (_alphabet, letters, label) => {
     expect(paletteLabel(letters)).toBe(label);
+  });
+
+  it.each([
+    ['the sample', shipped.L1.lettersInLanguage, shipped.L1.paletteLabel, 'ʔə'],
+    ['a blank choice', ['a', 'ŋ'], '  ', 'ŋ'],
+    ['a choice where the palette is empty', ['a', 'ng'], 'ŋ', ''],
+  ])('is the language’s own choice for %s', (_alphabet, letters, chosen, label) => {
+    expect(paletteLabel(letters, chosen)).toBe(label);
   });
 });

@@ -27,9 +27,15 @@ export function paletteLetters(lettersInLanguage: readonly string[]): string[] {
 const LABEL_LETTERS = 2;
 
 /**
- * The palette button's label: its first letters, which say at a glance which letters it types
- * (Moraki's would be its own, not another language's). Empty when the palette has no letters.
+ * The palette button's label: the language's own choice, or else the palette's first letters,
+ * which say at a glance which letters it types (another language's would be its own, not the
+ * sample's). Empty when the palette has no letters.
  */
-export function paletteLabel(lettersInLanguage: readonly string[]): string {
-  return paletteLetters(lettersInLanguage).slice(0, LABEL_LETTERS).join('');
+export function paletteLabel(
+  lettersInLanguage: readonly string[],
+  chosen: string | undefined = undefined,
+): string {
+  const letters = paletteLetters(lettersInLanguage);
+  if (letters.length === 0) return '';
+  return chosen?.trim() || letters.slice(0, LABEL_LETTERS).join('');
 }

@@ -241,6 +241,16 @@ describe('checkDataDir', () => {
       ],
     ],
     [
+      'a palette label too long for its button',
+      (files) => {
+        files.config.L1.paletteLabel = 'special letters';
+      },
+      [
+        'config.json: L1.paletteLabel: must be one to four characters, such as "ʔə"',
+        'dictionary.json: norm, compare_form and sorting_form not recomputed, since config.json or orthography.json cannot be used',
+      ],
+    ],
+    [
       'a configuration with an unknown transducer and a broken alphabet',
       (files) => {
         files.config.L1.compare = 'tovic_compare';

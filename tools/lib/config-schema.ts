@@ -26,11 +26,22 @@ const languageTag = z.string().refine(
   },
 );
 
+/** A short label: the button has room for a few letters at twice the text size. */
+const paletteLabel = z.string().refine((label) => label.trim() !== '' && [...label].length <= 4, {
+  error: 'must be one to four characters, such as "ʔə"',
+});
+
 /** The language configuration; its alphabet rules beyond the types are checked separately. */
 export const configSchema = layoutObject(
   {
     L1: layoutObject(
-      { name: text, compare: text, lettersInLanguage: listOf(text), lang: languageTag.optional() },
+      {
+        name: text,
+        compare: text,
+        lettersInLanguage: listOf(text),
+        paletteLabel: paletteLabel.optional(),
+        lang: languageTag.optional(),
+      },
       'a record',
     ),
     L2: layoutObject({ name: text }, 'a record'),
