@@ -1,6 +1,6 @@
 import { OutOfSpaceError, type RecordingStore } from '../recording-store';
 import { RECORDING_CACHES } from './recording-caches';
-import { isQuotaError, recordingRoom, storageFigures } from './storage-room';
+import { isQuotaError, recordingRoom, storageFigures, storedSize } from './storage-room';
 
 const httpError = (response: Response) => new Error(`HTTP ${String(response.status)}`);
 
@@ -88,13 +88,13 @@ export class CacheRecordingStore implements RecordingStore {
     let room = (await this.roomLeft()) ?? 0;
     if (room >= 0) return;
     const played = await caches.open(RECORDING_CACHES.played);
-    for (const request of await played.keys()) room += await sizeOfStored(played, request);
+    for (const request of await played.keys()) room += await storedSize(played, request);
     await caches.delete(RECORDING_CACHES.played);
     const downloaded = await caches.open(RECORDING_CACHES.downloaded);
     const newestFirst = [...(await downloaded.keys())].reverse();
     for (const request of newestFirst) {
       if (room >= 0) break;
-      room += await sizeOfStored(downloaded, request);
+      room += await storedSize(downloaded, request);
       await downloaded.delete(request);
     }
   }
@@ -113,9 +113,4 @@ export class CacheRecordingStore implements RecordingStore {
     // Older browsers and some embedded views have no storage manager.
     return 'storage' in navigator ? navigator.storage.persist() : false;
   }
-}
-
-async function sizeOfStored(cache: Cache, request: Request): Promise<number> {
-  const response = await cache.match(request);
-  return response ? (await response.blob()).size : 0;
 }

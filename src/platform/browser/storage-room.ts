@@ -46,9 +46,7 @@ export async function appCacheBytes(storage: CacheStorage): Promise<number> {
     if (!name.startsWith(APP_CACHE_PREFIX)) continue;
     const cache = await storage.open(name);
     for (const request of await cache.keys()) {
-      const response = await cache.match(request);
-      // A blob of a stored body knows its size without reading it.
-      if (response) total += (await response.blob()).size;
+      total += await storedSize(cache, request);
     }
   }
   return total;
@@ -65,4 +63,20 @@ export async function storageFigures(
     appCacheBytes(storage),
   ]);
   return { quota: estimate?.quota, usage: estimate?.usage, appBytes, refusedAt };
+}
+
+/**
+ * The size of a stored body from its length header, or its blob when it has none. A blob read
+ * of an entry keeps the entry's space taken until it is collected, even once deleted, so the
+ * header is preferred wherever the app stores one.
+ */
+export async function storedSize(cache: Cache, request: Request): Promise<number> {
+  const response = await cache.match(request);
+  if (!response) return 0;
+  const length = Number(response.headers.get('Content-Length'));
+  if (Number.isFinite(length) && length > 0) {
+    await response.body?.cancel();
+    return length;
+  }
+  return (await response.blob()).size;
 }

@@ -1,5 +1,5 @@
 import { RECORDING_CACHES } from '../recording-caches';
-import { DATA_ROOM, isQuotaError } from '../storage-room';
+import { DATA_ROOM, isQuotaError, storedSize } from '../storage-room';
 import { isAppTable } from './app-manifest';
 
 /** Names of the caches opened in this worker, since a cache does not tell its own. */
@@ -10,6 +10,8 @@ const isRecordingCache = (name: string): boolean =>
 
 /** How many times recordings make more room before a write is given up. */
 const ROUNDS = 6;
+/** How long, times the round, a write waits for freed space to be counted. */
+const SETTLE_MS = 250;
 
 /**
  * Recordings never stand in the way of the app. When the device refuses to store one of the
@@ -39,8 +41,12 @@ export function guardAppCaches(): void {
     } catch (error) {
       if (!isQuotaError(error)) throw error;
       let needed = (await spare.clone().blob()).size + DATA_ROOM;
-      for (let round = 0; round < ROUNDS; round += 1) {
+      // A record is small and can be let go; a file of the app is worth more recordings.
+      const rounds = isAppTable(name) ? 2 : ROUNDS;
+      for (let round = 1; round <= rounds; round += 1) {
         if (!(await makeRoom(needed))) break;
+        // The browser counts freed space a moment after the deletion.
+        await new Promise((settled) => setTimeout(settled, SETTLE_MS * round));
         try {
           await put.call(this, request, spare.clone());
           return;
@@ -67,8 +73,7 @@ async function makeRoom(bytes: number): Promise<boolean> {
   let freed = 0;
   for (const request of newestFirst) {
     if (freed >= bytes) break;
-    const stored = await downloaded.match(request);
-    freed += stored ? (await stored.blob()).size : 0;
+    freed += await storedSize(downloaded, request);
     await downloaded.delete(request);
   }
   if (newestFirst.length > 0) console.warn(`Removed recordings to free ${String(freed)} bytes`);
