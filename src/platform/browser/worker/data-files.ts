@@ -137,3 +137,33 @@ export async function mismatchedDataAnswer(
   }
   return new Response('', { status: 504, statusText: 'Gateway Timeout' });
 }
+
+/** The openings of the app this worker has seen, and at which one each file was compared. */
+let openings = 0;
+const compared = new Map<string, number>();
+
+/** A page of the app opens: its data files are compared again. */
+export function appOpened(): void {
+  openings += 1;
+}
+
+/**
+ * Compares the server's copy of a data file with the manifest, once per opening of the app: a
+ * file copied by hand changes no manifest, so the Angular worker would never look at it again.
+ */
+export async function compareServerCopy(request: Request, network: typeof fetch): Promise<void> {
+  const path = pathOf(request.url);
+  if (compared.get(path) === openings) return;
+  compared.set(path, openings);
+  try {
+    const expected = await expectedHash(path);
+    if (expected === undefined) return;
+    const response = await network(request.url, { cache: 'no-cache' });
+    if (!response.ok) return;
+    const matches = (await sha1(await response.arrayBuffer())) === expected;
+    await noteMismatch(path, matches ? undefined : expected);
+  } catch {
+    // Offline: compared at a later opening.
+    compared.delete(path);
+  }
+}

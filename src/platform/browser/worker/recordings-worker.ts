@@ -1,7 +1,13 @@
 import { answerAround, finishAround, type WorkerFetchEvent } from './answer-around';
 import { guardAppCaches } from './app-cache-guard';
 import { appIsWhole, cannotOpenOfflinePage, healAppCaches } from './app-cache-heal';
-import { dataCheckingFetch, isMismatchedData, mismatchedDataAnswer } from './data-files';
+import {
+  appOpened,
+  compareServerCopy,
+  dataCheckingFetch,
+  isMismatchedData,
+  mismatchedDataAnswer,
+} from './data-files';
 import { isRecordingRequest, respondToRecording } from './recording-fetch';
 
 /**
@@ -63,9 +69,11 @@ self.addEventListener('fetch', (event) => {
   }
   if (request.method !== 'GET' || bypassed(request)) return;
   if (request.mode === 'navigate') {
+    appOpened();
     fetchEvent.waitUntil(healAppCaches(network));
     answerAround(fetchEvent, (fromApp) => openingAnswer(request, fromApp));
   } else if (/\/assets\/data\//.test(new URL(request.url).pathname)) {
+    fetchEvent.waitUntil(compareServerCopy(request, network));
     answerAround(fetchEvent, async (fromApp) => {
       if (!(await isMismatchedData(request))) return fromApp;
       fromApp.catch(() => undefined);
