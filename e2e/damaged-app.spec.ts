@@ -95,3 +95,35 @@ test('a data file copied by hand: a new visitor still gets the app offline, with
   modal = await reopenedEntry(page, changed);
   await expect(modal.locator('.definition')).toHaveText(changed.definition);
 });
+
+test('a data file copied by hand: a returning visitor gets the server’s copy online and keeps the last good one offline', async ({
+  served,
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const entries = await sampleDictionary(request);
+  const entry = pick(entries, 'entry to change', isFindable(entries));
+  const changed = { ...entry, definition: 'a definition copied by hand' };
+  await openWithWorker(page, served.url);
+  copyByHand(served, entries, changed);
+
+  // The worker compares the server's copy when it looks for news, at the opening after the copy.
+  const matches = page.locator('page-search section[aria-label="Matches"] entry-list');
+  await expect
+    .poll(
+      async () => {
+        await page.goto(served.url);
+        await page.locator('page-search ion-searchbar input').fill(entry.word);
+        await expect(matches.locator('ion-item').first()).toBeVisible();
+        return matches.innerText();
+      },
+      { timeout: 40_000, intervals: [1_000] },
+    )
+    .toContain(changed.definition);
+
+  await goOffline(served, page);
+  await page.goto(served.url);
+  const modal = await openEntry(page, entry);
+  await expect(modal.locator('.definition')).toHaveText(entry.definition.trim());
+});
