@@ -93,9 +93,9 @@ export class RecordingDownload {
     signal: AbortSignal,
     onProgress: (progress: DownloadProgress) => void,
   ): Promise<DownloadOutcome> {
+    // Aborted only for want of space.
     const stop = new AbortController();
     const stopped = AbortSignal.any([signal, stop.signal]);
-    let outOfSpace = false;
     let room = await this.store.roomLeft();
     let sinceCheck = 0;
     const noRoom = async (): Promise<boolean> => {
@@ -104,7 +104,6 @@ export class RecordingDownload {
         room = await this.store.roomLeft();
       }
       if (room === undefined || room > 0) return false;
-      outOfSpace = true;
       stop.abort();
       return true;
     };
@@ -129,7 +128,6 @@ export class RecordingDownload {
       } catch (error) {
         if (error instanceof OutOfSpaceError) {
           this.log(`Stopped the download: ${error.message}`);
-          outOfSpace = true;
           stop.abort();
           return;
         }
@@ -139,6 +137,10 @@ export class RecordingDownload {
       }
       onProgress(progress);
     });
-    return { ...progress, cancelled: signal.aborted, outOfSpace: outOfSpace && !signal.aborted };
+    return {
+      ...progress,
+      cancelled: signal.aborted,
+      outOfSpace: stop.signal.aborted && !signal.aborted,
+    };
   }
 }
