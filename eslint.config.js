@@ -33,8 +33,6 @@ export default tseslint.config(
     },
     processor: angular.processInlineTemplates,
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-extraneous-class': 'off',
       // Angular takes many options as classes that are meant to be given as object literals.

@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium-path';
-
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+import { E2E_PORT as port } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: 'e2e',

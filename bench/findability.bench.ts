@@ -12,7 +12,7 @@ import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
 import { patternEngineFor } from '../src/search/query-pattern';
 import { runSearch } from '../src/search/run-search';
 import type { ResultGroups } from '../src/search/search-groups';
-import { searchPatternFor } from '../src/search/search-pattern';
+import { searchPatternFor } from '../src/search/query-pattern-or-literal';
 import { createVesk } from '../src/search/transducers';
 import { readJson } from '../tools/lib/read-json-file';
 import { letterRuns } from './lib/letter-runs';

@@ -14,7 +14,7 @@ import type { DictionaryEntry } from '../src/data/types';
 import { FuzzyMatcher } from '../src/search/fuzzy-matcher';
 import { patternEngineFor } from '../src/search/query-pattern';
 import { runSearch } from '../src/search/run-search';
-import { searchPatternFor } from '../src/search/search-pattern';
+import { searchPatternFor } from '../src/search/query-pattern-or-literal';
 import { seededRandom } from '../src/testing/prng';
 import { shippedVesk } from '../src/testing/shipped-orthography';
 import { shippedConfig as config } from '../src/testing/shipped-data';

@@ -20,6 +20,7 @@ import { seededRandom } from '../src/testing/prng';
 import { quantile } from './lib/matcher-stats';
 import { phonePage } from './lib/phone-page';
 import { scaleDictionary } from './lib/scale-dictionary';
+import { errorText } from '../src/data/error-text';
 
 const argumentText = (name: string, fallback: string): string => {
   const at = process.argv.indexOf(name);
@@ -208,7 +209,7 @@ try {
           list.push(await session(browser, target, rate));
         } catch (error) {
           // A load that fails (a busy machine can starve a frame past a timeout) is counted, not fatal.
-          failedLoads.push(`${key}: ${String(error).split('\n')[0] ?? ''}`);
+          failedLoads.push(`${key}: ${errorText(error).split('\n')[0] ?? ''}`);
         }
         results.set(key, list);
       }

@@ -7,7 +7,7 @@ import { sampleDictionary } from './support/sample-dictionary';
 import { openEntry, storedText } from './support/word-detail';
 
 const storedIds = async (page: Page): Promise<string[]> =>
-  (JSON.parse(String(await storedText(page, 'Nethari'))) as DictionaryEntry[]).map(
+  (JSON.parse(String(await storedText(page, 'store:bookmarks'))) as DictionaryEntry[]).map(
     (entry) => entry.entryID,
   );
 

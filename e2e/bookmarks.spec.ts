@@ -5,7 +5,7 @@ import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, nextPresented, storedText } from './support/word-detail';
 
-const BOOKMARK_KEY = 'Nethari';
+const BOOKMARK_KEY = 'store:bookmarks';
 const screen = (page: Page) => page.locator('page-bookmarks');
 const editButton = (page: Page) => screen(page).getByRole('button', { name: 'Edit bookmarks' });
 const cancelButton = (page: Page) => screen(page).getByRole('button', { name: 'cancel' });

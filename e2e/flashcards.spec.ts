@@ -362,7 +362,7 @@ test.describe('flashcards', () => {
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks');
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     await expect
-      .poll(async () => JSON.parse(String(await storedText(page, 'Nethari'))) as unknown)
+      .poll(async () => JSON.parse(String(await storedText(page, 'store:bookmarks'))) as unknown)
       .toMatchObject([{ entryID: card.entryID, word: card.word }]);
     await previous(page).click();
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks-outline');
@@ -383,7 +383,7 @@ test.describe('flashcards', () => {
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks');
     await modal.getByRole('button', { name: 'Bookmark' }).click();
     await expect(bookmarkIcon(modal)).toHaveAttribute('name', 'bookmarks-outline');
-    await expect.poll(() => storedText(page, 'Nethari')).toBe('[]');
+    await expect.poll(() => storedText(page, 'store:bookmarks')).toBe('[]');
   });
 
   test('the front asks with the prompt of its style alone, the back shows the whole entry', async ({

@@ -6,7 +6,7 @@ import { findableEntries, isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, openEntry, storedText } from './support/word-detail';
 
-const BOOKMARK_KEY = 'Nethari';
+const BOOKMARK_KEY = 'store:bookmarks';
 const splashHides = async (page: Page) =>
   (await nativeCalls(page, 'SplashScreen')).filter(({ method }) => method === 'hide').length;
 
@@ -58,6 +58,76 @@ test.describe('the phone apps', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), PREFERENCES_KEY)).toContain(
       'moved-from-indexeddb',
     );
+  });
+
+  test('export the bookmarks through the share sheet, as a file that import reads back', async ({
+    page,
+    app,
+  }) => {
+    const chosen = findableEntries(entries, 3);
+    await installFakeNative(page, { platform: 'android' });
+    await app.open();
+    await bookmarkInDetail(page, chosen.slice(0, 2));
+    const screen = await app.menu('Bookmarks');
+    await screen.getByRole('button', { name: 'Export bookmarks' }).click();
+
+    const shares = async () =>
+      (await nativeCalls(page, 'Share')).filter(({ method }) => method === 'share');
+    await expect.poll(async () => (await shares()).length).toBe(1);
+    const [offered] = await shares();
+    const written = await page.evaluate(() => window.fakeNative.cacheFiles);
+    const cacheDirectory = await page.evaluate(() => window.fakeNative.cacheDirectory);
+    // Only the file, named for the language, which Files, Drive or a mail keep by that name.
+    expect(offered?.options).toEqual({
+      title: 'Nethari bookmarks',
+      dialogTitle: 'Nethari bookmarks',
+      files: [`${cacheDirectory}exports/nethari-bookmarks.json`],
+    });
+    const exported = written['exports/nethari-bookmarks.json'] ?? '';
+    const ids = (JSON.parse(exported) as DictionaryEntry[]).map(({ entryID }) => entryID);
+    expect(ids).toEqual(chosen.slice(0, 2).map(({ entryID }) => entryID));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // Another phone, with one bookmark of its own, opens the file that was shared.
+    await page.evaluate((key) => {
+      localStorage.removeItem(key);
+    }, PREFERENCES_KEY);
+    await app.open();
+    await bookmarkInDetail(page, chosen.slice(2));
+    const other = await app.menu('Bookmarks');
+    await other.locator('input.import-file').setInputFiles({
+      name: 'nethari-bookmarks.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(exported),
+    });
+    await expect(page.locator('ion-toast')).toContainText('Added 2 bookmarks.');
+    await app.expectRows(other, [chosen[2], chosen[0], chosen[1]] as DictionaryEntry[]);
+  });
+
+  test('export with the share sheet closed says nothing; a failing one says so', async ({
+    page,
+    app,
+  }) => {
+    await installFakeNative(page, { platform: 'ios', share: 'cancelled' });
+    await app.open();
+    await bookmarkInDetail(page, findableEntries(entries, 1));
+    const screen = await app.menu('Bookmarks');
+    const exportButton = screen.getByRole('button', { name: 'Export bookmarks' });
+    const shares = async () =>
+      (await nativeCalls(page, 'Share')).filter(({ method }) => method === 'share').length;
+    await exportButton.click();
+    await expect.poll(shares).toBe(1);
+
+    // Closing the sheet ends the export at once, so the second tap starts a new one; a notice
+    // from the first would still be up beside the failure's.
+    await page.evaluate(() => {
+      window.fakeNative.share = 'fails';
+    });
+    await exportButton.click();
+    await expect.poll(shares).toBe(2);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText('The bookmarks could not be exported.');
   });
 
   test('on Android play an archive recording with the shipped settings, cached on first use', async ({

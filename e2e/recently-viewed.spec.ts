@@ -5,7 +5,7 @@ import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
 import { nextPresented, openEntry, storedText, writeStoredText } from './support/word-detail';
 
-const KEY = 'Nethari:recently-viewed';
+const KEY = 'store:recently-viewed';
 const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const recent = (page: Page) => page.locator('page-search recent-entries');
 

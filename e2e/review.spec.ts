@@ -145,7 +145,7 @@ test.describe('learning that remembers', () => {
     await expect
       .poll(async () =>
         (
-          JSON.parse(String(await storedText(page, 'Nethari:review'))) as {
+          JSON.parse(String(await storedText(page, 'store:review-schedule'))) as {
             cards: { entryID: string }[];
           }
         ).cards.map((card) => card.entryID),

@@ -1,25 +1,26 @@
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { pick } from './support/sample-dictionary';
 import { choose, openSelect } from './support/select-alert';
 import { isListed, openEntry } from './support/word-detail';
+import { workerPort } from './support/ports';
 import { serve } from './static-server';
 
 /**
- * The production build with the invented Moraki language dropped in, as a community would do
- * with its own: the build's data files, pictures and recordings replaced, not one line of code
- * changed. One copy of the build is served on a port of its own for the whole file.
+ * The production build with the invented Moraki language deployed into it by `data:deploy`, as a
+ * community would do with its own: the build's data files, pictures and recordings replaced, not
+ * one line of code changed. One copy of the build is served on a port of its own for the whole
+ * file.
  */
 
 const BUILD = 'dist/nethari/browser';
 const MORAKI = 'tools/second-language/app';
-/** What a language brings of its own; everything else of the build is kept as it is. */
-const REPLACED = ['assets/data', 'assets/img', 'assets/audio', 'resources', 'archive'];
 
 const morakiFile = (path: string): unknown =>
   JSON.parse(readFileSync(join(MORAKI, 'assets/data', path), 'utf8'));
@@ -32,18 +33,17 @@ let origin: string;
 
 test.beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'moraki-app-'));
-  cpSync(BUILD, dir, {
-    recursive: true,
-    filter: (source) => {
-      const path = relative(BUILD, source).split(sep).join('/');
-      return !REPLACED.some((kept) => path === kept || path.startsWith(`${kept}/`));
-    },
-  });
-  cpSync(MORAKI, dir, { recursive: true });
-  server = await serve(dir, 0);
-  const address = server.address();
-  if (typeof address !== 'object' || !address) throw new Error('no address');
-  origin = `http://127.0.0.1:${String(address.port)}`;
+  cpSync(BUILD, dir, { recursive: true });
+  const deployed = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'tools/data-deploy.ts', MORAKI, dir],
+    { encoding: 'utf8' },
+  );
+  if (deployed.status !== 0)
+    throw new Error(`data:deploy failed:\n${deployed.stdout}${deployed.stderr}`);
+  const port = workerPort('secondLanguage');
+  server = await serve(dir, port);
+  origin = `http://127.0.0.1:${String(port)}`;
 });
 
 test.afterAll(async () => {

@@ -75,9 +75,12 @@ export function serve(rootDir: string, port: number, host = '127.0.0.1'): Promis
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
   });
-  return new Promise((done) =>
+  // A port already taken fails the test that asked for it, naming the port, rather than hanging.
+  return new Promise((done, fail) => {
+    server.once('error', fail);
     server.listen(port, host, () => {
+      server.off('error', fail);
       done(server);
-    }),
-  );
+    });
+  });
 }

@@ -5,7 +5,7 @@ import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { isListed, nextPresented, openEntry, storedText } from './support/word-detail';
 
-const BOOKMARK_KEY = 'Nethari';
+const BOOKMARK_KEY = 'store:bookmarks';
 /** Room for a sample recording (a few seconds at most) to load and play to its end. */
 const PLAYED_THROUGH = 15_000;
 const speakers = (modal: Locator) => modal.locator('.audio ion-item.speaker');

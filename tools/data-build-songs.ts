@@ -1,21 +1,38 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { SONGS_FILE } from './lib/check-data-dir';
+import { buildConfigPath } from './lib/build-config';
+import { missingSheetAssets } from './lib/check-assets';
+import { checkConfig } from './lib/check-config';
+import { ORTHOGRAPHY_FILE, SONGS_FILE } from './lib/check-data-dir';
 import { counted } from './lib/counted';
 import { describeFileError } from './lib/file-error';
-import { reportProblems } from './lib/report-problems';
+import { readJsonFile } from './lib/read-json-file';
+import { reportProblems, reportWarnings } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
+import { separatorNote } from './lib/separator-note';
+import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 import { songsJson } from './lib/songs-json';
-import { csvToSongs } from './lib/songs-sheet';
+import { csvToSongs, songsSheet } from './lib/songs-sheet';
 import { writeOutputFile } from './lib/write-output-file';
 
-const USAGE = 'usage: npm run data:build-songs -- SONGS.csv OUTDIR';
+const USAGE =
+  'usage: npm run data:build-songs -- SONGS.csv OUTDIR [--config CONFIG.json] [--assets LANGUAGEDIR]';
 
-runTool('data:build-songs', USAGE, () => {
-  const { positionals } = parseArgs({ allowPositionals: true });
+runTool('data:build-songs', USAGE, async () => {
+  const { positionals, values } = parseArgs({
+    options: { config: { type: 'string' }, assets: { type: 'string' } },
+    allowPositionals: true,
+  });
   const [source, outDir, ...extra] = positionals;
   if (source === undefined || outDir === undefined || extra.length > 0) return { usage: true };
+  // The language's tag and name may head the lyrics column, so its configuration is read.
+  const configPath = buildConfigPath(values.config, outDir, SHIPPED_CONFIG_PATH);
+  const readConfig = readJsonFile(configPath, configPath);
+  if (readConfig.problem) return reportProblems([readConfig.problem]);
+  const checkedConfig = checkConfig(readConfig.value, configPath, undefined, ORTHOGRAPHY_FILE);
+  if (!checkedConfig.config) return reportProblems(checkedConfig.problems);
+
   let csv: Buffer;
   try {
     csv = readFileSync(source);
@@ -24,13 +41,26 @@ runTool('data:build-songs', USAGE, () => {
       { file: source, message: `cannot be read: ${describeFileError(error)}` },
     ]);
   }
-  const { songs, problems } = csvToSongs(csv, source);
+  const read = csvToSongs(csv, source, songsSheet(checkedConfig.config));
+  reportWarnings(read.warnings);
+  const note = separatorNote(source, read.separator);
+  const problems =
+    read.problems.length > 0 || values.assets === undefined
+      ? read.problems
+      : missingSheetAssets(values.assets, source, { songs: read.sheetSongs });
   if (problems.length > 0) {
-    return reportProblems(problems, { tool: 'data:build-songs', outcome: 'nothing written' });
+    return reportProblems(problems, {
+      tool: 'data:build-songs',
+      outcome: `nothing written${note}`,
+    });
   }
+  const { songs } = read;
   const outPath = join(outDir, SONGS_FILE);
-  const written = writeOutputFile(outPath, songsJson(songs));
+  const written = await writeOutputFile(outPath, songsJson(songs));
   if (written) return reportProblems([written]);
-  process.stdout.write(`data:build-songs: wrote ${outPath}: ${counted(songs.length, 'song')}\n`);
+  const checked = values.assets === undefined ? '' : `; every recording is in ${values.assets}`;
+  process.stdout.write(
+    `data:build-songs: wrote ${outPath}: ${counted(songs.length, 'song')}${checked}${note}\n`,
+  );
   return { status: 0 };
 });

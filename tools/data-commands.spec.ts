@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DATA_DIR_FILES } from './lib/check-data-dir';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
+import { readJson } from './lib/read-json-file';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const fixtures = join(root, 'tools/fixtures');
@@ -101,7 +102,8 @@ describe('data:build and data:check as commands', () => {
     [
       'an unknown column',
       'entryID,word,definition,audio5_speaker\n1,a,b,\n',
-      (source) => `${source}:1: column 4: unknown column "audio5_speaker"\n`,
+      (source) =>
+        `${source}:1: column 4: "audio5_speaker" is not a column name: the dictionary sheet has only audio1_speaker to audio4_speaker\n`,
     ],
     [
       'a headword with a letter the alphabet lacks',
@@ -178,6 +180,39 @@ describe('data:build and data:check as commands', () => {
       '',
     ]);
     expect(check.status).toBe(1);
+  });
+
+  it('reads a tab-separated sheet and says so, and with --assets names missing media by line', () => {
+    const source = sheet(
+      'tabbed.tsv',
+      'entryID\tword\tdefinition\taudio1_filename\n1\tʔa\tyes\tpa\n',
+    );
+    const out = folder('tabbed');
+    const built = run('tools/data-build.ts', source, out, '--config', SHIPPED_CONFIG_PATH);
+    expect(built.stdout).toMatch(new RegExp(`, [\\d.]+ s; ${source} is separated by tabs\n$`));
+    expect(built.status).toBe(0);
+
+    const assets = folder('tabbed-media');
+    const refused = run('tools/data-build.ts', source, out, '--assets', assets);
+    expect(refused.stderr).toBe(
+      `${source}:2: audio1_filename: no recording resources/audio/words/pa.mp3 in ${assets}\n` +
+        `data:build: 1 problem, nothing written; ${source} is separated by tabs\n`,
+    );
+    expect(refused.status).toBe(1);
+
+    writeFileSync(
+      join(out, 'config.json'),
+      JSON.stringify({
+        L1: { name: 'Moraki', compare: 'x', lettersInLanguage: ['a'], lang: 'x-moraki' },
+        L2: { name: 'English' },
+      }),
+    );
+    const songs = sheet('songs.csv', 'title;audio;x-moraki\nRiver;river;"khaa\'u"\n');
+    const songsBuilt = run('tools/data-build-songs.ts', songs, out);
+    expect(songsBuilt.stdout).toBe(
+      `data:build-songs: wrote ${join(out, 'songs.json')}: 1 song; ${songs} is separated by semicolons\n`,
+    );
+    expect(readJson(join(out, 'songs.json'))).toMatchObject([{ nethari: ["khaa'u"] }]);
   });
 
   // Four commands over the whole sample: slow on a busy machine, not a measure of anything.

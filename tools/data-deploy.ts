@@ -1,46 +1,82 @@
 import { parseArgs } from 'node:util';
-import { deployData, DeployError } from './lib/deploy-data';
-import { cappedReport } from './lib/problem';
-import { reportWarnings } from './lib/report-problems';
+import { checkBuiltApp } from './lib/check-built-app';
 import { counted } from './lib/counted';
+import { deployData, DeployError } from './lib/deploy-data';
+import { cappedReport, formatProblem } from './lib/problem';
+import { reportWarnings } from './lib/report-problems';
+import { runTool } from './lib/run-tool';
+import { ManifestError } from './lib/worker-manifest';
 
-const USAGE = 'usage: npm run data:deploy -- DATA_DIR BUILT_APP_DIR';
+const USAGE =
+  'usage: npm run data:deploy -- LANGUAGE_DIR BUILT_APP_DIR\n' +
+  '       npm run data:deploy -- --check BUILT_APP_DIR';
 
-function fail(line: string): never {
-  process.stderr.write(`${line}\n`);
-  process.exit(1);
+function checkOnly(appDir: string): { status: 0 | 1 } {
+  let problems;
+  try {
+    problems = checkBuiltApp(appDir);
+  } catch (error) {
+    if (!(error instanceof ManifestError)) throw error;
+    process.stderr.write(`data:deploy: ${error.message}\n`);
+    return { status: 1 };
+  }
+  for (const problem of problems) process.stdout.write(`${formatProblem(problem)}\n`);
+  if (problems.length > 0) {
+    process.stdout.write(
+      `data:deploy: ${appDir} — ${counted(problems.length, 'file')} out of step with the worker's manifest\n`,
+    );
+    return { status: 1 };
+  }
+  process.stdout.write(`data:deploy: ${appDir} — every file matches the worker's manifest\n`);
+  return { status: 0 };
 }
 
-function main(): void {
-  let positionals: string[];
-  try {
-    positionals = parseArgs({ allowPositionals: true }).positionals;
-  } catch (error) {
-    fail(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
+runTool('data:deploy', USAGE, async () => {
+  const { positionals, values } = parseArgs({
+    options: { check: { type: 'boolean' } },
+    allowPositionals: true,
+  });
+  if (values.check) {
+    const [appDir, ...extra] = positionals;
+    if (appDir === undefined || extra.length > 0) return { usage: true };
+    return checkOnly(appDir);
   }
-  const [dataDir, appDir] = positionals;
-  if (positionals.length !== 2 || dataDir === undefined || appDir === undefined) fail(USAGE);
+  const [sourceDir, appDir, ...extra] = positionals;
+  if (sourceDir === undefined || appDir === undefined || extra.length > 0) return { usage: true };
 
   let result;
   try {
-    result = deployData(dataDir, appDir);
+    result = await deployData(sourceDir, appDir);
   } catch (error) {
-    if (error instanceof DeployError) fail(`data:deploy: ${error.message}; nothing changed`);
-    fail(`data:deploy: ${error instanceof Error ? error.message : String(error)}`);
+    if (!(error instanceof DeployError)) throw error;
+    process.stderr.write(`data:deploy: ${error.message}; nothing changed\n`);
+    return { status: 1 };
   }
   if (!result.ok) {
     for (const line of cappedReport(result.problems)) process.stdout.write(`${line}\n`);
-    fail(
+    process.stdout.write(
       `data:deploy: ${counted(result.problems.length, 'problem')} (records are numbered from 0); ` +
-        'nothing changed',
+        'nothing changed\n',
     );
+    return { status: 1 };
   }
   reportWarnings(result.warnings, process.stdout);
+  if (result.changed.length === 0 && result.removed.length === 0) {
+    process.stdout.write(`data:deploy: ${appDir} holds these files already; nothing changed\n`);
+    return { status: 0 };
+  }
+  const parts = [
+    counted(result.changed.length, 'file') + ' new or changed',
+    ...(result.removed.length > 0 ? [`${counted(result.removed.length, 'file')} removed`] : []),
+    ...(result.resized.length > 0
+      ? [`${counted(result.resized.length, 'picture')} made phone-sized`]
+      : []),
+    ...(result.policyChanged ? ['content policy updated for the recording locations'] : []),
+  ];
+  const what = result.kind === 'language' ? 'language' : 'data files';
   process.stdout.write(
-    `data:deploy: ${result.copied.join(', ')} deployed into ${appDir}` +
-      (result.policyChanged ? '; content policy updated for the recording locations' : '') +
-      '; the service worker installs them as a new version\n',
+    `data:deploy: ${what} deployed into ${appDir} (${parts.join('; ')}); ` +
+      "every file matches the worker's manifest, so browsers install them as a new version\n",
   );
-}
-
-main();
+  return { status: 0 };
+});

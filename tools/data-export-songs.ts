@@ -24,7 +24,7 @@ function refuse(problems: readonly Problem[], why: string): { status: 1 } {
   });
 }
 
-runTool('data:export-songs', USAGE, () => {
+runTool('data:export-songs', USAGE, async () => {
   const { positionals } = parseArgs({ allowPositionals: true });
   const [dir, out, ...extra] = positionals;
   if (dir === undefined || out === undefined || extra.length > 0) return { usage: true };
@@ -47,7 +47,7 @@ runTool('data:export-songs', USAGE, () => {
       `the exported sheet does not build back into record ${comparison.record}; please report this`,
     );
   }
-  const written = writeOutputFile(out, csv);
+  const written = await writeOutputFile(out, csv);
   if (written) return reportProblems([written]);
   const back =
     comparison.same === 'bytes'

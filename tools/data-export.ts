@@ -26,7 +26,7 @@ function refuse(problems: readonly Problem[], why: string): { status: 1 } {
   });
 }
 
-runTool('data:export', USAGE, () => {
+runTool('data:export', USAGE, async () => {
   const { positionals } = parseArgs({ allowPositionals: true });
   const [dir, out, ...extra] = positionals;
   if (dir === undefined || out === undefined || extra.length > 0) return { usage: true };
@@ -56,7 +56,7 @@ runTool('data:export', USAGE, () => {
     );
   }
 
-  const written = writeOutputFile(out, exported.csv);
+  const written = await writeOutputFile(out, exported.csv);
   if (written) return reportProblems([written]);
   const back =
     comparison.same === 'bytes'

@@ -5,6 +5,7 @@ import {
   nativeProjectProblems,
   readNativeProjectFiles,
 } from './lib/native-projects';
+import { privacyManifestProblems, readPrivacyManifestFiles } from './lib/privacy-manifest';
 import config from '../capacitor.config';
 
 function uncommittedChanges(): string[] {
@@ -22,10 +23,13 @@ function uncommittedChanges(): string[] {
 function main(): void {
   const root = process.cwd();
   const plugins = capacitorPlugins(root);
-  const problems = nativeProjectProblems(
-    plugins,
-    readNativeProjectFiles(root, config.webDir ?? ''),
-  );
+  const problems = [
+    ...nativeProjectProblems(plugins, readNativeProjectFiles(root, config.webDir ?? '')),
+    ...privacyManifestProblems(
+      plugins.map(({ name }) => name),
+      readPrivacyManifestFiles(root),
+    ),
+  ];
   // A sync that changes committed files means the committed projects lag behind package.json.
   for (const line of uncommittedChanges()) {
     problems.push(
@@ -39,7 +43,8 @@ function main(): void {
   }
   process.stdout.write(
     `cap:check: android and ios list all ${String(plugins.length)} Capacitor plugins ` +
-      `(${plugins.map(({ name }) => name).join(', ')}) and carry the built web app\n`,
+      `(${plugins.map(({ name }) => name).join(', ')}) and carry the built web app; ` +
+      `the iOS privacy manifest declares what they need and is bundled\n`,
   );
 }
 

@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '../static-server';
 import { test as base } from './app';
+import { workerPort } from './ports';
 
 /**
- * A copy of the production build served on a port of its own, for tests that change the built
+ * A copy of the production build served on the worker's own port for it, for tests that change the built
  * app or take its server away; the shared server and build stay as they were for other tests.
  */
 export interface AppCopy {
@@ -21,9 +22,8 @@ export interface AppCopy {
 export async function servedAppCopy(build = 'dist/nethari/browser'): Promise<AppCopy> {
   const dir = mkdtempSync(join(tmpdir(), 'nethari-app-'));
   cpSync(build, dir, { recursive: true });
-  let server: Server | undefined = await serve(dir, 0);
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const port = workerPort('appCopy');
+  let server: Server | undefined = await serve(dir, port);
   const stop = () =>
     new Promise<void>((done) => {
       if (!server) {

@@ -10,7 +10,14 @@ export interface FakeNativeOptions {
   readonly platform: 'android' | 'ios';
   /** `StatusBar.setStyle` rejects, as on a device where the plugin fails. */
   readonly statusBarFails?: boolean;
+  /**
+   * What the share sheet does: the user picks a target (the default), closes the sheet, or the
+   * plugin fails as it does when a sheet is already up.
+   */
+  readonly share?: ShareAnswer;
 }
+
+export type ShareAnswer = 'picked' | 'cancelled' | 'fails';
 
 export interface NativeCall {
   readonly plugin: string;
@@ -23,6 +30,11 @@ export interface FakeNativeState {
   readonly calls: NativeCall[];
   /** Files under the data directory, by path relative to it, as base64. */
   readonly files: Record<string, string>;
+  /** Files under the cache directory, by path relative to it, as written (UTF-8 text). */
+  readonly cacheFiles: Record<string, string>;
+  readonly cacheDirectory: string;
+  /** What the share sheet does next; a test may change it between shares. */
+  share: ShareAnswer;
   readonly preferences: Record<string, string>;
   readonly dataDirectory: string;
   /** Ends the sound under `assetId`, as the player does at the end of a recording. */
@@ -39,8 +51,9 @@ export const PREFERENCES_KEY = 'fake-native:preferences';
 
 export async function installFakeNative(page: Page, options: FakeNativeOptions): Promise<void> {
   await page.addInitScript(
-    ({ platform, statusBarFails, preferencesKey }) => {
+    ({ platform, statusBarFails, share, preferencesKey }) => {
       const dataDirectory = 'file:///data/user/0/org.nethari.dictionary/files/';
+      const cacheDirectory = 'file:///data/user/0/org.nethari.dictionary/cache/';
       const preferences = JSON.parse(localStorage.getItem(preferencesKey) ?? '{}') as Record<
         string,
         string
@@ -49,6 +62,7 @@ export async function installFakeNative(page: Page, options: FakeNativeOptions):
         localStorage.setItem(preferencesKey, JSON.stringify(preferences));
       };
       const files: Record<string, string> = {};
+      const cacheFiles: Record<string, string> = {};
       const relative = (path: string) =>
         path.startsWith(dataDirectory)
           ? decodeURIComponent(path.slice(dataDirectory.length))
@@ -91,6 +105,10 @@ export async function installFakeNative(page: Page, options: FakeNativeOptions):
           },
           mkdir: () => undefined,
           writeFile: (o) => {
+            if (o['directory'] === 'CACHE') {
+              cacheFiles[text(o, 'path')] = text(o, 'data');
+              return { uri: cacheDirectory + text(o, 'path') };
+            }
             files[relative(text(o, 'path'))] = text(o, 'data');
             return { uri: text(o, 'path') };
           },
@@ -111,6 +129,16 @@ export async function installFakeNative(page: Page, options: FakeNativeOptions):
         FileTransfer: {
           downloadFile: (o) => {
             throw new Error(`Unable to resolve host: ${text(o, 'url')}`);
+          },
+        },
+        // The messages are those of the plugin's Android side.
+        Share: {
+          canShare: () => ({ value: true }),
+          share: () => {
+            const answer = (window.fakeNative as { share: string }).share;
+            if (answer === 'cancelled') throw new Error('Share canceled');
+            if (answer === 'fails') throw new Error("Can't share while sharing is in progress");
+            return { activityType: 'com.google.android.apps.docs' };
           },
         },
         NativeAudio: {
@@ -175,6 +203,9 @@ export async function installFakeNative(page: Page, options: FakeNativeOptions):
         fakeNative: {
           calls,
           files,
+          cacheFiles,
+          cacheDirectory,
+          share,
           preferences,
           dataDirectory,
           complete: (assetId: string) => {
@@ -186,6 +217,7 @@ export async function installFakeNative(page: Page, options: FakeNativeOptions):
     {
       platform: options.platform,
       statusBarFails: options.statusBarFails ?? false,
+      share: options.share ?? 'picked',
       preferencesKey: PREFERENCES_KEY,
     },
   );

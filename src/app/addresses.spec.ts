@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testEntry } from '../testing/test-entries';
-import { entryKey, entryPath, findEntry, readAddress, screenPath, type Address } from './addresses';
+import { entryKey, entryPath, readAddress, screenPath, type Address } from './addresses';
 
 const SCREENS = ['search', 'browse', 'about'];
 
@@ -71,23 +71,11 @@ describe('addresses written and read back', () => {
   });
 });
 
-describe('entryKey and findEntry', () => {
-  const words = testEntry({ entryID: '1', source: 'words' });
+describe('entryKey', () => {
   const phrase = testEntry({ entryID: '2', source: 'phrases' });
-  const entries = [words, phrase];
 
   it('names the source only where the dictionary has several', () => {
     expect(entryKey(phrase, false)).toEqual({ entryID: '2' });
     expect(entryKey(phrase, true)).toEqual({ entryID: '2', source: 'phrases' });
-  });
-
-  it.each([
-    [{ entryID: '2' }, phrase],
-    [{ entryID: '2', source: 'phrases' }, phrase],
-    [{ entryID: '2', source: 'words' }, undefined],
-    [{ entryID: '3' }, undefined],
-    [{ entryID: ' 1' }, undefined],
-  ])('%j finds %#', (key, expected) => {
-    expect(findEntry(entries, key)).toBe(expected);
   });
 });

@@ -71,14 +71,3 @@ export function entryKey(entry: DictionaryEntry, severalSources: boolean): Entry
     ? { entryID: entry.entryID, source: entry.source }
     : { entryID: entry.entryID };
 }
-
-/** The loaded entry a key names, compared as whole texts; a key with a source must match it. */
-export function findEntry(
-  entries: readonly DictionaryEntry[],
-  key: EntryKey,
-): DictionaryEntry | undefined {
-  return entries.find(
-    (entry) =>
-      entry.entryID === key.entryID && (key.source === undefined || entry.source === key.source),
-  );
-}

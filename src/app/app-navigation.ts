@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject, type Type } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { APP_DATA } from '../core/angular/core-tokens';
+import { entryNamed } from '../core/entry-lookup';
 import type { DictionaryEntry } from '../data/types';
 import {
   BACK_BUTTON,
@@ -12,7 +13,7 @@ import { isNative } from '../platform/platform-query';
 import { SearchAddress } from '../screens/search-address';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { EntryLinks } from '../ui/entry-links';
-import { entryKey, entryPath, findEntry, readAddress, screenPath } from './addresses';
+import { entryKey, entryPath, readAddress, screenPath } from './addresses';
 import {
   backMove,
   entryStepOver,
@@ -26,6 +27,7 @@ import { HistoryQueue } from './history-queue';
 import { PAGES, type MenuPage } from './menu-pages';
 import { watchLayers, type Layer } from './overlay-layers';
 import { prefetchWhenIdle } from './prefetch-when-idle';
+import { errorText } from '../data/error-text';
 
 /** Above Ionic's overlay (100) and menu (99) handlers: one policy decides for the button. */
 const BACK_POLICY_PRIORITY = 101;
@@ -99,7 +101,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
         this.history.run(() => this.moved(state));
       },
       (error) => {
-        this.log(`Navigation failed: ${String(error)}`);
+        this.log(`Navigation failed: ${errorText(error)}`);
       },
     );
     ({ shown: this.shown, arrival: this.arrival } = this.arrive());
@@ -117,7 +119,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       this.history.run(() => this.hardwareBack());
     });
     void this.backButton.claim().catch((error: unknown) => {
-      this.log(`The back button could not be claimed: ${String(error)}`);
+      this.log(`The back button could not be claimed: ${errorText(error)}`);
     });
   }
 
@@ -219,7 +221,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     this.history.replace(step, this.url(screenPath(step.screen, step.query)));
     const shown = { page, base: 0, query };
     if (address.kind !== 'entry') return { shown, arrival: { kind: 'screen' } };
-    const entry = findEntry(this.appData.dataDict, address.key);
+    const entry = entryNamed(this.appData.dataDict, address.key);
     return { shown, arrival: entry ? { kind: 'entry', entry } : { kind: 'unknown-entry' } };
   }
 
@@ -266,7 +268,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   }
 
   private async reopen(step: HistoryStep): Promise<void> {
-    const entry = step.entry && findEntry(this.appData.dataDict, step.entry);
+    const entry = step.entry && entryNamed(this.appData.dataDict, step.entry);
     if (!entry) {
       this.toast.show(UNKNOWN_ENTRY_NOTICE);
       await this.history.traverse(-1, true);
@@ -352,7 +354,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     try {
       return page.screen.ready ?? (await page.screen.load());
     } catch (error) {
-      this.log(`The ${page.heading} screen could not be loaded: ${String(error)}`);
+      this.log(`The ${page.heading} screen could not be loaded: ${errorText(error)}`);
       this.toast.show(SCREEN_UNAVAILABLE_NOTICE);
       return undefined;
     }

@@ -3,6 +3,7 @@ import { SwUpdate } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { topHeader } from './top-header';
+import { errorText } from '../data/error-text';
 
 export const UPDATE_READY_TEXT = 'A new version of the dictionary is ready.';
 /** The side menu's lasting way to the new version, once the toast has gone. */
@@ -46,7 +47,7 @@ export class UpdatePrompt {
     try {
       await this.updates.checkForUpdate();
     } catch (error) {
-      this.log(`Could not check for a new version: ${String(error)}`);
+      this.log(`Could not check for a new version: ${errorText(error)}`);
     }
   }
 
@@ -77,7 +78,7 @@ export class UpdatePrompt {
     try {
       await this.updates.activateUpdate();
     } catch (error) {
-      this.log(`Could not switch to the new version: ${String(error)}`);
+      this.log(`Could not switch to the new version: ${errorText(error)}`);
     }
     this.document.location.reload();
   }

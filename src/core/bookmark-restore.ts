@@ -1,4 +1,6 @@
 import type { DictionaryEntry } from '../data/types';
+import { isRecord } from '../data/value-shapes';
+import { firstEntriesNamed, type EntryName } from './entry-lookup';
 
 /**
  * The loaded entries that a stored bookmark text names, in stored order: each stored record is
@@ -30,12 +32,12 @@ export function readBookmarkRecords(
   if (!Array.isArray(stored)) return null;
 
   const names = (stored as unknown[]).map(nameOf);
-  const entries = firstEntriesNamed(names, dataDict);
+  const entryNamed = firstEntriesNamed(names, dataDict);
   const found: DictionaryEntry[] = [];
   const seen = new Set<DictionaryEntry>();
   let unmatched = 0;
   for (const name of names) {
-    const entry = name && entries.get(name.entryID)?.get(name.source);
+    const entry = name && entryNamed(name);
     if (!entry) unmatched++;
     else if (!seen.has(entry)) {
       seen.add(entry);
@@ -45,49 +47,12 @@ export function readBookmarkRecords(
   return { found, unmatched };
 }
 
-interface EntryName {
-  readonly source: string;
-  readonly entryID: string;
-}
-
 function nameOf(record: unknown): EntryName | undefined {
-  const { source, entryID } = (typeof record === 'object' && record !== null ? record : {}) as {
+  const { source, entryID } = (isRecord(record) ? record : {}) as {
     source?: unknown;
     entryID?: unknown;
   };
   return typeof source === 'string' && typeof entryID === 'string'
     ? { source, entryID }
     : undefined;
-}
-
-/**
- * The first entry of the dictionary under each of `names`, by `entryID` and then `source`. Only
- * the few stored names are keyed, and the dictionary is walked once without making anything per
- * entry, until every name has been found.
- */
-function firstEntriesNamed(
-  names: readonly (EntryName | undefined)[],
-  dataDict: readonly DictionaryEntry[],
-): Map<string, Map<string, DictionaryEntry | undefined>> {
-  const wanted = new Map<string, Map<string, DictionaryEntry | undefined>>();
-  let left = 0;
-  for (const name of names) {
-    if (!name) continue;
-    let bySource = wanted.get(name.entryID);
-    if (!bySource)
-      wanted.set(name.entryID, (bySource = new Map<string, DictionaryEntry | undefined>()));
-    if (!bySource.has(name.source)) {
-      bySource.set(name.source, undefined);
-      left++;
-    }
-  }
-  for (let i = 0; i < dataDict.length && left > 0; i++) {
-    const entry = dataDict[i] as DictionaryEntry;
-    const bySource = wanted.get(entry.entryID);
-    if (bySource?.has(entry.source) && bySource.get(entry.source) === undefined) {
-      bySource.set(entry.source, entry);
-      left--;
-    }
-  }
-  return wanted;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testSite } from '../testing/store-site';
 import { MemoryStorage } from '../platform/fakes/memory-storage';
 import { RecordingLog } from '../platform/fakes/recording-log';
 import { DEFAULT_PREFERENCES, readPreferences, StoredPreferences } from './learning-preferences';
@@ -28,7 +29,7 @@ describe('StoredPreferences', () => {
   it('keeps a change made before the read, over what was stored', async () => {
     const storage = new MemoryStorage({ prefs: '{"slow":false,"newCardsPerDay":5}' });
     storage.holdReady();
-    const stored = new StoredPreferences(storage, 'prefs', new RecordingLog().log);
+    const stored = new StoredPreferences(testSite(storage, 'prefs', new RecordingLog().log));
     const restoring = stored.restore();
     stored.set({ slow: true });
     expect(storage.writes).toHaveLength(0);

@@ -1,8 +1,7 @@
-import { BehaviorSubject } from 'rxjs';
-import { errorText } from '../data/error-text';
-import type { DiagnosticLog } from '../platform/diagnostic-log';
-import type { KeyValueStorage } from '../platform/key-value-storage';
+import type { BehaviorSubject } from 'rxjs';
+import { isRecord } from '../data/value-shapes';
 import { DEFAULT_NEW_CARDS_PER_DAY } from './review-schedule';
+import { StoredValue, type StoreSite } from './stored-value';
 
 /** The learner's own choices, kept across restarts. */
 export interface LearningPreferences {
@@ -31,9 +30,7 @@ export function readPreferences(text: string | null): LearningPreferences {
   } catch {
     // An unreadable text leaves every default in place.
   }
-  const { slow, newCardsPerDay, shuffledDecks } = (
-    typeof stored === 'object' && stored !== null ? stored : {}
-  ) as {
+  const { slow, newCardsPerDay, shuffledDecks } = (isRecord(stored) ? stored : {}) as {
     slow?: unknown;
     newCardsPerDay?: unknown;
     shuffledDecks?: unknown;
@@ -52,44 +49,53 @@ export function readPreferences(text: string | null): LearningPreferences {
 }
 
 /**
- * The preferences, published on each change and written at once. Until the stored ones have
- * been read, a change is held and then laid over them, so an early tap is not lost to the read.
+ * The preferences, published on each change and kept in the storage as a `StoredValue`: a change
+ * is written as the members it sets laid over what the read before the write found, so a change
+ * made before the stored ones arrive (or while the storage fails) keeps every other member.
  */
 export class StoredPreferences {
-  readonly preferences = new BehaviorSubject<LearningPreferences>(DEFAULT_PREFERENCES);
-  private changed: Partial<LearningPreferences> = {};
-  private read = false;
+  readonly preferences: BehaviorSubject<LearningPreferences>;
+  private readonly stored: StoredValue<LearningPreferences>;
 
-  constructor(
-    private readonly storage: KeyValueStorage,
-    private readonly key: string,
-    private readonly log: DiagnosticLog,
-  ) {}
+  constructor(site: StoreSite) {
+    this.stored = new StoredValue<LearningPreferences>({
+      ...site,
+      name: 'the learning preferences',
+      kind: 'setting',
+      codec: {
+        empty: DEFAULT_PREFERENCES,
+        read: (text) =>
+          parsesAsObject(text) ? { value: readPreferences(text), dropped: 0 } : null,
+        write: (preferences) => JSON.stringify(preferences),
+        same: samePreferences,
+      },
+    });
+    this.preferences = this.stored.value;
+  }
 
-  async restore(): Promise<void> {
-    let text: string | null = null;
-    try {
-      await this.storage.ready();
-      text = await this.storage.get(this.key);
-    } catch (error) {
-      this.log(`Could not read the learning preferences: ${errorText(error)}`);
-    }
-    this.read = true;
-    this.preferences.next({ ...readPreferences(text), ...this.changed });
-    if (Object.keys(this.changed).length > 0) this.write();
+  restore(): Promise<void> {
+    return this.stored.restore();
   }
 
   set(change: Partial<LearningPreferences>): void {
-    this.changed = { ...this.changed, ...change };
-    this.preferences.next({ ...this.preferences.getValue(), ...change });
-    if (this.read) this.write();
+    this.stored.change((stored) => ({ ...stored, ...change }));
   }
+}
 
-  private write(): void {
-    this.storage
-      .set(this.key, JSON.stringify(this.preferences.getValue()))
-      .catch((error: unknown) => {
-        this.log(`Could not store the learning preferences: ${errorText(error)}`);
-      });
+function parsesAsObject(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed);
+  } catch {
+    return false;
   }
+}
+
+function samePreferences(a: LearningPreferences, b: LearningPreferences): boolean {
+  return (
+    a.slow === b.slow &&
+    a.newCardsPerDay === b.newCardsPerDay &&
+    a.shuffledDecks.length === b.shuffledDecks.length &&
+    a.shuffledDecks.every((deck, i) => deck === b.shuffledDecks[i])
+  );
 }

@@ -3,6 +3,7 @@ import type { DictionaryEntry } from '../data/types';
 import { MemoryStorage } from '../platform/fakes/memory-storage';
 import { RecordingLog } from '../platform/fakes/recording-log';
 import { testEntries } from '../testing/test-entries';
+import { testSite } from '../testing/store-site';
 import { RecentEntries } from './recent-entries';
 
 const KEY = 'Nethari:recently-viewed';
@@ -14,8 +15,11 @@ const storedText = (...entryIDs: number[]) =>
 
 function recent(storage = new MemoryStorage()) {
   const log = new RecordingLog();
-  return { list: new RecentEntries(dictionary, storage, KEY, log.log), storage, log };
+  return { list: new RecentEntries(testSite(storage, KEY, log.log), dictionary), storage, log };
 }
+
+/** Lets queued storage work (lock, read, write) run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('recently viewed entries', () => {
   it('keeps the last ten openings, newest first, each once, and stores every change', async () => {
@@ -24,9 +28,11 @@ describe('recently viewed entries', () => {
     for (const id of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3]) list.record(entry(id));
     expect(ids(list.entries.getValue())).toEqual([3, 11, 10, 9, 8, 7, 6, 5, 4, 2]);
     expect(list.entries.getValue()[0]).toBe(entry(3));
+    await settle();
     expect(storage.texts.get(KEY)).toBe(storedText(3, 11, 10, 9, 8, 7, 6, 5, 4, 2));
     list.clear();
     expect(list.entries.getValue()).toEqual([]);
+    await settle();
     expect(storage.texts.get(KEY)).toBe('[]');
   });
 
@@ -96,7 +102,7 @@ describe('recently viewed entries', () => {
     const { list, log } = recent(storage);
     await list.restore();
     list.record(entry(1));
-    await Promise.resolve();
+    await settle();
     expect(ids(list.entries.getValue())).toEqual([1]);
     expect(log.lines).toEqual(['Could not store the recently viewed entries: quota exceeded']);
   });

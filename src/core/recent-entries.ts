@@ -1,8 +1,8 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import type { DictionaryEntry } from '../data/types';
-import type { DiagnosticLog } from '../platform/diagnostic-log';
-import type { KeyValueStorage } from '../platform/key-value-storage';
-import { entriesNamedBy } from './bookmark-restore';
+import { sameList } from './bookmark-change';
+import { readBookmarkRecords } from './bookmark-restore';
+import { StoredValue, type StoreSite } from './stored-value';
 
 export const RECENT_ENTRIES_KEPT = 10;
 
@@ -10,80 +10,45 @@ export const RECENT_ENTRIES_KEPT = 10;
  * The entries whose word detail was opened last, newest first, each once, at most ten. Kept in
  * the storage across restarts as the `source` and `entryID` of each, read back like the
  * bookmarks: onto the loaded entries, dropping what the dictionary no longer holds; a text that
- * cannot be read as a list leaves the list empty.
- *
- * Nothing is written before the stored list has been read, so an opening made before that, or
- * after a read that failed, cannot overwrite it: such openings go in front of the stored ones
- * once a read works. A failed read is tried again on the next change.
+ * cannot be read as a list leaves the list empty. Openings made before the stored list has been
+ * read (or while the storage fails) go in front of the stored ones once a read works.
  */
 export class RecentEntries {
-  readonly entries = new BehaviorSubject<readonly DictionaryEntry[]>([]);
-  private reading: Promise<void> | undefined;
-  private restored = false;
-  private changedBeforeRestore = false;
-  private clearedBeforeRestore = false;
+  readonly entries: BehaviorSubject<readonly DictionaryEntry[]>;
+  readonly storageKey: string;
+  private readonly stored: StoredValue<readonly DictionaryEntry[]>;
 
-  constructor(
-    private readonly dataDict: readonly DictionaryEntry[],
-    private readonly storage: KeyValueStorage,
-    readonly storageKey: string,
-    private readonly log: DiagnosticLog,
-  ) {}
+  constructor(site: StoreSite, dataDict: readonly DictionaryEntry[]) {
+    this.storageKey = site.key;
+    this.stored = new StoredValue<readonly DictionaryEntry[]>({
+      ...site,
+      name: 'the recently viewed entries',
+      kind: 'recent',
+      codec: {
+        empty: [],
+        // A convenience list: entries gone from the dictionary leave it unannounced.
+        read: (text) => {
+          const read = readBookmarkRecords(text, dataDict);
+          return read && { value: read.found, dropped: 0 };
+        },
+        write: (list) => JSON.stringify(list.map(({ source, entryID }) => ({ source, entryID }))),
+        same: sameList,
+      },
+    });
+    this.entries = this.stored.value;
+  }
 
   record(entry: DictionaryEntry): void {
-    const others = this.entries.getValue().filter((kept) => kept !== entry);
-    this.change([entry, ...others].slice(0, RECENT_ENTRIES_KEPT));
+    this.stored.change((list) =>
+      [entry, ...list.filter((kept) => kept !== entry)].slice(0, RECENT_ENTRIES_KEPT),
+    );
   }
 
   clear(): void {
-    if (!this.restored) this.clearedBeforeRestore = true;
-    this.change([]);
+    this.stored.change(() => []);
   }
 
   restore(): Promise<void> {
-    this.reading ??= this.read().finally(() => {
-      this.reading = undefined;
-    });
-    return this.reading;
+    return this.stored.restore();
   }
-
-  private async read(): Promise<void> {
-    let storedText: string | null;
-    try {
-      await this.storage.ready();
-      storedText = await this.storage.get(this.storageKey);
-    } catch (error) {
-      this.log(`Could not read the recently viewed entries: ${describe(error)}`);
-      return;
-    }
-    this.restored = true;
-    const stored =
-      storedText === null || this.clearedBeforeRestore
-        ? []
-        : (entriesNamedBy(storedText, this.dataDict) ?? []);
-    const thisRun = this.entries.getValue();
-    const older = stored.filter((entry) => !thisRun.includes(entry));
-    this.entries.next([...thisRun, ...older].slice(0, RECENT_ENTRIES_KEPT));
-    if (this.changedBeforeRestore) this.write();
-  }
-
-  private change(list: readonly DictionaryEntry[]): void {
-    this.entries.next(list);
-    if (this.restored) this.write();
-    else {
-      this.changedBeforeRestore = true;
-      void this.restore();
-    }
-  }
-
-  private write(): void {
-    const stored = this.entries.getValue().map(({ source, entryID }) => ({ source, entryID }));
-    this.storage.set(this.storageKey, JSON.stringify(stored)).catch((error: unknown) => {
-      this.log(`Could not store the recently viewed entries: ${describe(error)}`);
-    });
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,6 @@
 import { createEmptyCard, State, type Card } from 'ts-fsrs';
 import type { DictionaryEntry } from '../data/types';
+import { firstEntriesNamed } from './entry-lookup';
 import { entryKey, type ReviewSchedule, type ScheduledCard } from './review-schedule';
 
 /** One entry's schedule as stored: the entry's name and the card's state, dates as ISO text. */
@@ -42,40 +43,18 @@ export function readSchedule(
   const records = (stored as { cards?: unknown } | null)?.cards;
   if (!Array.isArray(records)) return null;
   const read = (records as unknown[]).map(readRecord);
-  const known = knownNames(read, dataDict);
+  const entryNamed = firstEntriesNamed(
+    read.map((record) => record?.name),
+    dataDict,
+  );
   const schedule = new Map<string, ScheduledCard>();
   let dropped = 0;
   for (const record of read) {
     const key = record && entryKey(record.name);
-    if (!record || !key || !known.has(key)) dropped++;
+    if (!record || !key || !entryNamed(record.name)) dropped++;
     else schedule.set(key, record.scheduled);
   }
   return { schedule, dropped };
-}
-
-/**
- * The keys of the stored records' names that some entry of the dictionary has. Only the stored
- * names are keyed; the dictionary is walked once without making anything for the other entries.
- */
-function knownNames(
-  read: readonly ({ name: Pick<DictionaryEntry, 'source' | 'entryID'> } | null)[],
-  dataDict: readonly DictionaryEntry[],
-): Set<string> {
-  const sourcesById = new Map<string, Set<string>>();
-  for (const record of read) {
-    if (!record) continue;
-    const { source, entryID } = record.name;
-    const sources = sourcesById.get(entryID);
-    if (sources) sources.add(source);
-    else sourcesById.set(entryID, new Set([source]));
-  }
-  const known = new Set<string>();
-  if (sourcesById.size === 0) return known;
-  for (let i = 0; i < dataDict.length; i++) {
-    const entry = dataDict[i] as DictionaryEntry;
-    if (sourcesById.get(entry.entryID)?.has(entry.source)) known.add(entryKey(entry));
-  }
-  return known;
 }
 
 export function writeSchedule(schedule: ReviewSchedule): string {

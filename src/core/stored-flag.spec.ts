@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../platform/fakes/memory-storage';
 import { RecordingLog } from '../platform/fakes/recording-log';
+import { testSite } from '../testing/store-site';
 import { StoredFlag } from './stored-flag';
 
 const KEY = 'Nethari:letter-palette';
@@ -14,18 +15,20 @@ describe('StoredFlag', () => {
     [undefined, null],
   ])('reads %j as %s', async (text, value) => {
     const storage = new MemoryStorage(text === undefined ? {} : { [KEY]: text });
-    expect(await new StoredFlag(storage, KEY, () => undefined).read()).toBe(value);
+    expect(await new StoredFlag(testSite(storage, KEY)).read()).toBe(value);
   });
 
   it('writes the choice for the next start, and logs a failed write', async () => {
     const storage = new MemoryStorage();
     const log = new RecordingLog();
-    const flag = new StoredFlag(storage, KEY, log.log);
+    const flag = new StoredFlag(testSite(storage, KEY, log.log));
+    await flag.read();
     flag.write(true);
-    expect(await new StoredFlag(storage, KEY, log.log).read()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await new StoredFlag(testSite(storage, KEY, log.log)).read()).toBe(true);
     storage.failWrites = true;
     flag.write(false);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(log.lines).toEqual([`Could not store ${KEY}: quota exceeded`]);
   });
 });

@@ -1,33 +1,36 @@
-import type { DiagnosticLog } from '../platform/diagnostic-log';
-import type { KeyValueStorage } from '../platform/key-value-storage';
+import { StoredValue, type StoreSite } from './stored-value';
 
 /** A yes-or-no choice of the user's, kept in the storage across restarts. */
 export class StoredFlag {
-  constructor(
-    private readonly storage: KeyValueStorage,
-    readonly storageKey: string,
-    private readonly log: DiagnosticLog,
-  ) {}
+  readonly storageKey: string;
+  private readonly stored: StoredValue<boolean | null>;
 
-  /** The stored choice; null when nothing readable is stored, or the storage fails. */
+  constructor(site: StoreSite) {
+    this.storageKey = site.key;
+    this.stored = new StoredValue<boolean | null>({
+      ...site,
+      name: site.key,
+      kind: 'setting',
+      codec: {
+        empty: null,
+        read: (text) =>
+          text === 'true' || text === 'false' ? { value: text === 'true', dropped: 0 } : null,
+        write: (value) => String(value),
+        same: (a, b) => a === b,
+      },
+    });
+  }
+
+  /**
+   * The stored choice, with a change made before the read laid on top; null when nothing
+   * readable is stored, or the storage fails.
+   */
   async read(): Promise<boolean | null> {
-    try {
-      await this.storage.ready();
-      const text = await this.storage.get(this.storageKey);
-      return text === 'true' ? true : text === 'false' ? false : null;
-    } catch (error) {
-      this.log(`Could not read ${this.storageKey}: ${describe(error)}`);
-      return null;
-    }
+    await this.stored.restore();
+    return this.stored.value.getValue();
   }
 
   write(value: boolean): void {
-    this.storage.set(this.storageKey, String(value)).catch((error: unknown) => {
-      this.log(`Could not store ${this.storageKey}: ${describe(error)}`);
-    });
+    this.stored.change(() => value);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

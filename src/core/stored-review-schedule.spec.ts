@@ -64,7 +64,7 @@ describe('the stored review schedule', () => {
       await stored.restore();
       expect(stored.schedule.getValue().size).toBe(0);
       expect(log.lines).toContain(
-        'The stored review schedule is unreadable; starting an empty one',
+        'The text stored for the review schedule is unreadable; starting an empty one',
       );
       expect(storage.texts.get(KEY)).toBe(text);
       stored.grade(third, 'Hard', NOON);

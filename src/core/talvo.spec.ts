@@ -3,6 +3,7 @@ import type { DictionaryEntry } from '../data/types';
 import { MemoryStorage } from '../platform/fakes/memory-storage';
 import { testEntries, testEntry } from '../testing/test-entries';
 import { DictionaryStore } from './dictionary-store';
+import { STORE_KEYS } from './store-keys';
 import { Talvo } from './talvo';
 import { RecordingLog } from '../platform/fakes/recording-log';
 import { SharedTabs } from '../platform/fakes/shared-tabs';
@@ -22,7 +23,7 @@ function talvo(
 /** Lets every started storage read and write, lock and notice run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-const storedIds = (storage: MemoryStorage, key = 'Nethari'): string[] =>
+const storedIds = (storage: MemoryStorage, key = STORE_KEYS.bookmarks): string[] =>
   (JSON.parse(storage.texts.get(key) ?? 'null') as DictionaryEntry[]).map((e) => e.entryID);
 
 describe('the category map', () => {
@@ -105,14 +106,14 @@ describe('bookmarks', () => {
     );
   });
 
-  it('stores an empty array when the last bookmark goes, under L1 name plus build', async () => {
+  it('stores an empty array when the last bookmark goes, under a key that names no build', async () => {
     const entries = testEntries(1);
     const { service, storage } = talvo(entries, new MemoryStorage(), '7');
     await service.restoreBookmarks();
     service.toggleBookmark(entries[0] as DictionaryEntry);
     service.toggleBookmark(entries[0] as DictionaryEntry);
     await settle();
-    expect(storage.texts.get('Nethari7')).toBe('[]');
+    expect(storage.texts.get(STORE_KEYS.bookmarks)).toBe('[]');
   });
 
   it('stores the run-time stamps a record carries at the time of writing', async () => {
@@ -125,7 +126,7 @@ describe('bookmarks', () => {
     entry.firstWordIndex = 4;
     service.setBookmarks([entry]);
     await settle();
-    expect(JSON.parse(storage.texts.get('Nethari') ?? '')).toEqual([
+    expect(JSON.parse(storage.texts.get(STORE_KEYS.bookmarks) ?? '')).toEqual([
       expect.objectContaining({ entryID: '1', checked: true, firstWordIndex: 4 }),
     ]);
   });
@@ -271,7 +272,8 @@ describe('bookmarks when the storage fails', () => {
       const storage = new MemoryStorage({
         Nethari: JSON.stringify(['1', '2', '3'].map((entryID) => ({ source: 'words', entryID }))),
       });
-      storage.failReads = 1;
+      // The first read and the one the toggle brings fail; the retry a moment later works.
+      storage.failReads = 2;
       const first = talvo(entries, storage);
       await first.service.restoreBookmarks();
       expect(first.log.lines.at(-1)).toBe(

@@ -3,10 +3,13 @@ import type { DictionaryEntry } from '../data/types';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { KeyValueStorage } from '../platform/key-value-storage';
 import type { TabCoordinator } from '../platform/tab-coordinator';
-import { changeBetween } from './bookmark-change';
+import { applyChange, changeBetween } from './bookmark-change';
 import { buildCategoryMap, describeCategoryMap, type CategoryMap } from './category-map';
 import type { AppData } from './dictionary-store';
-import { StoredBookmarks } from './stored-bookmarks';
+import { storedBookmarks } from './stored-bookmarks';
+import { earlierKeysOf, ROOT_SCOPE, storeKeyOf } from './store-keys';
+import type { StoreNotices } from './store-notices';
+import type { StoredValue } from './stored-value';
 
 /**
  * The shared state of the app: the category map, fixed once made, and the bookmark list, which
@@ -15,42 +18,44 @@ import { StoredBookmarks } from './stored-bookmarks';
  * Until the stored list has been read back, writes are held: a change made before that would
  * otherwise overwrite the stored list before it is read. The restore then publishes the stored
  * bookmarks with this run's changes applied, and writes those changes. Other tabs of the same
- * profile share the stored list: each write merges with what they stored (see `StoredBookmarks`),
- * and their changes are published here too.
+ * profile share the stored list: each write applies this run's changes to what they stored,
+ * and their changes are published here too (see `StoredValue`).
  */
 export class Talvo {
   readonly categories: CategoryMap;
-  readonly bookmarks = new BehaviorSubject<readonly DictionaryEntry[]>([]);
+  readonly bookmarks: BehaviorSubject<readonly DictionaryEntry[]>;
   readonly storageKey: string;
-  private readonly stored: StoredBookmarks;
+  private readonly stored: StoredValue<readonly DictionaryEntry[]>;
 
   constructor(
     appData: AppData,
     readonly storage: KeyValueStorage,
     log: DiagnosticLog,
     tabs: TabCoordinator,
+    notices?: StoreNotices,
+    /** The app's scope among the apps of its origin (see `storeScopeOf`). */
+    scope: string = ROOT_SCOPE,
   ) {
+    this.storageKey = storeKeyOf('bookmarks', scope);
     this.categories = buildCategoryMap(appData);
     log(describeCategoryMap(this.categories));
-    const { L1, build } = appData.config;
-    this.storageKey = L1.name + (build === undefined ? '' : String(build));
-    this.stored = new StoredBookmarks({
-      storage,
-      tabs,
-      key: this.storageKey,
-      dataDict: appData.dataDict,
-      log,
-      current: () => this.bookmarks.getValue(),
-      publish: (list) => {
-        this.bookmarks.next(list);
+    this.stored = storedBookmarks(
+      {
+        storage,
+        tabs,
+        key: this.storageKey,
+        log,
+        ...(notices ? { notices } : {}),
+        earlierKeys: earlierKeysOf('bookmarks', appData.config, scope),
       },
-    });
+      appData.dataDict,
+    );
+    this.bookmarks = this.stored.value;
   }
 
   setBookmarks(list: readonly DictionaryEntry[]): void {
     const change = changeBetween(this.bookmarks.getValue(), list);
-    this.bookmarks.next(list);
-    this.stored.record(change);
+    this.stored.change((stored) => applyChange(stored, change), list);
   }
 
   toggleBookmark(entry: DictionaryEntry): void {

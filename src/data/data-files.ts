@@ -12,7 +12,7 @@ import type {
   Orthography,
   SongRecord,
 } from './types';
-import { listOf, text, type Shape } from './value-shapes';
+import { isRecord, listOf, text, type Shape } from './value-shapes';
 import { errorText } from './error-text';
 
 /** The data files fetched at start, relative to the app's base address. */
@@ -87,10 +87,6 @@ async function readJson(fetchFile: FetchFile, url: string): Promise<unknown> {
   } catch (error) {
     throw new FileProblem(`is not valid JSON: ${errorText(error)}`);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function kindOf(value: unknown): string {

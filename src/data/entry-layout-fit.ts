@@ -1,3 +1,5 @@
+import { isRecord } from './value-shapes';
+
 /**
  * A quick yes for a dictionary record that fits the layout: all fourteen members of the right
  * kind and slot counts, and the optional ones of theirs when present. Start-up asks it of every
@@ -5,9 +7,8 @@
  * the shape checkers find the fault and name it, so a yes here must only ever be given to a
  * record that they let through too.
  */
-export function fitsEntryLayout(value: unknown): boolean {
-  if (!isPlainRecord(value)) return false;
-  const entry = value as Record<string, unknown>;
+export function fitsEntryLayout(entry: unknown): boolean {
+  if (!isRecord(entry)) return false;
   return (
     typeof entry['source'] === 'string' &&
     audioSlots(entry['audio'], 4) &&
@@ -49,14 +50,9 @@ function oneText(value: unknown): boolean {
 }
 
 function textsByName(value: unknown): boolean {
-  if (!isPlainRecord(value)) return false;
-  const record = value as Record<string, unknown>;
-  for (const name in record) if (typeof record[name] !== 'string') return false;
+  if (!isRecord(value)) return false;
+  for (const name in value) if (typeof value[name] !== 'string') return false;
   return true;
-}
-
-function isPlainRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isTextOrNull(value: unknown): boolean {
@@ -64,13 +60,11 @@ function isTextOrNull(value: unknown): boolean {
 }
 
 function audioRef(value: unknown): boolean {
-  if (!isPlainRecord(value)) return false;
-  const ref = value as Record<string, unknown>;
-  return isTextOrNull(ref['speaker']) && isTextOrNull(ref['filename']);
+  return isRecord(value) && isTextOrNull(value['speaker']) && isTextOrNull(value['filename']);
 }
 
 function fileRef(value: unknown): boolean {
-  return isPlainRecord(value) && isTextOrNull((value as Record<string, unknown>)['filename']);
+  return isRecord(value) && isTextOrNull(value['filename']);
 }
 
 function audioSlots(value: unknown, count: number): boolean {

@@ -65,8 +65,8 @@ import {
   firstCard,
   nextCard,
   previousCard,
-} from './flashcard-deck';
-import { deckEntries } from './flashcard-decks';
+} from './deck-position';
+import { deckEntries } from './deck-choices';
 import { isCardTap, isFlipSwipe, type PointerSpot, scrollPosition } from './flashcard-swipe';
 import { cardSide, cardsForStyle, withoutSentences } from './card-sides';
 import {
@@ -81,10 +81,10 @@ import { L1Lang } from '../ui/l1-lang.directive';
 
 addIcons({ chevronBack, chevronForward, refresh, shuffle });
 
-/** One deck card by card in one style of learning; its only lasting effect is the bookmarks. */
 /** The viewer's title, which also names its dialog. */
 export const FLASHCARD_MODAL_TITLE = 'Flashcard Quiz';
 
+/** One deck card by card in one style of learning; its only lasting effect is the bookmarks. */
 @Component({
   selector: 'flashcard-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,

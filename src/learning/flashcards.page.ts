@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
-  AlertController,
   IonButton,
   IonContent,
   IonItem,
@@ -29,12 +28,13 @@ import {
   REVIEW_SCHEDULE,
   TalvoService,
 } from '../core/angular/core-tokens';
+import { ALERT_PRESENTER } from '../platform/angular/platform-tokens';
 import { nextReviewCard, reviewCounts } from '../core/review-schedule';
 import { localDayClock } from './local-day-clock';
 import { OpeningGuard } from '../ui/opening-guard';
 import { FLASHCARD_MODAL_TITLE, FlashcardModal } from './flashcard.modal';
 import { checkChoice } from './flashcard-choice';
-import { BOOKMARKS_DECK, deckChoices, deckEntries } from './flashcard-decks';
+import { BOOKMARKS_DECK, deckChoices, deckEntries } from './deck-choices';
 import { cardsForStyle } from './card-sides';
 import { flashcardStyles } from './flashcard-styles';
 import { MenuHeader } from '../ui/menu-header.component';
@@ -163,7 +163,7 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
   `,
 })
 export class FlashcardsPage {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERT_PRESENTER);
   private readonly modals = inject(ModalController);
   private readonly talvo = inject(TalvoService);
   private readonly preferences = inject(LEARNING_PREFERENCES);
@@ -205,7 +205,8 @@ export class FlashcardsPage {
 
   /**
    * Asks for a missing choice, else opens the viewer; neither choice is reset. A second tap on
-   * either start button while an alert or the viewer is opening does nothing.
+   * either start button while the viewer is opening does nothing, and one while its alert is up
+   * does not show that alert again.
    */
   startFlashcards(): Promise<void> {
     return this.opening.run(() => this.start());
@@ -214,7 +215,7 @@ export class FlashcardsPage {
   private async start(): Promise<void> {
     const choice = checkChoice(this.deck(), this.selectedFlashcardStyle());
     if (!choice.ready) {
-      await this.oops(choice.message);
+      this.oops(choice.message);
       return;
     }
     await this.openViewer({ deck: choice.deck, style: choice.style });
@@ -228,7 +229,7 @@ export class FlashcardsPage {
   private async review(): Promise<void> {
     const style = this.selectedFlashcardStyle();
     if (style === undefined) {
-      await this.oops('Did you select a flashcard style?');
+      this.oops('Did you select a flashcard style?');
       return;
     }
     this.clock.refresh();
@@ -242,12 +243,11 @@ export class FlashcardsPage {
       deck ?? '',
     );
     if (!first) {
-      const alert = await this.alerts.create({
-        header: 'Nothing to review',
-        message: 'No card of this deck is due now, and no new card is left for today.',
-        buttons: ['OK'],
+      this.alerts.show({
+        title: 'Nothing to review',
+        text: 'No card of this deck is due now, and no new card is left for today.',
+        button: 'OK',
       });
-      await alert.present();
       return;
     }
     await this.openViewer({ deck, style, review: true });
@@ -278,13 +278,8 @@ export class FlashcardsPage {
     );
   }
 
-  private async oops(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Oops!',
-      message,
-      buttons: ['Try again'],
-    });
-    await alert.present();
+  private oops(message: string): void {
+    this.alerts.show({ title: 'Oops!', text: message, button: 'Try again' });
   }
 
   private async openViewer(props: {

@@ -1,5 +1,6 @@
 /** The about text is content a community replaces, so it is read from a file beside the data. */
 import { errorText } from '../data/error-text';
+import { isRecord } from '../data/value-shapes';
 export const ABOUT_FILE = 'assets/data/about.json';
 
 export type FetchAboutFile = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
@@ -17,10 +18,7 @@ export class AboutContentError extends Error {
  * anything but texts in its list is refused whole rather than shown in part.
  */
 export function aboutParagraphs(json: unknown): readonly string[] {
-  const paragraphs: unknown =
-    typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)['paragraphs']
-      : undefined;
+  const paragraphs = isRecord(json) ? json['paragraphs'] : undefined;
   if (!Array.isArray(paragraphs)) throw new AboutContentError('has no list of paragraphs');
   const texts: string[] = [];
   for (const paragraph of paragraphs) {

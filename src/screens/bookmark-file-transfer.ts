@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { APP_DATA } from '../core/angular/core-tokens';
 import { TalvoService } from '../core/angular/core-tokens';
+import { errorText } from '../data/error-text';
 import { bookmarkFileText, describeImport, importBookmarkFile } from '../core/bookmark-file';
+import { DIAGNOSTIC_LOG, FILE_EXPORT, TOAST_PRESENTER } from '../platform/angular/platform-tokens';
 
 /**
  * Moves the bookmark list out to a file and back in, so that a learner can take it to a new
@@ -13,24 +14,38 @@ import { bookmarkFileText, describeImport, importBookmarkFile } from '../core/bo
 export class BookmarkFileTransfer {
   private readonly talvo = inject(TalvoService);
   private readonly appData = inject(APP_DATA);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(TOAST_PRESENTER);
+  private readonly files = inject(FILE_EXPORT);
+  private readonly log = inject(DIAGNOSTIC_LOG);
+  /** Set while a share sheet is up: a phone refuses a second one, which is no failure to show. */
+  private exporting = false;
 
-  /** The file name offered for the download: the language's name and "bookmarks". */
+  /**
+   * The file's name: the language's name and "bookmarks". A character that a file name cannot
+   * hold on some system (a slash would even make a folder on a phone) becomes a hyphen.
+   */
   get fileName(): string {
-    return `${this.appData.config.L1.name.toLowerCase()}-bookmarks.json`;
+    const language = this.appData.config.L1.name.toLowerCase().replace(/[/\\:*?"<>|]/g, '-');
+    return `${language}-bookmarks.json`;
   }
 
-  export(): void {
-    const text = bookmarkFileText(this.talvo.bookmarks.getValue());
-    const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = this.fileName;
-    link.click();
-    // The download has taken its copy once the click is handled.
-    setTimeout(() => {
-      URL.revokeObjectURL(address);
-    });
+  /** A download in a browser, the share sheet on a phone; closing the sheet is no failure. */
+  async export(): Promise<void> {
+    if (this.exporting) return;
+    this.exporting = true;
+    try {
+      await this.files.export({
+        name: this.fileName,
+        type: 'application/json',
+        text: bookmarkFileText(this.talvo.bookmarks.getValue()),
+        title: `${this.appData.config.L1.name} bookmarks`,
+      });
+    } catch (error) {
+      this.log(`Export of ${this.fileName} failed: ${errorText(error)}`);
+      this.toast.show('The bookmarks could not be exported.');
+    } finally {
+      this.exporting = false;
+    }
   }
 
   async import(file: File): Promise<void> {
@@ -38,7 +53,7 @@ export class BookmarkFileTransfer {
     try {
       text = await file.text();
     } catch {
-      await this.say(`The file ${file.name} could not be read.`);
+      this.toast.show(`The file ${file.name} could not be read.`);
       return;
     }
     const imported = importBookmarkFile(
@@ -47,15 +62,10 @@ export class BookmarkFileTransfer {
       this.talvo.bookmarks.getValue(),
     );
     if (!imported) {
-      await this.say(`The file ${file.name} holds no bookmark list.`);
+      this.toast.show(`The file ${file.name} holds no bookmark list.`);
       return;
     }
     if (imported.added > 0) this.talvo.setBookmarks(imported.list);
-    await this.say(describeImport(imported));
-  }
-
-  private async say(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 4000, position: 'bottom' });
-    await toast.present();
+    this.toast.show(describeImport(imported));
   }
 }

@@ -92,8 +92,8 @@ export class BookmarksPage {
     this.edit.update((editing) => !editing);
   }
 
-  protected exportFile(): void {
-    this.file.export();
+  protected async exportFile(): Promise<void> {
+    await this.file.export();
   }
 
   protected async importChosen(input: HTMLInputElement): Promise<void> {

@@ -9,6 +9,7 @@ import {
   IonProgressBar,
 } from '@ionic/angular';
 import {
+  ALERT_PRESENTER,
   DIAGNOSTIC_LOG,
   NETWORK_STATUS,
   RECORDING_STORE,
@@ -20,6 +21,7 @@ import {
   type DownloadProgress,
   type OfflineCount,
 } from '../audio/recording-download';
+import { errorText } from '../data/error-text';
 
 type Step =
   | { readonly step: 'idle'; readonly outcome?: DownloadOutcome }
@@ -127,7 +129,9 @@ export class OfflineRecordings {
   private readonly download = inject(RecordingDownload);
   private readonly store = inject(RECORDING_STORE);
   private readonly network = inject(NETWORK_STATUS);
+  /** The confirmation of a removal, a dialog of this card's own with a choice in it. */
   private readonly alerts = inject(AlertController);
+  private readonly notices = inject(ALERT_PRESENTER);
   private readonly log = inject(DIAGNOSTIC_LOG);
   private running: AbortController | undefined;
 
@@ -146,7 +150,7 @@ export class OfflineRecordings {
 
   protected async measure(): Promise<void> {
     if (!this.network.isOnline()) {
-      await this.tell('Downloading needs a connection to the internet.');
+      this.tell('Downloading needs a connection to the internet.');
       return;
     }
     const running = this.begin();
@@ -157,7 +161,8 @@ export class OfflineRecordings {
       });
       this.state.set({ step: 'confirm', plan });
     } catch (error) {
-      if (!running.signal.aborted) this.log(`Could not check the download size: ${String(error)}`);
+      if (!running.signal.aborted)
+        this.log(`Could not check the download size: ${errorText(error)}`);
       this.state.set({ step: 'idle' });
     }
   }
@@ -246,12 +251,11 @@ export class OfflineRecordings {
     try {
       this.count.set(await this.download.offlineCount());
     } catch (error) {
-      this.log(`Could not count the stored recordings: ${String(error)}`);
+      this.log(`Could not count the stored recordings: ${errorText(error)}`);
     }
   }
 
-  private async tell(message: string): Promise<void> {
-    const dialog = await this.alerts.create({ header: 'Offline', message, buttons: ['OK'] });
-    await dialog.present();
+  private tell(message: string): void {
+    this.notices.show({ title: 'Offline', text: message, button: 'OK' });
   }
 }

@@ -4,14 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { RECENT_ENTRIES } from '../core/angular/core-tokens';
 import { EntryList } from '../ui/entry-list.component';
-import { providePageName } from '../ui/page-name';
 
 /** The entries opened last, newest first, to open again with one tap. */
 @Component({
   selector: 'recent-entries',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Not the Search screen's own lists: a word found earlier by its L1 form shows plain here.
-  providers: [providePageName('Recently viewed')],
   imports: [IonListHeader, IonButton, EntryList],
   template: `
     @if (entries().length > 0) {

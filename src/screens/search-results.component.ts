@@ -60,6 +60,7 @@ const ANNOUNCE_AFTER_MS = 800;
             [entries]="groups().matches"
             [searchterm]="query()"
             [searchPattern]="pattern()"
+            [highlightWords]="true"
           />
         </section>
       }
@@ -72,6 +73,7 @@ const ANNOUNCE_AFTER_MS = 800;
             [entries]="groups().beginnings"
             [searchterm]="query()"
             [searchPattern]="pattern()"
+            [highlightWords]="true"
           />
         </section>
       }
@@ -82,6 +84,7 @@ const ANNOUNCE_AFTER_MS = 800;
             [entries]="groups().partMatches"
             [searchterm]="query()"
             [searchPattern]="pattern()"
+            [highlightWords]="true"
           />
         </section>
       }
@@ -92,6 +95,7 @@ const ANNOUNCE_AFTER_MS = 800;
             [entries]="groups().maybeMatches"
             [searchterm]="query()"
             [searchPattern]="pattern()"
+            [highlightWords]="true"
           />
         </section>
       }

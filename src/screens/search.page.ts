@@ -24,7 +24,7 @@ import { runSearch } from '../search/run-search';
 import { SEARCH_PREPARED } from '../search/angular/provide-search';
 import { whenIdle } from '../platform/browser/when-idle';
 import { definitionHits, NO_GROUPS, type ResultGroups } from '../search/search-groups';
-import { searchPatternFor } from '../search/search-pattern';
+import { searchPatternFor } from '../search/query-pattern-or-literal';
 import { insertAtCaret } from '../ui/insert-at-caret';
 import { MenuHeader } from '../ui/menu-header.component';
 import { providePageName } from '../ui/page-name';
@@ -33,6 +33,7 @@ import { RecentEntriesList } from './recent-entries.component';
 import { SearchAddress } from './search-address';
 import { SearchResults } from './search-results.component';
 import { warmUpResults } from './search-results-warm-up';
+import { errorText } from '../data/error-text';
 
 /** Whether this run has drawn result rows yet: the first ones made cost more than later ones. */
 let resultsWarmed = false;
@@ -210,7 +211,7 @@ export class SearchPage {
         if (this.typed === query) this.showResultsFor(query);
       },
       (error: unknown) => {
-        this.log(`Could not load the pattern engine: ${String(error)}`);
+        this.log(`Could not load the pattern engine: ${errorText(error)}`);
         // Answered as literal text, so the groups never stand for an earlier query.
         if (this.typed === query) this.showResultsFor(query);
       },

@@ -5,6 +5,7 @@ import { DIAGNOSTIC_LOG, TOAST_PRESENTER } from '../platform/angular/platform-to
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { LazyLoad } from '../ui/lazy-load';
 import { OpeningGuard } from '../ui/opening-guard';
+import { errorText } from '../data/error-text';
 
 /** The word detail's code, fetched on its first opening or once the app is idle after start. */
 export const WORD_DETAIL = LazyLoad.fetched(
@@ -33,7 +34,7 @@ export class WordModalOpener extends EntryDetailOpener {
         code = await WORD_DETAIL.load();
       } catch (error) {
         // A tap that seems to do nothing is worse than a word of why; the next tap tries again.
-        this.log(`The word detail could not be loaded: ${String(error)}`);
+        this.log(`The word detail could not be loaded: ${errorText(error)}`);
         this.toast.show(WORD_DETAIL_UNAVAILABLE_NOTICE);
         return;
       }

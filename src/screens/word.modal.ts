@@ -39,10 +39,10 @@ import { ShareButton } from '../ui/share-button.component';
 import { optionalLines } from '../ui/word-detail-rows';
 import { L1Lang } from '../ui/l1-lang.directive';
 
-/** One dictionary entry in full; its only lasting effect is the bookmark toggle. */
 /** The word detail's title, which also names its dialog. */
 export const WORD_MODAL_TITLE = 'Word Info';
 
+/** One dictionary entry in full; its only lasting effect is the bookmark toggle. */
 @Component({
   selector: 'word-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,

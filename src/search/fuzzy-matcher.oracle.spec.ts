@@ -4,7 +4,7 @@ import { ApproximateKeyMatcher, MAX_KEY_MATCHES } from './approximate-key-matche
 import { FuzzyMatcher, maxDistanceFor } from './fuzzy-matcher';
 import { runSearch } from './run-search';
 import { definitionHits, type ResultGroups } from './search-groups';
-import { searchPatternFor } from './search-pattern';
+import { searchPatternFor } from './query-pattern-or-literal';
 import { patternEngineFor } from './query-pattern';
 import { osaDistance } from './osa-distance';
 import { perturb, randomText, syntheticEntries } from '../testing/synthetic-dictionary';

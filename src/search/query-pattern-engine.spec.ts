@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { compileQueryPattern, InvalidPatternError, patternEngineFor } from './query-pattern';
-import { searchPatternFor } from './search-pattern';
+import { searchPatternFor } from './query-pattern-or-literal';
 
 // A file of its own: the engine is loaded once per module instance, and this test needs it unloaded.
 it('compiles literal text at once and a pattern once its engine has loaded', async () => {

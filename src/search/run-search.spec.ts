@@ -6,7 +6,7 @@ import { testEntry } from '../testing/test-entries';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { patternEngineFor } from './query-pattern';
 import { runSearch } from './run-search';
-import { searchPatternFor } from './search-pattern';
+import { searchPatternFor } from './query-pattern-or-literal';
 
 const vesk = shippedVesk();
 vesk.configure(config);

@@ -1,7 +1,7 @@
 import type { DictionaryEntry } from '../data/types';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { FuzzyMatcher } from './fuzzy-matcher';
-import type { SearchPattern } from './search-pattern';
+import type { SearchPattern } from './query-pattern-or-literal';
 import { definitionHits, groupResults, type ResultGroups } from './search-groups';
 
 /**

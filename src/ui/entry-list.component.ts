@@ -154,12 +154,19 @@ export class EntryList {
    */
   readonly searchPattern = input<QueryPattern | null>(null);
   readonly parentEdit = input<boolean>();
+  /**
+   * Whether the word of an L1 hit is marked as a whole: set by the Search screen's result groups,
+   * the lists whose rows are what the query matched. Elsewhere a word keeps the `type` an earlier
+   * search stamped on it, and shows plain.
+   */
+  readonly highlightWords = input(false);
 
   /** Follows the host's edit mode whenever any input changes. */
   readonly edit = linkedSignal(() => {
     this.entries();
     this.searchterm();
     this.searchPattern();
+    this.highlightWords();
     return this.parentEdit() ?? false;
   });
   readonly pageName = inject(PAGE_NAME, { optional: true }) ?? '';
@@ -175,7 +182,7 @@ export class EntryList {
       return {
         key: `${identityOf(entry)}#${occurrence}`,
         entry,
-        wordMatched: entry.type === 'L1' && this.pageName === 'Search',
+        wordMatched: entry.type === 'L1' && this.highlightWords(),
         definition: this.highlight((entry as Partial<DictionaryEntry>).definition ?? ''),
       };
     });

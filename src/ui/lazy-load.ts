@@ -1,3 +1,5 @@
+import { errorText } from '../data/error-text';
+
 /**
  * The address in a browser's message for a module it could not fetch ("Failed to fetch
  * dynamically imported module: ADDRESS" in Chromium, "error loading dynamically imported
@@ -50,7 +52,7 @@ export class LazyLoad<T> {
       (value) => (this.value = value),
       (error: unknown) => {
         this.loading = undefined;
-        const address = FAILED_MODULE.exec(String(error))?.[1];
+        const address = FAILED_MODULE.exec(errorText(error))?.[1];
         if (address !== undefined) this.failed ??= { address, retries: 0 };
         throw error;
       },

@@ -3,7 +3,7 @@ import { DictionaryStore } from '../../src/core/dictionary-store';
 import type { LanguageConfig, Orthography } from '../../src/data/types';
 import { FuzzyMatcher } from '../../src/search/fuzzy-matcher';
 import { patternEngineFor } from '../../src/search/query-pattern';
-import { searchPatternFor } from '../../src/search/search-pattern';
+import { searchPatternFor } from '../../src/search/query-pattern-or-literal';
 import { runSearch } from '../../src/search/run-search';
 import { createVesk } from '../../src/search/transducers';
 import { buildDictionary } from './build-dictionary';

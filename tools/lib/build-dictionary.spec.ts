@@ -56,12 +56,16 @@ describe('buildDictionary errors', () => {
     [
       'an unknown column, such as a fifth headword recording',
       'entryID,word,definition,audio5_speaker\n1,a,b,Mary\n',
-      ['words.csv:1: column 4: unknown column "audio5_speaker"'],
+      [
+        'words.csv:1: column 4: "audio5_speaker" is not a column name: the dictionary sheet has only audio1_speaker to audio4_speaker',
+      ],
     ],
     [
-      'a column name with a trailing space',
-      'entryID,word,definition,theme \n1,a,b,c\n',
-      ['words.csv:1: column 4: unknown column "theme "'],
+      'a column name with a trailing space beside the column it names',
+      'entryID,word,theme,definition,theme \n1,a,b,c,d\n',
+      [
+        'words.csv:1: column 5: "theme " is read as the column "theme", and so is column 3 "theme": keep one of them',
+      ],
     ],
     [
       'a column given twice',
@@ -132,7 +136,7 @@ describe('buildDictionary errors', () => {
   it('reports every problem of the header at once', () => {
     const lines = build('word,audio0_speaker,,optional:\n').problems.map(formatProblem);
     expect(lines).toEqual([
-      'words.csv:1: column 2: unknown column "audio0_speaker"',
+      'words.csv:1: column 2: "audio0_speaker" is not a column name: the dictionary sheet has only audio1_speaker to audio4_speaker',
       'words.csv:1: column 3: the column has no name',
       'words.csv:1: column 4: column "optional:" has no title',
       'words.csv:1: entryID: required column is missing',

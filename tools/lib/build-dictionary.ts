@@ -1,10 +1,10 @@
 import type { DictionaryEntry } from '../../src/data/types';
-import { csvToEntries, type CsvConversionOptions } from './csv-to-entries';
+import { csvToEntries, type CsvConversion, type CsvConversionOptions } from './csv-to-entries';
 import { dictionaryJson } from './dictionary-json';
 import { inDictionaryOrder } from './dictionary-order';
 import type { Problem } from './problem';
 
-export interface DictionaryBuild {
+export interface DictionaryBuild extends Pick<CsvConversion, 'sheetEntries' | 'separator'> {
   /** The entries in file order; empty when there are problems. */
   readonly entries: DictionaryEntry[];
   /** The text of dictionary.json; empty when there are problems. */

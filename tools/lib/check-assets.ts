@@ -2,6 +2,8 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { RECORDING_FILES, SONG_RECORDINGS, WORD_RECORDINGS } from '../../src/audio/audio-addresses';
 import type { DictionaryEntry, SongRecord } from '../../src/data/types';
+import type { SheetEntry } from './csv-to-entries';
+import { checkPictureSizes } from './check-picture-sizes';
 import type { Problem } from './problem';
 
 export const PICTURES = 'assets/img/';
@@ -9,64 +11,59 @@ export const ARCHIVE = 'archive/';
 const WEB_EXTENSION = '.mp3';
 
 interface Named {
-  readonly field: string;
+  /** The column of the sheet that names the file. */
+  readonly column: string;
   readonly path: string;
   readonly what: string;
 }
 
-/** Every file a dictionary record names, with the field that names it. */
+/** Every file a dictionary record names, with the sheet column that names it. */
 function namedByEntry(entry: DictionaryEntry): Named[] {
   const named: Named[] = [];
-  const recording = (field: string, stem: string | null): void => {
+  const recording = (column: string, stem: string | null): void => {
     if (stem !== null)
-      named.push({ field, path: WORD_RECORDINGS + stem + WEB_EXTENSION, what: 'recording' });
+      named.push({ column, path: WORD_RECORDINGS + stem + WEB_EXTENSION, what: 'recording' });
   };
   entry.audio.forEach((slot, i) => {
-    recording(`audio[${i}].filename`, slot.filename);
+    recording(`audio${i + 1}_filename`, slot.filename);
   });
-  recording('definition_audio[0].filename', entry.definition_audio[0].filename);
+  recording('definition_audio', entry.definition_audio[0].filename);
   entry.example_sentence_audio.forEach((slots, s) => {
     slots.forEach((slot, i) => {
-      recording(`example_sentence_audio[${s}][${i}].filename`, slot.filename);
+      recording(`sentence${s + 1}_audio${i + 1}_filename`, slot.filename);
     });
   });
   entry.example_sentence_definition_audio.forEach(([slot], s) => {
-    recording(`example_sentence_definition_audio[${s}][0].filename`, slot.filename);
+    recording(`sentence${s + 1}_definition_audio`, slot.filename);
   });
-  entry.img?.forEach((name, i) => {
-    named.push({ field: `img[${i}]`, path: PICTURES + name, what: 'picture' });
+  entry.img?.forEach((name) => {
+    named.push({ column: 'img', path: PICTURES + name, what: 'picture' });
   });
   if (entry.audio_file) {
     named.push({
-      field: 'audio_file[0]',
+      column: 'audio_file',
       path: RECORDING_FILES + entry.audio_file[0],
       what: 'recording',
     });
   }
   if (entry.audio_url !== undefined) {
-    named.push({ field: 'audio_url', path: ARCHIVE + entry.audio_url, what: 'recording' });
+    named.push({ column: 'audio_url', path: ARCHIVE + entry.audio_url, what: 'recording' });
   }
   return named;
 }
 
-/**
- * The pictures and recordings that the records name and `assetsDir` lacks. `assetsDir` is laid
- * out as the app's public folder: pictures under assets/img/, word and song recordings under
- * resources/audio/, packaged recordings under assets/audio/ and archive recordings under
- * archive/. Only records that fit their layout are given.
- */
-export function missingAssets(
-  assetsDir: string,
-  entries: readonly { index: number; entry: DictionaryEntry }[],
-  songs: readonly { index: number; song: SongRecord }[],
-  files: { dictionary: string; songs: string },
-): Problem[] {
+function songRecordingPath(song: SongRecord): string {
+  return SONG_RECORDINGS + song.audio[0] + WEB_EXTENSION;
+}
+
+/** Whether a file is under the folder, each path looked up once. */
+function filesUnder(dir: string): (path: string) => boolean {
   const known = new Map<string, boolean>();
-  const exists = (path: string): boolean => {
+  return (path) => {
     let found = known.get(path);
     if (found === undefined) {
       try {
-        found = statSync(join(assetsDir, path)).isFile();
+        found = statSync(join(dir, path)).isFile();
       } catch {
         found = false;
       }
@@ -74,31 +71,100 @@ export function missingAssets(
     }
     return found;
   };
+}
+
+/**
+ * The pictures and recordings that the records name and `assetsDir` lacks. `assetsDir` is laid
+ * out as the app's public folder: pictures under assets/img/, word and song recordings under
+ * resources/audio/, packaged recordings under assets/audio/ and archive recordings under
+ * archive/. Only records that fit their layout are given. A record is named as a volunteer
+ * finds it in the sheet, by its entryID and word (a song by its title), and the field by the
+ * sheet's column, not by its place in the sorted file.
+ */
+export function missingAssets(
+  assetsDir: string,
+  entries: readonly { entry: DictionaryEntry }[],
+  songs: readonly { song: SongRecord }[],
+  files: { dictionary: string; songs: string },
+): Problem[] {
+  const exists = filesUnder(assetsDir);
   const problems: Problem[] = [];
-  for (const { index, entry } of entries) {
-    for (const { field, path, what } of namedByEntry(entry)) {
+  for (const { entry } of entries) {
+    for (const { column, path, what } of namedByEntry(entry)) {
       if (!exists(path)) {
         problems.push({
           file: files.dictionary,
-          record: index,
-          label: `entryID ${entry.entryID}`,
-          field,
+          label: `entryID ${entry.entryID} ${JSON.stringify(entry.word)}`,
+          field: column,
           message: `no ${what} ${path} in ${assetsDir}`,
         });
       }
     }
   }
-  for (const { index, song } of songs) {
-    const path = SONG_RECORDINGS + song.audio[0] + WEB_EXTENSION;
+  for (const { song } of songs) {
+    const path = songRecordingPath(song);
     if (!exists(path)) {
       problems.push({
         file: files.songs,
-        record: index,
-        label: `title ${JSON.stringify(song.title)}`,
-        field: 'audio[0]',
+        label: `song ${JSON.stringify(song.title)}`,
+        field: 'audio',
         message: `no recording ${path} in ${assetsDir}`,
       });
     }
   }
   return problems;
+}
+
+/** The same for the rows of a sheet, each named by its line and the column that names the file. */
+export function missingSheetAssets(
+  assetsDir: string,
+  file: string,
+  rows: { entries?: readonly SheetEntry[]; songs?: readonly { line: number; song: SongRecord }[] },
+): Problem[] {
+  const exists = filesUnder(assetsDir);
+  const problems: Problem[] = [];
+  for (const { line, entry } of rows.entries ?? []) {
+    for (const { column, path, what } of namedByEntry(entry)) {
+      if (!exists(path)) {
+        problems.push({ file, line, field: column, message: `no ${what} ${path} in ${assetsDir}` });
+      }
+    }
+  }
+  for (const { line, song } of rows.songs ?? []) {
+    const path = songRecordingPath(song);
+    if (!exists(path)) {
+      problems.push({
+        file,
+        line,
+        field: 'audio',
+        message: `no recording ${path} in ${assetsDir}`,
+      });
+    }
+  }
+  return problems;
+}
+
+/** The fallback picture, shown where a picture is missing and kept on every device. */
+export const DEFAULT_PICTURE = `${PICTURES}default.png`;
+
+/**
+ * Warns of the pictures that the records name, and the fallback picture, when they are of a
+ * format browsers do not show or larger than a phone needs (see check-picture-sizes).
+ */
+export function checkPictures(
+  assetsDir: string,
+  entries: readonly { index: number; entry: DictionaryEntry }[],
+  dictionaryFile: string,
+): Problem[] {
+  const named = entries.flatMap(({ entry }) =>
+    namedByEntry(entry)
+      .filter(({ what }) => what === 'picture')
+      .map(({ column, path }) => ({
+        path,
+        file: dictionaryFile,
+        label: `entryID ${entry.entryID} ${JSON.stringify(entry.word)}`,
+        field: column,
+      })),
+  );
+  return checkPictureSizes(assetsDir, [{ path: DEFAULT_PICTURE, file: DEFAULT_PICTURE }, ...named]);
 }

@@ -278,7 +278,7 @@ describe('checkDataDir', () => {
     expect(
       problemLines(dataDir({ config: '{"L1": ', dictionary: '{}', about: undefined })),
     ).toEqual([
-      expect.stringMatching(/^config\.json: not valid JSON: /) as string,
+      'config.json:1:8: not valid JSON: the file ends inside the "{" opened on line 1, column 1: a closing "}" is missing',
       'dictionary.json: expected a list, found {}',
       'songs.json: missing',
       'about.json: missing',
@@ -381,7 +381,7 @@ describe('checkDataDir on the other files the app reads', () => {
     ]);
   });
 
-  it('with assets, names every picture and recording that is missing, by record and field', () => {
+  it('with assets, names every picture and recording that is missing, by entry and sheet column', () => {
     const files = validFiles();
     Object.assign(entry(files, 1), { img: ['jaw.png', 'gone.png'], audio_url: 'jaw.mp3' });
     const assets = mkdtempSync(join(tmpdir(), 'data-check-assets-'));
@@ -405,9 +405,9 @@ describe('checkDataDir on the other files the app reads', () => {
     });
     const lines = checkDataDir(dir, { assets }).problems.map(formatProblem);
     expect(lines).toEqual([
-      `dictionary.json: record 1 (entryID 2): img[1]: no picture assets/img/gone.png in ${assets}`,
-      `dictionary.json: record 1 (entryID 2): audio_url: no recording archive/jaw.mp3 in ${assets}`,
-      `songs.json: record 1 (title ${JSON.stringify(files.songs[1]?.title)}): audio[0]: no recording resources/audio/songs/${files.songs[1]?.audio[0] ?? ''}.mp3 in ${assets}`,
+      `dictionary.json: entryID 2 "jaw": img: no picture assets/img/gone.png in ${assets}`,
+      `dictionary.json: entryID 2 "jaw": audio_url: no recording archive/jaw.mp3 in ${assets}`,
+      `songs.json: song ${JSON.stringify(files.songs[1]?.title)}: audio: no recording resources/audio/songs/${files.songs[1]?.audio[0] ?? ''}.mp3 in ${assets}`,
     ]);
     expect(checkDataDir(dir).problems).toEqual([]);
   });

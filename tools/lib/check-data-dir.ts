@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { checkAbout } from './check-about';
-import { missingAssets } from './check-assets';
+import { checkPictures, missingAssets } from './check-assets';
 import { checkConfig } from './check-config';
 import { checkDictionary } from './check-dictionary';
 import { checkOrthography } from './check-orthography';
@@ -47,6 +47,7 @@ export interface DataDirCheck {
 /** Checks the data files of one directory, and with `assets` the files they name. */
 export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): DataDirCheck {
   const problems: Problem[] = [];
+  const warnings: Problem[] = [];
   const read = (file: string): unknown => {
     const result = readJsonFile(join(dir, file), file);
     if (result.problem) problems.push(result.problem);
@@ -93,10 +94,12 @@ export function checkDataDir(dir: string, options: DataDirCheckOptions = {}): Da
         songs: SONGS_FILE,
       }),
     );
+    // Pictures that work but do not suit a phone are worth knowing; they stop nothing.
+    warnings.push(...checkPictures(options.assets, dictionary?.placed ?? [], DICTIONARY_FILE));
   }
   return {
     problems,
-    warnings: dictionary?.warnings ?? [],
+    warnings: [...(dictionary?.warnings ?? []), ...warnings],
     ...(dictionary === undefined ? {} : { entries: dictionary.records }),
     ...(songs === undefined ? {} : { songs: songs.records }),
   };

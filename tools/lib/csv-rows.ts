@@ -1,5 +1,6 @@
 import { CsvError } from 'csv-parse';
 import { parse } from 'csv-parse/sync';
+import { detectSeparator, type Separator } from './csv-separator';
 import type { Problem } from './problem';
 import { firstInvalidUtf8, lineAt, utf16Kind } from './text-encoding';
 
@@ -52,6 +53,23 @@ function isLineBreakByte(byte: number | undefined): boolean {
   return byte === LF || byte === CR;
 }
 
+/** Enough of a file to hold its header row. */
+const HEADER_SAMPLE_BYTES = 64 * 1024;
+
+export interface CsvReadOptions {
+  /** Called after each row is read, with the number of rows read so far. */
+  readonly onRow?: (rowsRead: number) => void;
+  /** Whether a header name is a column of the sheet, which tells its separator. */
+  readonly isColumn?: (name: string) => boolean;
+}
+
+export interface CsvRead {
+  readonly rows: CsvRow[];
+  readonly problems: Problem[];
+  /** The separator the rows were read with (see `detectSeparator`). */
+  readonly separator: Separator;
+}
+
 /**
  * Reads CSV text into rows, the header first. Cells are verbatim. A syntax error ends the
  * reading: what follows an unbalanced quote cannot be told apart reliably, so the rows before
@@ -60,17 +78,21 @@ function isLineBreakByte(byte: number | undefined): boolean {
 export function readCsvRows(
   input: string | Uint8Array,
   file: string,
-  onRow?: (rowsRead: number) => void,
-): { rows: CsvRow[]; problems: Problem[] } {
+  options: CsvReadOptions = {},
+): CsvRead {
+  const { onRow, isColumn = () => false } = options;
   const bytes = typeof input === 'string' ? Buffer.from(input, 'utf8') : input;
   const encoding = encodingProblem(bytes, file);
-  if (encoding) return { rows: [], problems: [encoding] };
+  if (encoding) return { rows: [], problems: [encoding], separator: ',' };
+  const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const separator = detectSeparator(buffer.toString('utf8', 0, HEADER_SAMPLE_BYTES), isColumn);
   const lines = new LineCounter(bytes);
   const rows: CsvRow[] = [];
   let nextLine = lines.rowStartingAfter(0);
   try {
-    parse(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), {
+    parse(buffer, {
       bom: true,
+      delimiter: separator,
       relax_column_count: true,
       skip_empty_lines: true,
       record_delimiter: ['\r\n', '\n', '\r'],
@@ -84,9 +106,13 @@ export function readCsvRows(
     });
   } catch (error) {
     if (!(error instanceof CsvError)) throw error;
-    return { rows, problems: [{ file, line: nextLine, message: `CSV syntax: ${error.message}` }] };
+    return {
+      rows,
+      problems: [{ file, line: nextLine, message: `CSV syntax: ${error.message}` }],
+      separator,
+    };
   }
-  return { rows, problems: [] };
+  return { rows, problems: [], separator };
 }
 
 /** A text that is not UTF-8 is refused whole, at the first place where it goes wrong. */

@@ -1,9 +1,11 @@
 import type { AudioRef, DictionaryEntry, FileRef } from '../../src/data/types';
-import { readHeader, type ColumnPositions } from './csv-columns';
+import { DICTIONARY_SHEET, namesColumn, readHeader, type ColumnPositions } from './csv-columns';
 import { readCsvRows, type Cell, type CsvRow } from './csv-rows';
+import type { Separator } from './csv-separator';
 import type { HeadwordForms } from './headword-forms';
 import { LetterSpellings, mixedSpellingMessage } from './letter-spellings';
-import type { Problem } from './problem';
+import { inLineOrder, type Problem } from './problem';
+import { RowWidths } from './row-widths';
 import { unsortedLetterMessages } from './unsorted-letters';
 import { previewValue } from './value-preview';
 
@@ -29,6 +31,16 @@ export interface CsvConversion {
   readonly warnings: Problem[];
   /** Data rows read, blank rows included. */
   readonly dataRows: number;
+  /** The entries with the line of their row; empty when there are problems. */
+  readonly sheetEntries: readonly SheetEntry[];
+  /** The separator the sheet was read with. */
+  readonly separator: Separator;
+}
+
+/** An entry with the line of the sheet on which its row begins. */
+export interface SheetEntry {
+  readonly line: number;
+  readonly entry: DictionaryEntry;
 }
 
 /** Converts a spreadsheet export into dictionary entries, collecting every problem found. */
@@ -38,35 +50,38 @@ export function csvToEntries(
 ): CsvConversion {
   const { file, onRow } = options;
   // The header is the first row read and is not counted.
-  const read = readCsvRows(
-    input,
-    file,
-    onRow &&
-      ((rows) => {
+  const read = readCsvRows(input, file, {
+    isColumn: (name) => namesColumn(name, DICTIONARY_SHEET),
+    ...(onRow && {
+      onRow: (rows: number) => {
         if (rows > 1) onRow(rows - 1);
-      }),
-  );
+      },
+    }),
+  });
+  const { separator } = read;
   const [header, ...dataRows] = read.rows;
+  const nothing = { entries: [], sheetEntries: [], dataRows: 0, separator };
   if (!header) {
     const problems = read.problems.length > 0 ? read.problems : [emptyFileProblem(file)];
-    return { entries: [], problems, warnings: [], dataRows: 0 };
+    return { ...nothing, problems, warnings: [] };
   }
-  const { positions, problems } = readHeader(header.cells, file, header.line);
-  if (!positions) {
-    return { entries: [], problems: [...problems, ...read.problems], warnings: [], dataRows: 0 };
-  }
+  const { positions, problems, warnings } = readHeader(header.cells, file, header.line);
+  if (!positions) return { ...nothing, problems: [...problems, ...read.problems], warnings };
 
-  const entries: DictionaryEntry[] = [];
+  const entries: SheetEntry[] = [];
   const lineOfEntryID = new Map<string, number>();
   const spellings = new LetterSpellings<number>(options.forms.hygiene);
+  const widths = new RowWidths(file, header.line, positions.width);
   for (const row of dataRows) {
+    if (row.cells.every((value) => value === null)) continue;
+    if (!widths.fits(row.line, row.cells.length)) continue;
     const rowProblems: Problem[] = [];
     const entry = rowToEntry(row, positions, options, rowProblems, spellings);
     if (entry) {
       const earlier = lineOfEntryID.get(entry.entryID);
       if (earlier === undefined) {
         lineOfEntryID.set(entry.entryID, row.line);
-        entries.push(entry);
+        entries.push({ line: row.line, entry });
       } else {
         rowProblems.push({
           file,
@@ -78,16 +93,21 @@ export function csvToEntries(
     }
     problems.push(...rowProblems);
   }
-  problems.push(...read.problems);
-  const warnings = spellings.mixed().map((mixed) => ({
-    file,
-    message: mixedSpellingMessage(mixed, (line) => `on line ${line}`),
-  }));
+  problems.push(...widths.problems(), ...read.problems);
+  warnings.push(
+    ...spellings.mixed().map((mixed) => ({
+      file,
+      message: mixedSpellingMessage(mixed, (line) => `on line ${line}`),
+    })),
+  );
+  const failed = problems.length > 0;
   return {
-    entries: problems.length > 0 ? [] : entries,
-    problems,
+    entries: failed ? [] : entries.map(({ entry }) => entry),
+    sheetEntries: failed ? [] : entries,
+    problems: inLineOrder(problems),
     warnings,
     dataRows: dataRows.length,
+    separator,
   };
 }
 
@@ -95,7 +115,7 @@ function emptyFileProblem(file: string): Problem {
   return { file, line: 1, message: 'the file has no header row' };
 }
 
-/** The entry of one row, or undefined for a blank row or a row with problems. */
+/** The entry of one row of the header's width, or undefined for a row with problems. */
 function rowToEntry(
   row: CsvRow,
   positions: ColumnPositions,
@@ -104,15 +124,6 @@ function rowToEntry(
   spellings: LetterSpellings<number>,
 ): DictionaryEntry | undefined {
   const { file } = options;
-  if (row.cells.every((value) => value === null)) return undefined;
-  if (row.cells.length !== positions.width) {
-    problems.push({
-      file,
-      line: row.line,
-      message: `the row has ${row.cells.length} cells, the header has ${positions.width}`,
-    });
-    return undefined;
-  }
   const cell = (name: string): Cell => {
     const index = positions.byName.get(name);
     return index === undefined ? null : (row.cells[index] ?? null);

@@ -1,10 +1,13 @@
 /**
- * One fault found in a data file. `line` locates it in a CSV source; `record` (0-based) locates
- * it in a JSON array, with `label` naming the record when it can be named (`entryID 1043`).
+ * One fault found in a data file. `line` locates it in a CSV source or a JSON text, `column`
+ * (from 1, in characters) within that line; `record` (0-based) locates it in a JSON array, with
+ * `label` naming the record when it can be named (`entryID 1043`). A label without a record
+ * names the record alone, where its place in the file would mean nothing to the reader.
  */
 export interface Problem {
   readonly file: string;
   readonly line?: number;
+  readonly column?: number;
   readonly record?: number;
   readonly label?: string;
   readonly field?: string;
@@ -14,9 +17,12 @@ export interface Problem {
 export function formatProblem(problem: Problem): string {
   let text = problem.file;
   if (problem.line !== undefined) text += `:${problem.line}`;
+  if (problem.line !== undefined && problem.column !== undefined) text += `:${problem.column}`;
   if (problem.record !== undefined) {
     text += `: record ${problem.record}`;
     if (problem.label !== undefined) text += ` (${problem.label})`;
+  } else if (problem.label !== undefined) {
+    text += `: ${problem.label}`;
   }
   if (problem.field !== undefined) text += `: ${problem.field}`;
   return `${text}: ${problem.message}`;
@@ -58,4 +64,9 @@ export function cappedReport(problems: readonly Problem[], limit = 50): string[]
     lines.push(`${kind}: ${count.toLocaleString('en-US')} more problems of this kind not shown`);
   }
   return lines;
+}
+
+/** Problems in the order of the lines they name; those of one line keep their order. */
+export function inLineOrder(problems: readonly Problem[]): Problem[] {
+  return [...problems].sort((a, b) => (a.line ?? 0) - (b.line ?? 0));
 }

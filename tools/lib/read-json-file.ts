@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describeFileError } from './file-error';
 import { jsonDepth } from './json-depth';
+import { jsonSyntaxFault, lineAndColumn } from './json-syntax';
 import { firstInvalidUtf8, lineAt } from './text-encoding';
 import type { Problem } from './problem';
 import { errorText } from '../../src/data/error-text';
@@ -33,14 +34,13 @@ export function readJsonFile(
   if (invalid >= 0) {
     return { problem: { file, line: lineAt(bytes, invalid), message: 'not UTF-8 text' } };
   }
-  const text = bytes.toString('utf8');
+  // The app reads the files through fetch, whose UTF-8 decoding drops a byte order mark.
+  const text = bytes.toString('utf8').replace(/^\uFEFF/, '');
   let value: unknown;
   try {
-    // The app reads the files through fetch, whose UTF-8 decoding drops a byte order mark.
-    value = JSON.parse(text.replace(/^\uFEFF/, ''));
+    value = JSON.parse(text);
   } catch (error) {
-    const reason = errorText(error);
-    return { problem: { file, message: `not valid JSON: ${reason}` } };
+    return { problem: syntaxProblem(text, file, error) };
   }
   const depth = jsonDepth(value);
   if (depth > MAX_JSON_DEPTH) {
@@ -52,6 +52,17 @@ export function readJsonFile(
     };
   }
   return { value };
+}
+
+/** Where the text stops being JSON and what kind of mistake it is, else the parser's words. */
+function syntaxProblem(text: string, file: string, error: unknown): Problem {
+  const fault = jsonSyntaxFault(text);
+  if (!fault) return { file, message: `not valid JSON: ${errorText(error)}` };
+  return {
+    file,
+    ...lineAndColumn(text, fault.offset),
+    message: `not valid JSON: ${fault.message}`,
+  };
 }
 
 /** For a tool, test or benchmark that cannot go on without the file: its value, or the problem. */

@@ -44,7 +44,7 @@ describe('the songs sheet', () => {
       'an unknown column and one given twice',
       'title,audio,singer,title\n',
       [
-        's.csv:1: column 3: unknown column "singer"',
+        's.csv:1: column 3: "singer" is not a column name; did you mean "singers"?',
         's.csv:1: column 4: column "title" appears twice (also column 1)',
       ],
     ],

@@ -4,7 +4,7 @@ import { LAYOUT_COLUMNS } from '../lib/csv-columns';
 import { HeadwordForms } from '../lib/headword-forms';
 import { formatProblem } from '../lib/problem';
 import { songsJson } from '../lib/songs-json';
-import { csvToSongs, SONG_COLUMNS } from '../lib/songs-sheet';
+import { csvToSongs, SONG_SHEET_HEADER } from '../lib/songs-sheet';
 import { defaultPng, PICTURED_THEMES, picturePng } from '../sample/pictures';
 import { Prng } from '../../src/testing/prng';
 import type { RecordingJob, Voice } from '../sample/recordings';
@@ -193,7 +193,7 @@ const SONG_SHEET: readonly (readonly Cell[])[] = [
 ];
 
 function songsSheet(): string {
-  return csvText(SONG_COLUMNS, SONG_SHEET);
+  return csvText(SONG_SHEET_HEADER, SONG_SHEET);
 }
 
 const ABOUT = {

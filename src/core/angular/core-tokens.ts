@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import type { AppData } from '../dictionary-store';
 import type { StoredPreferences } from '../learning-preferences';
 import type { RecentEntries } from '../recent-entries';
+import type { StoreNotices } from '../store-notices';
 import type { StoredFlag } from '../stored-flag';
 import type { StoredReviewSchedule } from '../stored-review-schedule';
 import type { Talvo } from '../talvo';
@@ -24,3 +25,6 @@ export const RECENT_ENTRIES = new InjectionToken<RecentEntries>('RecentEntries')
 
 /** Whether the Search screen's letter palette was left open. */
 export const LETTER_PALETTE_OPEN = new InjectionToken<StoredFlag>('LetterPaletteOpen');
+
+/** What the stored values tell the learner: storage that fails, records that left the data. */
+export const STORE_NOTICES = new InjectionToken<StoreNotices>('StoreNotices');

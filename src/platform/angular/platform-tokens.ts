@@ -5,6 +5,7 @@ import type { Clipboard } from '../clipboard';
 import type { DeviceChrome } from '../device-chrome';
 import type { DiagnosticLog } from '../diagnostic-log';
 import type { FileDownload } from '../file-download';
+import type { FileExport } from '../file-export';
 import type { FileSystem } from '../file-system';
 import type { KeyValueStorage } from '../key-value-storage';
 import type { NativeAudio } from '../native-audio';
@@ -38,3 +39,4 @@ export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('ToastPresente
 export const BACK_BUTTON = new InjectionToken<BackButton>('BackButton');
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('ShareSheet');
 export const CLIPBOARD = new InjectionToken<Clipboard>('Clipboard');
+export const FILE_EXPORT = new InjectionToken<FileExport>('FileExport');

@@ -1,11 +1,13 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { DeviceCache } from '../../audio/device-cache';
+import { DEVICE_CACHE } from '../../audio/angular/audio-tokens';
 import { browserNetworkStatus } from '../browser/browser-network-status';
 import { CacheRecordingStore } from '../browser/cache-recording-store';
 import { consoleLog } from '../browser/console-log';
+import { DownloadLinkExport } from '../browser/download-link-export';
 import { NativeAppRecordingStore } from '../capacitor/native-app-recording-store';
 import { htmlAudioPlayerFactory } from '../browser/html-audio-player';
+import { IdbKeyValueStorage } from '../browser/idb-key-value-storage';
 import { NavigatorClipboard } from '../browser/navigator-clipboard';
 import { WebShareSheet } from '../browser/web-share-sheet';
 import { WebTabCoordinator } from '../browser/web-tab-coordinator';
@@ -16,13 +18,12 @@ import { CapacitorFileSystem } from '../capacitor/capacitor-file-system';
 import { CapacitorNativeAudio } from '../capacitor/capacitor-native-audio';
 import { CapacitorPlatformQuery } from '../capacitor/capacitor-platform-query';
 import { CapacitorShareSheet } from '../capacitor/capacitor-share-sheet';
+import { ShareSheetExport } from '../capacitor/share-sheet-export';
 import {
   capacitorPreferences,
   PreferencesKeyValueStorage,
 } from '../capacitor/preferences-key-value-storage';
 import { IonicAlertPresenter } from '../ionic/ionic-alert-presenter';
-import { IonicKeyValueStorage } from '../ionic/ionic-key-value-storage';
-import { openIonicStorage } from '../ionic/open-ionic-storage';
 import { IonicToastPresenter } from '../ionic/ionic-toast-presenter';
 import { isNative } from '../platform-query';
 import {
@@ -32,6 +33,7 @@ import {
   DEVICE_CHROME,
   DIAGNOSTIC_LOG,
   FILE_DOWNLOAD,
+  FILE_EXPORT,
   FILE_SYSTEM,
   KEY_VALUE_STORAGE,
   NATIVE_AUDIO,
@@ -71,22 +73,34 @@ export function providePlatform(): EnvironmentProviders {
         isNative(inject(PLATFORM_QUERY)) ? new CapacitorShareSheet() : new WebShareSheet(),
     },
     { provide: CLIPBOARD, useFactory: () => new NavigatorClipboard() },
+    {
+      provide: FILE_EXPORT,
+      useFactory: () =>
+        isNative(inject(PLATFORM_QUERY)) ? new ShareSheetExport() : new DownloadLinkExport(),
+    },
   ]);
 }
 
-/** Browsers keep Ionic Storage; the phone apps keep Preferences, which iOS does not reclaim. */
+/** Browsers keep IndexedDB; the phone apps keep Preferences, which iOS does not reclaim. */
 function keyValueStorage() {
-  if (!Capacitor.isNativePlatform()) return inject(IonicKeyValueStorage);
+  if (!Capacitor.isNativePlatform()) return new IdbKeyValueStorage();
   return new PreferencesKeyValueStorage(
     capacitorPreferences,
-    openIonicStorage,
+    async () => {
+      const earlier = new IdbKeyValueStorage();
+      await earlier.ready();
+      return earlier;
+    },
     inject(DIAGNOSTIC_LOG),
   );
 }
 
-/** A packaged file the iOS player cannot open by name plays from a copy of the app's own file. */
+/**
+ * A packaged file the iOS player cannot open by name plays from a copy of the app's own file, made
+ * by the app's one device cache, which runs a single look-up or download per file at a time.
+ */
 function nativeAudio() {
-  const copies = new DeviceCache(inject(FILE_SYSTEM), inject(FILE_DOWNLOAD));
+  const copies = inject(DEVICE_CACHE);
   return new CapacitorNativeAudio({
     copyPackaged: (path) => copies.copyAt(path, new URL(path, document.baseURI).href),
   });

@@ -3,6 +3,7 @@ import type {
   WebAudioPlayerFactory,
   WebAudioPlayerOptions,
 } from '../web-audio-player';
+import { errorText } from '../../data/error-text';
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'the fetch was aborted',
@@ -40,7 +41,7 @@ export class HtmlAudioPlayer implements WebAudioPlayer {
     // A start the browser refuses (no file, no decoder, autoplay policy) rejects here; one that
     // the app's own pause cut short is no failure.
     this.audio.play().catch((error: unknown) => {
-      if (!this.paused) this.fail(error instanceof Error ? error.message : String(error));
+      if (!this.paused) this.fail(errorText(error));
     });
   }
 

@@ -1,4 +1,5 @@
 import type { SharedContent, ShareOutcome, ShareSheet } from '../share-sheet';
+import { errorText } from '../../data/error-text';
 
 /** `@capacitor/share`, the phone's own share sheet; the plugin is loaded only when first used. */
 export class CapacitorShareSheet implements ShareSheet {
@@ -10,7 +11,7 @@ export class CapacitorShareSheet implements ShareSheet {
       return 'shared';
     } catch (error) {
       // The plugin rejects with "Share canceled" when the user closes the sheet.
-      return /cancel/i.test(String(error)) ? 'cancelled' : 'unavailable';
+      return /cancel/i.test(errorText(error)) ? 'cancelled' : 'unavailable';
     }
   }
 }

@@ -60,7 +60,7 @@ describe('PreferencesKeyValueStorage', () => {
     expect(await broken.get('Nethari')).toBe('[]');
     expect(preferences.values.has(MOVED_MARKER)).toBe(false);
     expect(log.lines).toEqual([
-      'Storage: the earlier store could not be opened: Error: IndexedDB is unavailable',
+      'Storage: the earlier store could not be opened: IndexedDB is unavailable',
     ]);
   });
 });

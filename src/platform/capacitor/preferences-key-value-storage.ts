@@ -1,11 +1,12 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { DiagnosticLog } from '../diagnostic-log';
 import type { KeyValueStorage } from '../key-value-storage';
+import { errorText } from '../../data/error-text';
 
 /** The Preferences calls this adapter makes. */
-export type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set'>;
+export type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set' | 'keys'>;
 
-/** The store that an earlier version of the app kept its texts in (Ionic Storage, IndexedDB). */
+/** The store that an earlier version of the app kept its texts in (IndexedDB). */
 export interface EarlierStore {
   keys(): Promise<string[]>;
   get(key: string): Promise<unknown>;
@@ -16,12 +17,13 @@ export interface EarlierStore {
 /** Set once everything the earlier store held is safe in Preferences. */
 export const MOVED_MARKER = 'moved-from-indexeddb';
 
-type TextStore = Pick<KeyValueStorage, 'get' | 'set'>;
+type TextStore = Pick<KeyValueStorage, 'get' | 'set' | 'keys'>;
 
 /** The plugin, loaded on first use; its proxy never passes through a promise as it is. */
 export const capacitorPreferences: PreferencesCalls = {
   get: async (options) => (await import('@capacitor/preferences')).Preferences.get(options),
   set: async (options) => (await import('@capacitor/preferences')).Preferences.set(options),
+  keys: async () => (await import('@capacitor/preferences')).Preferences.keys(),
 };
 
 /**
@@ -54,9 +56,14 @@ export class PreferencesKeyValueStorage implements KeyValueStorage {
     await (await this.store).set(key, text);
   }
 
+  async keys(): Promise<string[]> {
+    return (await this.store).keys();
+  }
+
   private readonly own: TextStore = {
     get: async (key) => (await this.preferences.get({ key })).value,
     set: (key, value) => this.preferences.set({ key, value }),
+    keys: async () => (await this.preferences.keys()).keys.filter((key) => key !== MOVED_MARKER),
   };
 
   private async moveOnce(openEarlierStore: () => Promise<EarlierStore>): Promise<TextStore> {
@@ -66,7 +73,7 @@ export class PreferencesKeyValueStorage implements KeyValueStorage {
       earlier = await openEarlierStore();
     } catch (error) {
       // Nothing can be read from it this run; the marker stays unset, so the next start retries.
-      this.log(`Storage: the earlier store could not be opened: ${String(error)}`);
+      this.log(`Storage: the earlier store could not be opened: ${errorText(error)}`);
       return this.own;
     }
     try {
@@ -75,7 +82,7 @@ export class PreferencesKeyValueStorage implements KeyValueStorage {
       await this.own.set(MOVED_MARKER, new Date().toISOString());
       this.log(`Storage: Preferences (moved ${String(keys.length)} from IndexedDB)`);
     } catch (error) {
-      this.log(`Storage: moving to Preferences failed, keeping IndexedDB: ${String(error)}`);
+      this.log(`Storage: moving to Preferences failed, keeping IndexedDB: ${errorText(error)}`);
       return textsOf(earlier);
     }
     for (const key of await earlier.keys().catch(() => [])) {
@@ -103,5 +110,6 @@ function textsOf(store: EarlierStore): TextStore {
     set: async (key, text) => {
       await store.set(key, text);
     },
+    keys: () => store.keys(),
   };
 }

@@ -14,6 +14,10 @@ export class FakePreferences implements PreferencesCalls {
     this.values.set(key, value);
     return Promise.resolve();
   }
+
+  keys(): Promise<{ keys: string[] }> {
+    return Promise.resolve({ keys: [...this.values.keys()] });
+  }
 }
 
 /** Ionic Storage as an earlier version left it: any values under any keys. */

@@ -2,14 +2,15 @@ import type { KeyValueStorage } from '../key-value-storage';
 
 /**
  * Keeps texts in a map. `writes` records every write in order; `failWrites` makes writes reject,
- * `failReads` makes that many reads reject, and `holdReady()` keeps the storage unready until
- * `release()` so tests can act in between.
+ * `failReads` makes that many reads reject, `hangReads` makes that many never answer, and
+ * `holdReady()` keeps the storage unready until `release()` so tests can act in between.
  */
 export class MemoryStorage implements KeyValueStorage {
   readonly texts = new Map<string, string>();
   readonly writes: { key: string; text: string }[] = [];
   failWrites = false;
   failReads = 0;
+  hangReads = 0;
   private gate: Promise<void> = Promise.resolve();
   private open: () => void = () => undefined;
 
@@ -30,6 +31,10 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   get(key: string): Promise<string | null> {
+    if (this.hangReads > 0) {
+      this.hangReads--;
+      return new Promise(() => undefined);
+    }
     if (this.failReads > 0) {
       this.failReads--;
       return Promise.reject(new Error('the database is busy'));
@@ -42,5 +47,9 @@ export class MemoryStorage implements KeyValueStorage {
     this.writes.push({ key, text });
     this.texts.set(key, text);
     return Promise.resolve();
+  }
+
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.texts.keys()]);
   }
 }

@@ -51,6 +51,6 @@ describe('AlertQueue', () => {
     queue.show(oops);
     await new Promise((settled) => setTimeout(settled, 0));
     expect(presented).toEqual(['Sorry', 'Oops!']);
-    expect(log.lines).toEqual(['Alert "Sorry" could not be shown: Error: no overlay']);
+    expect(log.lines).toEqual(['Alert "Sorry" could not be shown: no overlay']);
   });
 });

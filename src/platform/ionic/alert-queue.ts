@@ -1,5 +1,6 @@
 import type { AlertMessage } from '../alert-presenter';
 import type { DiagnosticLog } from '../diagnostic-log';
+import { errorText } from '../../data/error-text';
 
 /**
  * Shows alerts one after another. An alert equal to one that is waiting or still shown is not
@@ -23,7 +24,7 @@ export class AlertQueue {
     this.shown = this.shown
       .then(() => this.present(alert))
       .catch((error: unknown) => {
-        this.log(`Alert "${alert.title}" could not be shown: ${String(error)}`);
+        this.log(`Alert "${alert.title}" could not be shown: ${errorText(error)}`);
       })
       .finally(() => this.waiting.delete(key));
   }

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../angular/platform-tokens';
 import type { ToastPresenter } from '../toast-presenter';
-
-const SHOWN_MS = 2500;
+import { noticeMs } from './notice-duration';
+import { errorText } from '../../data/error-text';
 
 /** Ionic's toast at the bottom of the screen; a newer notice replaces one still showing. */
 @Injectable({ providedIn: 'root' })
@@ -14,14 +14,14 @@ export class IonicToastPresenter implements ToastPresenter {
 
   show(text: string): void {
     void this.present(text).catch((error: unknown) => {
-      this.log(`Notice "${text}" could not be shown: ${String(error)}`);
+      this.log(`Notice "${text}" could not be shown: ${errorText(error)}`);
     });
   }
 
   private async present(text: string): Promise<void> {
     const toast = await this.toasts.create({
       message: text,
-      duration: SHOWN_MS,
+      duration: noticeMs(text),
       position: 'bottom',
     });
     const previous = this.shown;

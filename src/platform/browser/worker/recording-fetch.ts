@@ -2,6 +2,7 @@ import { PLAYED_BOUND, RECORDING_CACHES } from '../recording-caches';
 import { recordingRoom, storageFigures } from '../storage-room';
 import { rangeResponse } from './byte-range';
 import { entriesOverBound } from './cache-bound';
+import { errorText } from '../../../data/error-text';
 
 /** What the worker needs of a fetch event; the page's DOM types carry no worker events. */
 export interface RecordingFetchEvent {
@@ -77,7 +78,7 @@ async function keepPlayed(url: string): Promise<void> {
     await cache.put(url, new Response(body, { status: 200, headers }));
     await trimPlayed(cache);
   } catch (error) {
-    console.warn(`Could not keep the recording ${url}: ${String(error)}`);
+    console.warn(`Could not keep the recording ${url}: ${errorText(error)}`);
   } finally {
     keeping.delete(url);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testEntries } from '../testing/test-entries';
-import { BOOKMARKS_DECK, deckChoices, deckEntries } from './flashcard-decks';
+import { BOOKMARKS_DECK, deckChoices, deckEntries } from './deck-choices';
 
 describe('the flashcard decks', () => {
   const dataDict = testEntries(4);

@@ -7,7 +7,7 @@ import {
   previousCard,
   type CardFaces,
   type DeckPosition,
-} from './flashcard-deck';
+} from './deck-position';
 
 const card = (word: string, img?: readonly string[] | null): CardFaces => ({
   word,
