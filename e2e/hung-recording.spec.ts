@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './support/app';
+import { hangingServer } from './support/hanging-server';
 import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
@@ -9,6 +10,7 @@ test('after a request that hangs past the time limit, the next tap of the same r
   app,
   page,
   request,
+  baseURL,
 }) => {
   test.setTimeout(60_000);
   const entries = await sampleDictionary(request);
@@ -18,29 +20,31 @@ test('after a request that hangs past the time limit, the next tap of the same r
     (e) => isFindable(entries)(e) && e.audio.some(isListed),
   );
   const filename = entry.audio.find(isListed)?.filename ?? '';
-  let hang = true;
-  // The first request for the recording never answers; the server answers every later one.
-  await page.route(`**/resources/audio/words/${filename}.mp3`, async (route) => {
-    if (hang) {
-      hang = false;
-      return;
-    }
-    await route.continue();
-  });
-  await watchAudio(page);
-  await app.open();
-  const modal = await openEntry(page, entry);
-  const speaker = modal.locator('.audio ion-item.speaker').first();
-  await speaker.click();
-  await expect(page.locator('ion-toast')).toContainText('This recording could not be loaded.', {
-    timeout: 20_000,
-  });
-  await expect(modal.getByText('Stop all audio')).toHaveCount(0);
+  // The first request for the recording never answers; the server answers every later one. A
+  // Playwright route would turn the browser's HTTP cache off, where a hung request holds up the
+  // next one for the same address.
+  const server = await hangingServer(baseURL ?? '', (path) =>
+    path.endsWith(`/resources/audio/words/${filename}.mp3`),
+  );
+  try {
+    await watchAudio(page);
+    await page.goto(server.url);
+    await expect(app.screen('Search').locator('ion-title')).toHaveText('Search');
+    const modal = await openEntry(page, entry);
+    const speaker = modal.locator('.audio ion-item.speaker').first();
+    await speaker.click();
+    await expect(page.locator('ion-toast')).toContainText('This recording could not be loaded.', {
+      timeout: 20_000,
+    });
+    await expect(modal.getByText('Stop all audio')).toHaveCount(0);
 
-  await speaker.click();
-  await expect
-    .poll(async () => soundedAddresses(page), { timeout: 5_000 })
-    .toContainEqual(expect.stringContaining(`${filename}.mp3`));
+    await speaker.click();
+    await expect
+      .poll(async () => soundedAddresses(page), { timeout: 5_000 })
+      .toContainEqual(expect.stringContaining(`${filename}.mp3`));
+  } finally {
+    await server.close();
+  }
 });
 
 test('an archive recording that hangs is said not to load, never to be missing', async ({

@@ -22,6 +22,8 @@ export const PORT_USE = {
   secondLanguage: 1,
   /** Two copies of the build under two base paths of one origin, one per test file. */
   subPaths: 2,
+  /** A server in front of the shared build that holds chosen requests unanswered, one per test. */
+  hangingServer: 3,
 } as const satisfies Record<string, number>;
 
 /** The port for `use` in the Playwright worker that runs the current test or hook. */
