@@ -3,7 +3,7 @@ import type { AudioRef, AudioSettings, DictionaryEntry } from '../data/types';
 import { FakeFileDownload } from '../platform/fakes/fake-file-download';
 import type { AlertMessage } from '../platform/alert-presenter';
 import { FakeNativeAudio, type NativeAudioRequest } from '../platform/fakes/fake-native-audio';
-import type { NativeAudioSource } from '../platform/native-audio';
+import { NativeAudioTimeout, type NativeAudioSource } from '../platform/native-audio';
 import { FakePlatformQuery } from '../platform/fakes/fake-platform-query';
 import { FakeWebAudioPlayers } from '../platform/fakes/fake-web-audio-player';
 import { MemoryFileSystem } from '../platform/fakes/memory-file-system';
@@ -149,7 +149,7 @@ describe('the web road', () => {
     missing?.fail('a second report of the same failure');
     await settle();
     expect(playback.audio_playing).toEqual([playing]);
-    expect(missing?.calls).toEqual(['play', 'pause']);
+    expect(missing?.calls).toEqual(['play', 'release']);
     expect(log).toEqual([
       `Recording ${WORDS}missing.mp3 could not be played: the file is missing or of a kind that cannot be played`,
     ]);
@@ -213,7 +213,7 @@ describe('the web road', () => {
 
       vi.advanceTimersByTime(1);
       expect(playback.audio_playing).toEqual([slow]);
-      expect(stalled?.calls).toEqual(['play', 'pause']);
+      expect(stalled?.calls).toEqual(['play', 'release']);
       expect(log).toEqual([
         `Recording ${WORDS}stalled.mp3 could not be played: it did not start within 15 s`,
       ]);
@@ -264,6 +264,7 @@ describe('playAudio by platform', () => {
     requests: NativeAudioRequest[];
     log: string[];
     alerts: AlertMessage[];
+    notices?: string[];
   }
   const archive = {
     kind: 'address',
@@ -276,6 +277,8 @@ describe('playAudio by platform', () => {
   ];
   const answered = ['Native audio: preloaded e17', 'Native audio: playing e17'];
   const noAudio = new Error('no such file');
+  const stalled = (request: string) => new NativeAudioTimeout(request, 10_000);
+  const noAnswer = ': no answer from the native player within 10 s';
 
   it.each([
     {
@@ -299,6 +302,18 @@ describe('playAudio by platform', () => {
       requests: preloadAndPlay(archive),
       log: ['Native audio error: no such file', 'Native audio error: no such file'],
       alerts: [NO_AUDIO_FOR_ENTRY, NO_AUDIO_FOR_ENTRY],
+    },
+    {
+      name: 'the web build, a stalled archive request: not loaded, which is no missing recording',
+      platforms: ['core'],
+      failures: { preload: stalled('Preload e17'), play: stalled('Play e17') },
+      requests: preloadAndPlay(archive),
+      log: [
+        `Native audio error: Preload e17${noAnswer}`,
+        `Native audio error: Play e17${noAnswer}`,
+      ],
+      alerts: [],
+      notices: [COULD_NOT_LOAD],
     },
     {
       name: 'the web build offline, not stored: one alert that says so',
@@ -369,12 +384,13 @@ describe('playAudio by platform', () => {
     },
     { name: 'another platform', platforms: [], requests: [], log: [], alerts: [NO_AUDIO_YET] },
   ] satisfies Case[])('$name', async (c: Case) => {
-    const { playback, native, log, alerts, players } = setUp(c.platforms, c);
+    const { playback, native, log, alerts, notices, players } = setUp(c.platforms, c);
     playback.playAudio(c.entry ?? withRecording);
     await settle();
     expect(native.requests).toEqual(c.requests);
     expect(log).toEqual(c.log);
     expect(alerts.shown).toEqual(c.alerts);
+    expect(notices).toEqual(c.notices ?? []);
     expect(players.made).toEqual([]);
   });
 });

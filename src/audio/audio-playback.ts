@@ -1,7 +1,11 @@
 import type { AudioRef, AudioSettings, DictionaryEntry, SongRecord } from '../data/types';
 import type { AlertPresenter } from '../platform/alert-presenter';
 import type { DiagnosticLog } from '../platform/diagnostic-log';
-import type { NativeAudio, NativeAudioSource } from '../platform/native-audio';
+import {
+  NativeAudioTimeout,
+  type NativeAudio,
+  type NativeAudioSource,
+} from '../platform/native-audio';
 import type { NetworkStatus } from '../platform/network-status';
 import type { PlatformQuery } from '../platform/platform-query';
 import type { RecordingStore } from '../platform/recording-store';
@@ -54,6 +58,7 @@ export class AudioPlayback {
   /** The ids this screen asked the native player for, let go when the screen closes. */
   private readonly nativeIds = new Set<string>();
   private closed = false;
+  private readonly released = new WeakSet<WebAudioPlayer>();
 
   constructor(private readonly deps: AudioPlaybackDeps) {}
 
@@ -159,11 +164,15 @@ export class AudioPlayback {
    * A recording that cannot play leaves the list, so the stop control shows only while something
    * can still sound, and the learner is told: offline with no copy kept, that it is not available
    * offline; otherwise (a server that answers without it, a stored copy that fails, a device
-   * that counts as online and is not) that it could not be loaded.
+   * that counts as online and is not) that it could not be loaded. Its request is dropped, so
+   * the next tap of the same recording starts afresh.
    */
   private failed(player: WebAudioPlayer, reason: string): void {
+    // Released even when stopped or its screen has gone: its request would hold up the next.
+    if (this.released.has(player)) return;
+    this.released.add(player);
+    player.release();
     if (this.closed || !this.playing.includes(player)) return;
-    player.pause();
     this.update(this.playing.filter((other) => other !== player));
     this.deps.log(`Recording ${player.address} could not be played: ${reason}`);
     void this.unavailableOffline(player.address).then((unavailable) => {
@@ -261,6 +270,8 @@ export class AudioPlayback {
   /**
    * Asks for play at once, without waiting for the preload's answer. Offline, a web address with
    * no stored copy gets one alert that says so, in place of an alert for each refused request.
+   * A request that got no answer in time is a stall (a server that hangs), not a missing
+   * recording, and is said as one that could not be loaded.
    */
   private preloadAndPlay(id: string, source: NativeAudioSource, reportAnswers: boolean): void {
     const { nativeAudio } = this.deps;
@@ -270,6 +281,11 @@ export class AudioPlayback {
     let toldOffline = false;
     const failure = (error: unknown) => {
       if (!reportAnswers) return;
+      if (error instanceof NativeAudioTimeout) {
+        this.deps.log(`Native audio error: ${errorText(error)}`);
+        this.deps.failureNotice.couldNotLoad();
+        return;
+      }
       if (source.kind !== 'address' || this.deps.network.isOnline()) {
         this.onError(error);
         return;

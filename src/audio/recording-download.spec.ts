@@ -4,10 +4,14 @@ import { RecordingDownload, type DownloadProgress } from './recording-download';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function setUp(recordings: string[], pictures: string[] = []) {
+function setUp(
+  recordings: string[],
+  pictures: string[] = [],
+  room?: ConstructorParameters<typeof MemoryRecordingStore>[2],
+) {
   const sizes = new Map([...recordings, ...pictures].map((address, i) => [address, 100 + i]));
   sizes.delete('gone');
-  const store = new MemoryRecordingStore(sizes);
+  const store = new MemoryRecordingStore(sizes, [], room);
   const log: string[] = [];
   const download = new RecordingDownload(store, { recordings, pictures }, (line) => log.push(line));
   return { store, download, log };
@@ -37,6 +41,7 @@ describe('downloading the recordings for offline use', () => {
       bytes: 100 + 103 + 104,
       failed: 1,
       cancelled: false,
+      outOfSpace: false,
     });
     expect(progress.map((p) => p.done)).toEqual([1, 2, 3, 4]);
     expect(store.pictures).toEqual(['p']);
@@ -66,5 +71,33 @@ describe('downloading the recordings for offline use', () => {
     const resumed = await download.run(again, new AbortController().signal, () => undefined);
     expect(resumed).toMatchObject({ done: 7, failed: 0, cancelled: false });
     expect(store.fetched).toEqual(addresses);
+  });
+
+  it.each([
+    { name: 'room told as it is', room: { bytes: 350 }, kept: 3 },
+    {
+      name: 'room told larger than the device allows',
+      room: { bytes: 350, reported: 10_000 },
+      kept: 3,
+    },
+    { name: 'no room from the start', room: { bytes: 0 }, kept: 0 },
+  ])('stops for space, keeping what fits: $name', async ({ room, kept }) => {
+    const addresses = Array.from({ length: 10 }, (_, i) => `r${String(i)}`);
+    const { store, download, log } = setUp(addresses, [], room);
+    const plan = await download.plan(new AbortController().signal, () => undefined);
+    const outcome = await download.run(plan, new AbortController().signal, () => undefined);
+    expect(outcome).toMatchObject({ outOfSpace: true, cancelled: false, failed: 0 });
+    expect(store.stored.size).toBe(kept);
+    expect(await download.offlineCount()).toEqual({ available: kept, total: 10 });
+    // Refused files are no failures to retry: the log names the stop, not each file.
+    expect(log.every((line) => line.startsWith('Stopped the download: '))).toBe(true);
+  });
+
+  it('takes everything when the device tells nothing of its room', async () => {
+    const { store, download } = setUp(['a', 'b']);
+    const plan = await download.plan(new AbortController().signal, () => undefined);
+    const outcome = await download.run(plan, new AbortController().signal, () => undefined);
+    expect(outcome).toMatchObject({ outOfSpace: false, done: 2 });
+    expect(store.stored.size).toBe(2);
   });
 });

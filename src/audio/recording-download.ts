@@ -1,4 +1,4 @@
-import type { RecordingStore } from '../platform/recording-store';
+import { OutOfSpaceError, type RecordingStore } from '../platform/recording-store';
 import { errorText } from '../data/error-text';
 import { inParallel } from './limited-parallel';
 import type { OfflineAddresses } from './offline-addresses';
@@ -7,6 +7,11 @@ import type { OfflineAddresses } from './offline-addresses';
 const PARALLEL = 6;
 /** Size questions carry no body, so more of them may be under way at once. */
 const PARALLEL_SIZES = 12;
+/**
+ * How many files arrive between two questions of the room left: the device's figures are asked
+ * again now and then, since its other stored things and its reckoning change meanwhile.
+ */
+const ROOM_CHECK_EVERY = 25;
 
 export interface OfflineCount {
   readonly available: number;
@@ -31,11 +36,14 @@ export interface DownloadProgress {
 
 export interface DownloadOutcome extends DownloadProgress {
   readonly cancelled: boolean;
+  /** The download stopped so that the app and the learner's data keep their room. */
+  readonly outOfSpace: boolean;
 }
 
 /**
  * Takes every recording (and picture) along for offline use. A stored file is never fetched
- * again, so a download that was cancelled or cut off resumes where it stopped.
+ * again, so a download that was cancelled or cut off resumes where it stopped. It stops before
+ * the recordings would take the room the app itself needs, so the app always opens.
  */
 export class RecordingDownload {
   constructor(
@@ -76,12 +84,29 @@ export class RecordingDownload {
     return { recordings, pictures, bytes, unsized };
   }
 
-  /** Fetches what `plan` found missing; a file that fails is counted and the rest go on. */
+  /**
+   * Fetches what `plan` found missing; a file that fails is counted and the rest go on. Once the
+   * room left is used up, or the device refuses a file for want of space, nothing more starts.
+   */
   async run(
     plan: DownloadPlan,
     signal: AbortSignal,
     onProgress: (progress: DownloadProgress) => void,
   ): Promise<DownloadOutcome> {
+    // Aborted only for want of space.
+    const stop = new AbortController();
+    const stopped = AbortSignal.any([signal, stop.signal]);
+    let room = await this.store.roomLeft();
+    let sinceCheck = 0;
+    const noRoom = async (): Promise<boolean> => {
+      if (sinceCheck >= ROOM_CHECK_EVERY) {
+        sinceCheck = 0;
+        room = await this.store.roomLeft();
+      }
+      if (room === undefined || room > 0) return false;
+      stop.abort();
+      return true;
+    };
     const jobs = [
       ...plan.recordings.map((address) => ({
         address,
@@ -93,17 +118,29 @@ export class RecordingDownload {
       })),
     ];
     let progress: DownloadProgress = { done: 0, total: jobs.length, bytes: 0, failed: 0 };
-    await inParallel(jobs, PARALLEL, signal, async (job) => {
+    await inParallel(jobs, PARALLEL, stopped, async (job) => {
+      if (await noRoom()) return;
       try {
-        const size = await job.fetch(job.address, signal);
+        const size = await job.fetch(job.address, stopped);
+        sinceCheck += 1;
+        if (room !== undefined) room -= size;
         progress = { ...progress, done: progress.done + 1, bytes: progress.bytes + size };
       } catch (error) {
-        if (signal.aborted) return;
+        if (error instanceof OutOfSpaceError) {
+          this.log(`Stopped the download: ${error.message}`);
+          stop.abort();
+          return;
+        }
+        if (stopped.aborted) return;
         this.log(`Could not download ${job.address}: ${errorText(error)}`);
         progress = { ...progress, done: progress.done + 1, failed: progress.failed + 1 };
       }
       onProgress(progress);
     });
-    return { ...progress, cancelled: signal.aborted };
+    return {
+      ...progress,
+      cancelled: signal.aborted,
+      outOfSpace: stop.signal.aborted && !signal.aborted,
+    };
   }
 }

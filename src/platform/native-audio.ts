@@ -3,6 +3,13 @@ export type NativeAudioSource =
   | { readonly kind: 'address'; readonly address: string }
   | { readonly kind: 'packaged'; readonly path: string };
 
+/** A request the native player did not answer in time: a stall, not a missing recording. */
+export class NativeAudioTimeout extends Error {
+  constructor(request: string, limitMs: number) {
+    super(`${request}: no answer from the native player within ${String(limitMs / 1000)} s`);
+  }
+}
+
 /**
  * The native player. Requests are carried out in the order made; each answers with a plain-text
  * description or rejects with the player's error, also when the player gives no answer in time.

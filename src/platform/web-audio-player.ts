@@ -3,6 +3,12 @@ export interface WebAudioPlayer {
   readonly address: string;
   play(): void;
   pause(): void;
+  /**
+   * Pauses for good and drops the request for the recording. A request left hanging holds the
+   * browser's cache entry for its address, so a new player of the same recording would wait on
+   * it; a player that failed or gave up is released so the next tap plays.
+   */
+  release(): void;
   /** `listener` runs once playback reaches its end; a paused player never gets there. */
   onEnded(listener: () => void): void;
   /** `listener` runs once sound starts coming out. */

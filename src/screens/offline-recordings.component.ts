@@ -184,8 +184,9 @@ export class OfflineRecordings {
       this.state.set({ step: 'downloading', plan, progress: now });
     });
     this.running = undefined;
-    this.state.set({ step: 'idle', outcome });
+    // Counted first: a download stopped for space says how many recordings it kept.
     await this.recount();
+    this.state.set({ step: 'idle', outcome });
   }
 
   protected cancel(): void {
@@ -223,6 +224,11 @@ export class OfflineRecordings {
 
   protected outcomeText(outcome: DownloadOutcome): string {
     if (outcome.cancelled) return 'Download cancelled. Start it again to go on where it stopped.';
+    if (outcome.outOfSpace) {
+      const counted = this.count();
+      const kept = counted ? `${String(counted.available)} of ${String(counted.total)}` : 'some';
+      return `There is not enough space on this device for all recordings: ${kept} are kept.`;
+    }
     if (outcome.failed > 0) {
       return `${String(outcome.failed)} files could not be downloaded. Start it again to retry them.`;
     }

@@ -31,10 +31,7 @@ const LABEL_LETTERS = 2;
  * which say at a glance which letters it types (another language's would be its own, not the
  * sample's). Empty when the palette has no letters.
  */
-export function paletteLabel(
-  lettersInLanguage: readonly string[],
-  chosen: string | undefined = undefined,
-): string {
+export function paletteLabel(lettersInLanguage: readonly string[], chosen?: string): string {
   const letters = paletteLetters(lettersInLanguage);
   if (letters.length === 0) return '';
   return chosen?.trim() || letters.slice(0, LABEL_LETTERS).join('');

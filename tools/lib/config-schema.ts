@@ -26,8 +26,12 @@ const languageTag = z.string().refine(
   },
 );
 
+const graphemes = new Intl.Segmenter('und', { granularity: 'grapheme' });
+/** Letters as a reader counts them: č̓ is one, though written with two marks. */
+const lettersIn = (text: string): number => [...graphemes.segment(text)].length;
+
 /** A short label: the button has room for a few letters at twice the text size. */
-const paletteLabel = z.string().refine((label) => label.trim() !== '' && [...label].length <= 4, {
+const paletteLabel = z.string().refine((label) => label.trim() !== '' && lettersIn(label) <= 4, {
   error: 'must be one to four characters, such as "ʔə"',
 });
 

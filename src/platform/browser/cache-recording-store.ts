@@ -1,5 +1,6 @@
-import type { RecordingStore } from '../recording-store';
+import { OutOfSpaceError, type RecordingStore } from '../recording-store';
 import { recordingCaches } from './recording-caches';
+import { isQuotaError, recordingRoom, storageFigures, storedSize } from './storage-room';
 
 const httpError = (response: Response) => new Error(`HTTP ${String(response.status)}`);
 
@@ -22,6 +23,14 @@ export class CacheRecordingStore implements RecordingStore {
   readonly available = typeof caches !== 'undefined' && 'serviceWorker' in navigator;
   /** The page's folder is the one its worker is registered for. */
   private readonly names = recordingCaches(new URL('.', document.baseURI).href);
+
+  /** The usage at which the browser refused a recording, which may lie below its told quota. */
+  private refusedAt: number | undefined;
+  private makingRoom: Promise<void> | undefined;
+
+  async roomLeft(): Promise<number | undefined> {
+    return recordingRoom(await storageFigures(caches, navigator.storage, this.refusedAt));
+  }
 
   async storedAddresses(): Promise<ReadonlySet<string>> {
     const stored = new Set<string>();
@@ -61,8 +70,39 @@ export class CacheRecordingStore implements RecordingStore {
     const headers = new Headers(response.headers);
     headers.set('Content-Length', String(body.size));
     const cache = await caches.open(this.names.downloaded);
-    await cache.put(address, new Response(body, { status: 200, headers }));
+    try {
+      await cache.put(address, new Response(body, { status: 200, headers }));
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
+      this.makingRoom ??= this.makeRoom().finally(() => {
+        this.makingRoom = undefined;
+      });
+      await this.makingRoom;
+      throw new OutOfSpaceError(address);
+    }
     return body.size;
+  }
+
+  /**
+   * The device is full: recordings make way until the app's files and the learner's data have
+   * their room again, played ones first (they come back with the next play), then the newest
+   * downloaded ones.
+   */
+  private async makeRoom(): Promise<void> {
+    const estimate = await navigator.storage.estimate().catch(() => undefined);
+    this.refusedAt = Math.min(this.refusedAt ?? Infinity, estimate?.usage ?? Infinity);
+    let room = (await this.roomLeft()) ?? 0;
+    if (room >= 0) return;
+    const played = await caches.open(this.names.played);
+    for (const request of await played.keys()) room += await storedSize(played, request);
+    await caches.delete(this.names.played);
+    const downloaded = await caches.open(this.names.downloaded);
+    const newestFirst = [...(await downloaded.keys())].reverse();
+    for (const request of newestFirst) {
+      if (room >= 0) break;
+      room += await storedSize(downloaded, request);
+      await downloaded.delete(request);
+    }
   }
 
   async keepPicture(address: string, signal: AbortSignal): Promise<number> {

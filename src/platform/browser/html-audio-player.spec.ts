@@ -6,8 +6,9 @@ class FakeAudioElement extends EventTarget {
   static made: FakeAudioElement[] = [];
   static start: () => Promise<void> = () => Promise.resolve();
   error: { code: number } | null = null;
+  readonly steps: string[] = [];
 
-  constructor(readonly src: string) {
+  constructor(public src: string) {
     super();
     FakeAudioElement.made.push(this);
   }
@@ -16,7 +17,17 @@ class FakeAudioElement extends EventTarget {
     return FakeAudioElement.start();
   }
 
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+    this.steps.push(`remove ${name}`);
+  }
+
+  load(): void {
+    this.steps.push('load');
+  }
+
   pause(): void {
+    this.steps.push('pause');
     FakeAudioElement.start = () => Promise.reject(new DOMException('paused', 'AbortError'));
   }
 }
@@ -83,5 +94,19 @@ describe('HtmlAudioPlayer', () => {
     paused.made.play();
     await settle();
     expect(paused.events).toEqual([]);
+  });
+
+  it('drops its request when released, and reports nothing after', async () => {
+    FakeAudioElement.start = () => new Promise(() => undefined);
+    const { made, events, element } = player();
+    made.play();
+    made.release();
+    expect(element.src).toBe('');
+    expect(element.steps).toEqual(['pause', 'remove src', 'load']);
+    // Emptying the source makes the element report an error of its own.
+    element.error = { code: 4 };
+    element.dispatchEvent(new Event('error'));
+    await settle();
+    expect(events).toEqual([]);
   });
 });

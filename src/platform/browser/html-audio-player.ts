@@ -50,6 +50,14 @@ export class HtmlAudioPlayer implements WebAudioPlayer {
     this.audio.pause();
   }
 
+  release(): void {
+    this.pause();
+    this.settled = true;
+    // Emptying the source and loading is how a media element lets go of its fetch.
+    this.audio.removeAttribute('src');
+    this.audio.load();
+  }
+
   onEnded(listener: () => void): void {
     this.audio.addEventListener('ended', listener, { once: true });
   }

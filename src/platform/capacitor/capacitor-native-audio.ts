@@ -1,6 +1,6 @@
 import type { NativeAudio as NativeAudioPlugin } from '@capacitor-community/native-audio';
 import { Capacitor } from '@capacitor/core';
-import type { NativeAudio, NativeAudioSource } from '../native-audio';
+import { NativeAudioTimeout, type NativeAudio, type NativeAudioSource } from '../native-audio';
 
 /** The plugin calls this adapter makes; `onComplete` stands for its "complete" event. */
 export type NativeAudioCalls = Pick<NativeAudioPlugin, 'preload' | 'play' | 'unload'> & {
@@ -27,12 +27,6 @@ const loadPlugin = async (): Promise<NativeAudioCalls> => {
 
 /** How long one request may take before the queue gives up on it and goes on. */
 export const STEP_TIME_LIMIT_MS = 10_000;
-
-export class NativeAudioTimeout extends Error {
-  constructor(request: string, limitMs: number) {
-    super(`${request}: no answer from the native player within ${String(limitMs / 1000)} s`);
-  }
-}
 
 export interface CapacitorNativeAudioOptions {
   readonly load?: () => Promise<NativeAudioCalls>;

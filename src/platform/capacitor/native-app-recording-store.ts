@@ -8,6 +8,7 @@ export class NativeAppRecordingStore implements RecordingStore {
   storedAddresses = () => Promise.resolve(new Set<string>());
   isStored = () => Promise.resolve(false);
   sizeOf = () => Promise.resolve(undefined);
+  roomLeft = () => Promise.resolve(undefined);
   download = none;
   keepPicture = none;
   removeAll = () => Promise.resolve();

@@ -5,7 +5,7 @@ import type { WebAudioPlayer, WebAudioPlayerFactory } from '../web-audio-player'
  * for the player's events.
  */
 export class FakeWebAudioPlayer implements WebAudioPlayer {
-  readonly calls: ('play' | 'pause')[] = [];
+  readonly calls: ('play' | 'pause' | 'release')[] = [];
   private readonly endListeners: (() => void)[] = [];
   private readonly startListeners: (() => void)[] = [];
   private readonly failureListeners: ((reason: string) => void)[] = [];
@@ -21,6 +21,10 @@ export class FakeWebAudioPlayer implements WebAudioPlayer {
 
   pause(): void {
     this.calls.push('pause');
+  }
+
+  release(): void {
+    this.calls.push('release');
   }
 
   onEnded(listener: () => void): void {

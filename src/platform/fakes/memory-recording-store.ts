@@ -1,8 +1,10 @@
-import type { RecordingStore } from '../recording-store';
+import { OutOfSpaceError, type RecordingStore } from '../recording-store';
 
 /**
  * Stores in memory. `files` maps the addresses a location serves to their sizes; an address
- * missing there fails to download. `hold` keeps downloads waiting until `release`.
+ * missing there fails to download. `hold` keeps downloads waiting until `release`. With a
+ * `room`, recordings may take that many bytes, and one that does not fit is refused; `reported`
+ * is what the store says of its room, which a browser may overstate.
  */
 export class MemoryRecordingStore implements RecordingStore {
   readonly available = true;
@@ -11,12 +13,19 @@ export class MemoryRecordingStore implements RecordingStore {
   readonly pictures: string[] = [];
   kept = false;
   private held: (() => void)[] | undefined;
+  private taken = 0;
 
   constructor(
     private readonly files: ReadonlyMap<string, number>,
     stored: readonly string[] = [],
+    private readonly room?: { readonly bytes: number; readonly reported?: number },
   ) {
     for (const address of stored) this.stored.add(address);
+  }
+
+  roomLeft(): Promise<number | undefined> {
+    if (!this.room) return Promise.resolve(undefined);
+    return Promise.resolve((this.room.reported ?? this.room.bytes) - this.taken);
   }
 
   hold(): void {
@@ -44,6 +53,8 @@ export class MemoryRecordingStore implements RecordingStore {
 
   async download(address: string, signal: AbortSignal): Promise<number> {
     const size = await this.arrive(address, signal);
+    if (this.room && this.taken + size > this.room.bytes) throw new OutOfSpaceError(address);
+    this.taken += size;
     this.stored.add(address);
     this.fetched.push(address);
     return size;
@@ -57,6 +68,7 @@ export class MemoryRecordingStore implements RecordingStore {
 
   removeAll(): Promise<void> {
     this.stored.clear();
+    this.taken = 0;
     return Promise.resolve();
   }
 

@@ -1,4 +1,5 @@
 import { PLAYED_BOUND, recordingCaches } from '../recording-caches';
+import { recordingRoom, storageFigures } from '../storage-room';
 import { rangeResponse } from './byte-range';
 import { entriesOverBound } from './cache-bound';
 import { errorText } from '../../../data/error-text';
@@ -54,9 +55,14 @@ export async function respondToRecording(event: RecordingFetchEvent): Promise<Re
   return fetch(request);
 }
 
+/** How long keeping a copy may take: a server that hangs must not hold a fetch open for long. */
+const KEEP_LIMIT_MS = 60_000;
+
 /**
  * Fetches the whole file into the cache of played recordings. A location on another origin is
- * kept only when it allows CORS; the play itself does not depend on it.
+ * kept only when it allows CORS; the play itself does not depend on it. The fetch passes by the
+ * browser's HTTP cache: the player's own request for the same address would otherwise wait on
+ * this one while a server hangs. No copy is kept where it would take the app's room.
  */
 async function keepPlayed(url: string): Promise<void> {
   keeping.add(url);
@@ -64,10 +70,17 @@ async function keepPlayed(url: string): Promise<void> {
     const response = await fetch(url, {
       mode: new URL(url).origin === self.location.origin ? 'same-origin' : 'cors',
       credentials: 'same-origin',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(KEEP_LIMIT_MS),
     });
     if (response.status !== 200) return;
+    const body = await response.blob();
+    const room = recordingRoom(await storageFigures(caches, navigator.storage));
+    if (room !== undefined && room < body.size) return;
+    const headers = new Headers(response.headers);
+    headers.set('Content-Length', String(body.size));
     const cache = await caches.open(cacheNames().played);
-    await cache.put(url, response);
+    await cache.put(url, new Response(body, { status: 200, headers }));
     await trimPlayed(cache);
   } catch (error) {
     console.warn(`Could not keep the recording ${url}: ${errorText(error)}`);
