@@ -218,18 +218,16 @@ test.describe('archive recordings', () => {
     modal = await openEntry(page, good);
     await modal.locator('img').click();
 
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-message')).toHaveText(
-      "We don't have audio for that entry.",
-      { timeout: 15_000 },
-    );
+    // A stall is no missing recording: the learner hears that it could not be loaded.
+    await expect(page.locator('ion-toast')).toContainText('This recording could not be loaded.', {
+      timeout: 15_000,
+    });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     const started = () =>
       page.evaluate(() => (window as unknown as { startedAudio: string[] }).startedAudio);
     await expect
       .poll(started)
       // Against the app's base: the page's own address is now the entry's.
       .toEqual([new URL(`archive/${good.audio_url ?? ''}`, baseURL).href]);
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
   });
 });
