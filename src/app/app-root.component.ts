@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TalvoService } from '../core/angular/core-tokens';
+import { DictionaryStore } from '../core/dictionary-store';
 import { DEVICE_CHROME, DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { AppNavigation } from './app-navigation';
 import { PAGES, type MenuPage } from './menu-pages';
@@ -78,6 +79,7 @@ export class AppRoot {
   private readonly menu = inject(MenuController);
   private readonly chrome = inject(DEVICE_CHROME);
   private readonly talvo = inject(TalvoService);
+  private readonly store = inject(DictionaryStore);
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly updatePrompt = inject(UpdatePrompt);
   protected readonly updateReady = this.updatePrompt.ready;
@@ -95,9 +97,13 @@ export class AppRoot {
       .then(() => this.whenPlatformReady());
   }
 
-  /** Neither the status bar nor the splash holds up the bookmarks, whatever they answer. */
+  /**
+   * Neither the status bar nor the splash holds up the bookmarks, whatever they answer; the
+   * stored bookmarks are matched to the entries once every entry is in.
+   */
   private async whenPlatformReady(): Promise<void> {
     void prepareDeviceChrome(this.chrome, this.log);
+    await this.store.complete;
     await this.talvo.restoreBookmarks();
   }
 

@@ -19,19 +19,17 @@ import { StoredBookmarks } from './stored-bookmarks';
  * and their changes are published here too.
  */
 export class Talvo {
-  readonly categories: CategoryMap;
+  private categoryMap: CategoryMap | undefined;
   readonly bookmarks = new BehaviorSubject<readonly DictionaryEntry[]>([]);
   readonly storageKey: string;
   private readonly stored: StoredBookmarks;
 
   constructor(
-    appData: AppData,
+    private readonly appData: AppData,
     readonly storage: KeyValueStorage,
-    log: DiagnosticLog,
+    private readonly log: DiagnosticLog,
     tabs: TabCoordinator,
   ) {
-    this.categories = buildCategoryMap(appData);
-    log(describeCategoryMap(this.categories));
     const { L1, build } = appData.config;
     this.storageKey = L1.name + (build === undefined ? '' : String(build));
     this.stored = new StoredBookmarks({
@@ -45,6 +43,18 @@ export class Talvo {
         this.bookmarks.next(list);
       },
     });
+  }
+
+  /**
+   * Made when a screen first asks for it rather than at start, where it would hold up the first
+   * screen; the entries must all be in by then.
+   */
+  get categories(): CategoryMap {
+    if (!this.categoryMap) {
+      this.categoryMap = buildCategoryMap(this.appData);
+      this.log(describeCategoryMap(this.categoryMap));
+    }
+    return this.categoryMap;
   }
 
   setBookmarks(list: readonly DictionaryEntry[]): void {

@@ -48,8 +48,8 @@ export function provideCore(store: DictionaryStore, appData: AppData): Environme
           dataDict: inject(APP_DATA).dataDict,
           log: inject(DIAGNOSTIC_LOG),
         });
-        // Read on first use; the screens show it once it arrives.
-        void schedule.restore();
+        // Read on first use, once the entries it names are in; the screens show it then.
+        void inject(DictionaryStore).complete.then(() => schedule.restore());
         return schedule;
       },
     },
@@ -74,7 +74,7 @@ export function provideCore(store: DictionaryStore, appData: AppData): Environme
           `${inject(TalvoService).storageKey}:recently-viewed`,
           inject(DIAGNOSTIC_LOG),
         );
-        void recent.restore();
+        void inject(DictionaryStore).complete.then(() => recent.restore());
         return recent;
       },
     },
