@@ -26,6 +26,7 @@ import { PAGES, type MenuPage } from './menu-pages';
 import { UPDATE_MENU_TEXT, UpdatePrompt } from './update-prompt';
 import { focusMenuButton } from './menu-button-focus';
 import { prepareDeviceChrome } from './device-chrome-start';
+import { whenIdle } from '../platform/browser/when-idle';
 
 /** Enough for the slowest opening animation to end, at 50 ms a try. */
 const MENU_SLIDE_TRIES = 40;
@@ -90,6 +91,13 @@ export class AppRoot {
     this.updatePrompt.start();
     afterNextRender(() => {
       this.navigation.start(this.nav());
+    });
+    // Made off the start's path, in spare time once the entries are in, unless a screen asks
+    // for it first; its log line then still tells what this start's data holds.
+    void this.store.complete.then(() => {
+      whenIdle(() => {
+        this.talvo.prepareCategories();
+      });
     });
     // The screen works at once; the bookmarks arrive when the platform and storage are ready.
     void inject(Platform)

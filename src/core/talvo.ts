@@ -57,6 +57,11 @@ export class Talvo {
     return this.categoryMap;
   }
 
+  /** Makes the category map now, in time the app has to spare, if no screen has yet. */
+  prepareCategories(): void {
+    this.categoryMap ??= this.categories;
+  }
+
   setBookmarks(list: readonly DictionaryEntry[]): void {
     const change = changeBetween(this.bookmarks.getValue(), list);
     this.bookmarks.next(list);
