@@ -1,3 +1,4 @@
+import { fixedRecord } from '../src/data/entry-layout';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,9 @@ const REPLACED = ['assets/data', 'assets/img', 'assets/audio', 'resources', 'arc
 
 const morakiFile = (path: string): unknown =>
   JSON.parse(readFileSync(join(MORAKI, 'assets/data', path), 'utf8'));
-const dictionary = morakiFile('dictionary.json') as DictionaryEntry[];
+const dictionary = (morakiFile('dictionary.json') as unknown[]).map(
+  fixedRecord,
+) as DictionaryEntry[];
 const letters = (morakiFile('config.json') as LanguageConfig).L1.lettersInLanguage;
 
 let dir: string;

@@ -14,6 +14,7 @@ import type {
 } from './types';
 import { listOf, text, type Shape } from './value-shapes';
 import { errorText } from './error-text';
+import { fixedRecord } from './entry-layout';
 
 /** The data files fetched at start, relative to the app's base address. */
 export const DATA_FILES = {
@@ -175,12 +176,15 @@ function asRecords<T>(what: string, shape: Shape, labelMember: string): (json: u
   };
 }
 
-/** The dictionary file's records, each of the shape the screens read, or the file's problems. */
-export const dictionaryEntries: (json: unknown) => DictionaryEntry[] = asRecords<DictionaryEntry>(
-  'entries',
-  dictionaryEntryShape,
-  'entryID',
-);
+const checkedEntries = asRecords<DictionaryEntry>('entries', dictionaryEntryShape, 'entryID');
+
+/**
+ * The dictionary file's records in the fixed layout, whichever layout the file has, each of the
+ * shape the screens read; or the file's problems.
+ */
+export function dictionaryEntries(json: unknown): DictionaryEntry[] {
+  return checkedEntries(Array.isArray(json) ? json.map(fixedRecord) : json);
+}
 
 /** Reads the whole dictionary at once, on the thread that calls it. */
 export const readDictionaryAtOnce: DictionaryReader = async (file, add) => {
