@@ -53,6 +53,19 @@ test.describe('start-up', () => {
     await expect(page.locator('.startup-error')).toHaveCount(0);
   });
 
+  test('reads the dictionary on the page when its worker cannot load', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/worker-*.js', (route) => {
+      refused++;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await page.goto('/');
+    await type(page, 'water');
+    await expect(words(page, 'Matches').first()).toBeVisible();
+    expect(refused).toBe(1);
+    await expect(page.locator('.startup-error')).toHaveCount(0);
+  });
+
   test('a dictionary found broken after the screen is drawn ends on the error screen', async ({
     page,
   }) => {
