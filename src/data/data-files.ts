@@ -14,7 +14,7 @@ import type {
 } from './types';
 import { listOf, text, type Shape } from './value-shapes';
 import { errorText } from './error-text';
-import { fixedRecord } from './entry-layout';
+import { fixedRecord, shareEmptySlots } from './entry-layout';
 
 /** The data files fetched at start, relative to the app's base address. */
 export const DATA_FILES = {
@@ -183,7 +183,9 @@ const checkedEntries = asRecords<DictionaryEntry>('entries', dictionaryEntryShap
  * shape the screens read; or the file's problems.
  */
 export function dictionaryEntries(json: unknown): DictionaryEntry[] {
-  return checkedEntries(Array.isArray(json) ? json.map(fixedRecord) : json);
+  const entries = checkedEntries(Array.isArray(json) ? json.map(fixedRecord) : json);
+  for (const entry of entries) shareEmptySlots(entry);
+  return entries;
 }
 
 /** Reads the whole dictionary at once, on the thread that calls it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testEntry } from '../testing/test-entries';
-import { fixedRecord, leanRecord } from './entry-layout';
+import { fixedRecord, leanRecord, shareEmptySlots } from './entry-layout';
 import type { AudioRef, DictionaryEntry } from './types';
 
 const none: AudioRef = { speaker: null, filename: null };
@@ -65,5 +65,20 @@ describe('the lean layout', () => {
     expect(read['audio']).toBe('w-1');
     expect(read['example_sentence_audio']).toEqual([[], [], []]);
     expect(read['definition_audio']).toEqual([{ filename: null }]);
+  });
+});
+
+describe('shared empty slots', () => {
+  it('puts one empty slot of each kind in every empty place, and leaves recordings be', () => {
+    const entry = structuredClone({ ...empty, audio: [by('w-1'), none, none, none] });
+    const other = structuredClone(empty);
+    shareEmptySlots(entry);
+    shareEmptySlots(other);
+    expect(entry.audio[0]).toEqual(by('w-1'));
+    expect(entry.audio[1]).toBe(other.audio[3]);
+    expect(entry.example_sentence_audio[1][0]).toBe(other.audio[0]);
+    expect(entry.definition_audio[0]).toBe(other.example_sentence_definition_audio[1][0]);
+    expect(Object.isFrozen(entry.audio[1])).toBe(true);
+    expect(entry).toEqual({ ...empty, audio: [by('w-1'), none, none, none] });
   });
 });

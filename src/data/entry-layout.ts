@@ -136,3 +136,26 @@ export function fixedRecord(value: unknown): unknown {
   for (const member of Object.keys(value)) if (!(member in record)) record[member] = value[member];
   return record;
 }
+
+const SHARED_EMPTY: Record<SlotKind, Readonly<Record<string, null>>> = {
+  speaker: Object.freeze(emptySlot('speaker')),
+  file: Object.freeze(emptySlot('file')),
+};
+
+function sharedSlots(slots: unknown[], kind: SlotKind): void {
+  for (let i = 0; i < slots.length; i++) {
+    if (isEmptySlot(slots[i], kind)) slots[i] = SHARED_EMPTY[kind];
+  }
+}
+
+/**
+ * Puts one shared, frozen empty slot in the place of each empty recording slot of a checked
+ * record, in place. Nothing writes to a slot, and most slots are empty: a large dictionary
+ * otherwise holds a million objects that all say "no recording".
+ */
+export function shareEmptySlots(entry: DictionaryEntry): void {
+  for (const [member, kind] of FLAT_SLOTS) sharedSlots(entry[member], kind);
+  for (const [member, kind] of SENTENCE_SLOTS) {
+    for (const slots of entry[member]) sharedSlots(slots, kind);
+  }
+}
