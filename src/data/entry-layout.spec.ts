@@ -70,7 +70,8 @@ describe('the lean layout', () => {
 
 describe('shared empty slots', () => {
   it('puts one empty slot of each kind in every empty place, and leaves recordings be', () => {
-    const entry = structuredClone({ ...empty, audio: [by('w-1'), none, none, none] });
+    const recorded: DictionaryEntry = { ...empty, audio: [by('w-1'), none, none, none] };
+    const entry = structuredClone(recorded);
     const other = structuredClone(empty);
     shareEmptySlots(entry);
     shareEmptySlots(other);
@@ -79,6 +80,6 @@ describe('shared empty slots', () => {
     expect(entry.example_sentence_audio[1][0]).toBe(other.audio[0]);
     expect(entry.definition_audio[0]).toBe(other.example_sentence_definition_audio[1][0]);
     expect(Object.isFrozen(entry.audio[1])).toBe(true);
-    expect(entry).toEqual({ ...empty, audio: [by('w-1'), none, none, none] });
+    expect(entry).toEqual(recorded);
   });
 });
