@@ -21,15 +21,22 @@ import { readDictionaryOffThread } from './read-dictionary-off-thread';
  * every problem, rather than on a blank page or a half-working app.
  */
 export async function startApp(): Promise<void> {
-  const run: { app?: ApplicationRef; failed: boolean } = { failed: false };
+  const run: { booting?: Promise<ApplicationRef>; app?: ApplicationRef; failed: boolean } = {
+    failed: false,
+  };
   const fail = async (error: unknown): Promise<void> => {
     if (run.failed) return;
     run.failed = true;
     console.error(error);
     run.app?.destroy();
     showStartupError(error);
-    // The root component, which hides the splash on a good start, may never have come to be.
-    await hideSplash(new CapacitorDeviceChrome(), consoleLog);
+    // A root component, once made, hides the splash itself when the platform is ready, even on
+    // the error screen; only without one is it hidden here, so that it is hidden once.
+    const rootMade = run.booting?.then(
+      () => true,
+      () => false,
+    );
+    if (!(await rootMade)) await hideSplash(new CapacitorDeviceChrome(), consoleLog);
   };
 
   try {
@@ -64,10 +71,8 @@ export async function startApp(): Promise<void> {
       },
       (error: unknown) => void fail(error),
     );
-    const app = await bootstrapApplication(
-      AppRoot,
-      appConfig(store, store.snapshot(), shell.settings),
-    );
+    run.booting = bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), shell.settings));
+    const app = await run.booting;
     // The dictionary failed while the framework was starting: its error screen stays.
     if (run.failed) app.destroy();
     else run.app = app;
