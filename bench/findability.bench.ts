@@ -4,6 +4,7 @@
 // the longer words. Counts the entries that the search then shows in "Matches" and in any group,
 // and the beginnings whose word is on the first screenful. For the sample language and the second
 // language. Writes bench/results/findability.md.
+import { fixedRecord } from '../src/data/entry-layout';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DictionaryStore } from '../src/core/dictionary-store';
@@ -67,7 +68,9 @@ const tally = (): Tally => ({
 function measure(language: Language) {
   const config = readJson(join(language.dir, 'config.json')) as LanguageConfig;
   const orthography = readJson(join(language.dir, 'orthography.json')) as Orthography;
-  const dictionary = readJson(join(language.dir, 'dictionary.json')) as DictionaryEntry[];
+  const dictionary = (readJson(join(language.dir, 'dictionary.json')) as unknown[]).map(
+    fixedRecord,
+  ) as DictionaryEntry[];
   const letters = config.L1.lettersInLanguage;
   const vesk = createVesk(orthography);
   vesk.configure(config);

@@ -2,6 +2,7 @@
 // taking the snapshot, deriving the category map and restoring stored bookmarks, for the shipped
 // dictionary and generated ones of 30,000 and 100,000 entries. Writes bench/results/load-data.md.
 // Flags: --runs N (for the shipped dictionary; the larger ones take a fifth of that).
+import { fixedRecord } from '../src/data/entry-layout';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -43,7 +44,9 @@ function measure(dictionaryText: string, runs: number): { rows: string[]; entrie
   for (let run = 0; run < runs; run++) {
     const t0 = performance.now();
     const config = JSON.parse(configText) as LanguageConfig;
-    const dataDict = JSON.parse(dictionaryText) as DictionaryEntry[];
+    const dataDict = (JSON.parse(dictionaryText) as unknown[]).map(
+      fixedRecord,
+    ) as DictionaryEntry[];
     const songs = JSON.parse(songsText) as SongRecord[];
     const t1 = performance.now();
     const faults =
@@ -82,7 +85,7 @@ function measure(dictionaryText: string, runs: number): { rows: string[]; entrie
 }
 
 const load = loadavg();
-const sample = JSON.parse(sampleText) as DictionaryEntry[];
+const sample = (JSON.parse(sampleText) as unknown[]).map(fixedRecord) as DictionaryEntry[];
 const config = JSON.parse(configText) as LanguageConfig;
 const sections: string[] = [];
 const kib = (text: string) => (Buffer.byteLength(text) / 1024).toFixed(0);

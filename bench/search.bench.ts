@@ -2,6 +2,7 @@
 // screen runs it on every keystroke: first in Node on the domain code, then in Chromium on the
 // built app at 1× and 4× CPU (keystroke to rendered groups). Needs a production build (npm run build).
 // Writes bench/results/search.md.
+import { fixedRecord } from '../src/data/entry-layout';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
@@ -23,7 +24,9 @@ import { readJson } from '../tools/lib/read-json-file';
 const DATA = 'public/assets/data';
 const WORDS_PER_LANGUAGE = 200;
 
-const dataDict = readJson(`${DATA}/dictionary.json`) as DictionaryEntry[];
+const dataDict = (readJson(`${DATA}/dictionary.json`) as unknown[]).map(
+  fixedRecord,
+) as DictionaryEntry[];
 
 function sample<T>(list: readonly T[], count: number, random: () => number): T[] {
   return Array.from({ length: count }, () => list[Math.floor(random() * list.length)] as T);

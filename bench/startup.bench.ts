@@ -6,7 +6,9 @@
 // Writes bench/results/startup.md. Flags: --loads N (per app and setting), --scale-loads N,
 // --no-scale; for a quick look at the scale figures, --only-scale (prints the scale part alone and
 // writes nothing; needs only the app's build) and --scale-sizes 30000,100000.
-// --app DIR measures another build of the app in place of dist/nethari/browser.
+// --app DIR measures another build of the app in place of dist/nethari/browser; --fixed-layout
+// writes the scale dictionaries in the seed's fixed layout, for a build that reads no other.
+import { fixedRecord } from '../src/data/entry-layout';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,6 +23,7 @@ import { quantile } from './lib/matcher-stats';
 import { phonePage } from './lib/phone-page';
 import { scaleDictionary } from './lib/scale-dictionary';
 import { errorText } from '../src/data/error-text';
+import { dictionaryJson } from '../tools/lib/dictionary-json';
 
 const argumentText = (name: string, fallback: string): string => {
   const at = process.argv.indexOf(name);
@@ -41,6 +44,8 @@ const argument = (name: string, fallback: number): number => {
 const LOADS = argument('--loads', 20);
 const SCALE_LOADS = argument('--scale-loads', 10);
 const WITH_SCALE = !process.argv.includes('--no-scale');
+/** Scale files in the seed's fixed layout, for a build from before the lean one. */
+const FIXED_LAYOUT = process.argv.includes('--fixed-layout');
 const ONLY_SCALE = process.argv.includes('--only-scale');
 const sizesAt = process.argv.indexOf('--scale-sizes');
 const SCALE_SIZES =
@@ -54,7 +59,9 @@ interface Target {
   readonly url: string;
 }
 
-const sample = JSON.parse(readFileSync(`${DATA}/dictionary.json`, 'utf8')) as DictionaryEntry[];
+const sample = (JSON.parse(readFileSync(`${DATA}/dictionary.json`, 'utf8')) as unknown[]).map(
+  fixedRecord,
+) as DictionaryEntry[];
 const config = JSON.parse(readFileSync(`${DATA}/config.json`, 'utf8')) as LanguageConfig;
 const random = seededRandom(20261224);
 /** Single words of four to nine units from the sample, one drawn per load. */
@@ -127,12 +134,15 @@ async function scaleSession(browser: Browser, url: string, rate: number) {
   const { page, cdp } = await phonePage(browser, rate);
   try {
     const figures = await startUp(page, url);
-    // The second unit is the first that searches.
-    const strokes = await typeWord(page, 'app', wordFor().slice(0, 2));
-    const first = strokes[1]?.ms ?? Number.NaN;
-    figures['readySearch'] = (figures['ready'] ?? Number.NaN) + first;
-    figures['firstSearch'] = first;
+    // Three units of a headword: from three on, the headwords that begin so are always shown.
+    await typeWord(page, 'app', wordFor().slice(0, 3));
+    // A query typed before the dictionary is in is answered once it is: the first result
+    // groups on screen, from navigation start, whenever they come.
+    figures['firstResults'] = await page.evaluate<number>(
+      `window.__probe.shown('page-search section[aria-label]')`,
+    );
     await page.waitForTimeout(2000);
+    figures['longTask'] = await page.evaluate<number>(`window.__probe.longestTaskAfterReady()`);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     figures['heapMb'] = heap.usedSize / 2 ** 20;
@@ -166,9 +176,11 @@ function scaleBuild(size: number): string {
   mirror(APP_DIR, root, (name) => name !== 'assets');
   mirror(`${APP_DIR}/assets`, join(root, 'assets'), (name) => name !== 'data');
   mirror(`${APP_DIR}/assets/data`, join(root, 'assets/data'), (name) => name !== 'dictionary.json');
+  const entries = scaleDictionary(sample, config, size);
+  // As the data build writes it, unless the build measured reads only the seed's fixed layout.
   writeFileSync(
     join(root, 'assets/data/dictionary.json'),
-    JSON.stringify(scaleDictionary(sample, config, size)),
+    FIXED_LAYOUT ? JSON.stringify(entries) : dictionaryJson(entries),
   );
   return root;
 }
@@ -297,16 +309,16 @@ try {
       '',
       '## Scale: generated dictionaries',
       '',
-      `The sample entries topped up with made-up headwords that borrow the sample's definitions and sentences, ${SCALE_LOADS} loads per size and setting, sizes alternating. "Ready search": search ready plus the first query's results, typed (two units) the moment the bar is ready; "first query" is that searching keystroke alone. Heap: used JavaScript heap two seconds after start, after a full collection.`,
+      `The sample entries topped up with made-up headwords that borrow the sample's definitions and sentences, ${SCALE_LOADS} loads per size and setting, sizes alternating. A query of three units (a headword's beginning) is typed the moment the bar is ready. "First results": from navigation start to the first painted frame showing its result groups, however long the dictionary takes to arrive. "Longest task": the longest task over 50 ms (the browser's long tasks) that ran after the bar was ready, through the first results and two seconds more; 0 when none. Heap: used JavaScript heap two seconds after the results, after a full collection.`,
       '',
-      '| entries | search ready 1× | ready search 1× | first query 1× | search ready 4× | ready search 4× | first query 4× | heap |',
+      '| entries | search ready 1× | first results 1× | longest task 1× | search ready 4× | first results 4× | longest task 4× | heap |',
       '|---|---|---|---|---|---|---|---|',
     );
     for (const size of sizes) {
       const cells = RATES.flatMap((rate) => [
         spread(of(size.label, rate, 'ready')),
-        spread(of(size.label, rate, 'readySearch')),
-        spread(of(size.label, rate, 'firstSearch')),
+        spread(of(size.label, rate, 'firstResults')),
+        spread(of(size.label, rate, 'longTask')),
       ]);
       const heap = stats(of(size.label, 1, 'heapMb').concat(of(size.label, 4, 'heapMb')));
       report.push(`| ${size.label} | ${cells.join(' | ')} | ${heap.median.toFixed(1)} MB |`);
@@ -324,14 +336,21 @@ try {
       const grown = (rate: number, name: string) =>
         (median(size.label, rate, name) / median(first.label, rate, name)).toFixed(1);
       report.push(
-        `- ${size.label} (×${(size.entries / first.entries).toFixed(1)} entries): ready search ×${grown(1, 'readySearch')} at 1× and ×${grown(4, 'readySearch')} at 4×, heap ×${grown(1, 'heapMb')}.`,
+        `- ${size.label} (×${(size.entries / first.entries).toFixed(1)} entries): first results ×${grown(1, 'firstResults')} at 1× and ×${grown(4, 'firstResults')} at 4×, heap ×${grown(1, 'heapMb')}.`,
       );
     }
-    const at30k = median('30,000', 4, 'readySearch');
-    report.push(
-      '',
-      `Goal: a ready search within 1.5 s at 30,000 entries at 4×: ${at30k <= 1500 ? 'met' : '**missed**'} (${ms(at30k)} ms).`,
-    );
+    const goals: [label: string, withinMs: number][] = [
+      ['30,000', 1000],
+      ['100,000', 2000],
+    ];
+    report.push('');
+    for (const [label, withinMs] of goals) {
+      if (!sizes.some((size) => size.label === label)) continue;
+      const at = median(label, 4, 'firstResults');
+      report.push(
+        `Goal: first results within ${withinMs / 1000} s at ${label} entries at 4×: ${at <= withinMs ? 'met' : '**missed**'} (${ms(at)} ms).`,
+      );
+    }
   }
   const loadAfter = loadavg();
   report.push('', `Load average after the run: ${loadAfter.map((v) => v.toFixed(1)).join(' / ')}.`);

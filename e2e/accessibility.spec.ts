@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import type { DictionaryEntry, SongRecord } from '../src/data/types';
+import type { SongRecord } from '../src/data/types';
 import { cutTexts } from './support/cut-text';
+import { sampleDictionary } from './support/sample-dictionary';
 import { lowContrastTexts } from './support/contrast';
 import { App } from './support/app';
 import { nextPresented } from './support/word-detail';
@@ -33,9 +34,7 @@ for (const mode of MODES) {
     test.describe(`accessibility, ${mode} mode, ${scheme}`, () => {
       let data: SampleData;
       test.beforeAll(async ({ request }) => {
-        const entries = (await (
-          await request.get('assets/data/dictionary.json')
-        ).json()) as DictionaryEntry[];
+        const entries = await sampleDictionary(request);
         const songs = (await (await request.get('assets/data/songs.json')).json()) as SongRecord[];
         data = { entries, songs };
       });

@@ -32,6 +32,25 @@ test.describe('the phone apps', () => {
     });
   }
 
+  test('hide the splash once when the dictionary fails after the screen is drawn', async ({
+    page,
+  }) => {
+    await installFakeNative(page, { platform: 'android' });
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/data/dictionary.json', async (route) => {
+      await released;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{' });
+    });
+    await page.goto('/');
+    await expect(page.locator('page-search ion-searchbar input')).toBeVisible();
+    release();
+    await expect(page.locator('.startup-error')).toBeVisible();
+    await expect.poll(() => splashHides(page)).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await splashHides(page)).toBe(1);
+  });
+
   test('move the bookmarks an earlier version kept in IndexedDB to Preferences, once', async ({
     page,
     app,

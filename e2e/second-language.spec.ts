@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { fixedRecord } from '../src/data/entry-layout';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,9 @@ const MORAKI = 'tools/second-language/app';
 
 const morakiFile = (path: string): unknown =>
   JSON.parse(readFileSync(join(MORAKI, 'assets/data', path), 'utf8'));
-const dictionary = morakiFile('dictionary.json') as DictionaryEntry[];
+const dictionary = (morakiFile('dictionary.json') as unknown[]).map(
+  fixedRecord,
+) as DictionaryEntry[];
 const letters = (morakiFile('config.json') as LanguageConfig).L1.lettersInLanguage;
 
 let dir: string;

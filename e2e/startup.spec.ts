@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
+import { searchBar, type, words } from './support/search-screen';
 
 test.describe('start-up', () => {
   test('loads the data and shows the Search screen', async ({ page, app }) => {
@@ -23,6 +25,71 @@ test.describe('start-up', () => {
         (name) => `/assets/data/${name}.json`,
       ),
     );
+  });
+
+  /** Holds the dictionary's answer back until the test lets it go. */
+  async function holdDictionary(page: Page) {
+    let release: (body?: string) => void = () => undefined;
+    const released = new Promise<string | undefined>((done) => (release = done));
+    await page.route('**/assets/data/dictionary.json', async (route) => {
+      const body = await released;
+      if (body === undefined) await route.continue();
+      else await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    return release;
+  }
+
+  test('takes typing before the dictionary is read, and answers the query once it is', async ({
+    page,
+  }) => {
+    const release = await holdDictionary(page);
+    await page.goto('/');
+    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await type(page, 'water');
+    await expect(searchBar(page)).toHaveValue('water');
+    await expect(page.locator('page-search section')).toHaveCount(0);
+    release();
+    await expect(words(page, 'Matches').first()).toBeVisible();
+    await expect(page.locator('.startup-error')).toHaveCount(0);
+  });
+
+  test('reads the dictionary on the page when its worker cannot load', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/worker-*.js', (route) => {
+      refused++;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await page.goto('/');
+    await type(page, 'water');
+    await expect(words(page, 'Matches').first()).toBeVisible();
+    expect(refused).toBe(1);
+    await expect(page.locator('.startup-error')).toHaveCount(0);
+  });
+
+  test('a dictionary found broken after the screen is drawn ends on the error screen', async ({
+    page,
+  }) => {
+    const release = await holdDictionary(page);
+    await page.goto('/');
+    await expect(searchBar(page)).toBeVisible();
+    release('[{"word": "tree",');
+    const screen = page.locator('.startup-error');
+    await expect(screen.locator('li')).toHaveText([
+      /assets\/data\/dictionary\.json: is not valid JSON/,
+    ]);
+    await expect(page.locator('page-search')).toHaveCount(0);
+  });
+
+  test('names a broken dictionary beside another broken file', async ({ page }) => {
+    await page.route('**/assets/data/dictionary.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    await page.route('**/assets/data/songs.json', (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    await expect(page.locator('.startup-error li')).toHaveText([
+      'assets/data/dictionary.json: must hold a list of entries, found an object',
+      'assets/data/songs.json: is missing (HTTP 404)',
+    ]);
   });
 
   const brokenFiles = [

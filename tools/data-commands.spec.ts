@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { fixedRecord } from '../src/data/entry-layout';
 import { DATA_DIR_FILES } from './lib/check-data-dir';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 import { readJson } from './lib/read-json-file';
@@ -83,7 +84,7 @@ describe('data:build and data:check as commands', () => {
     const build = run('tools/data-build.ts', source, out);
     expect(build.stderr).toBe(c.buildWarnings(source));
     expect(build.stdout).toMatch(
-      new RegExp(`^data:build: wrote .*dictionary\\.json: ${c.built}, [\\d.]+ kB, [\\d.]+ s\n$`),
+      new RegExp(`^data:build: wrote .*dictionary\\.json: ${c.built}, [\\d.]+ k?B, [\\d.]+ s\n$`),
     );
     expect(build.status).toBe(0);
 
@@ -240,6 +241,25 @@ describe('data:build and data:check as commands', () => {
       }
     },
   );
+
+  it('data:export gives the same sheet from a dictionary in the fixed layout', () => {
+    const fixed = folder('fixed-layout');
+    for (const file of DATA_DIR_FILES) copyFileSync(join(shippedData, file), join(fixed, file));
+    // The seed's layout: every recording slot written out, filled or not.
+    const records = (
+      JSON.parse(readFileSync(join(shippedData, 'dictionary.json'), 'utf8')) as unknown[]
+    ).map(fixedRecord);
+    writeFileSync(join(fixed, 'dictionary.json'), JSON.stringify(records, null, 1));
+    expect(run('tools/data-check.ts', fixed).status).toBe(0);
+    const fromFixed = run('tools/data-export.ts', fixed, join(fixed, 'fixed.csv'));
+    expect(fromFixed.stdout).toMatch(/gives .* back\b/u);
+    expect(fromFixed.status).toBe(0);
+    const fromLean = run('tools/data-export.ts', shippedData, join(fixed, 'lean.csv'));
+    expect(fromLean.status).toBe(0);
+    expect(readFileSync(join(fixed, 'fixed.csv'), 'utf8')).toBe(
+      readFileSync(join(fixed, 'lean.csv'), 'utf8'),
+    );
+  });
 
   it('data:export refuses a dictionary data:check fails, and a sheet path that is a folder', () => {
     const dir = folder('export-faults');

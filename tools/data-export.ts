@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { fixedRecord } from '../src/data/entry-layout';
 import type { DictionaryEntry } from '../src/data/types';
 import { loadBuildLanguage } from './lib/build-config';
 import { buildDictionary } from './lib/build-dictionary';
@@ -40,7 +41,7 @@ runTool('data:export', USAGE, async () => {
   // A file that data:check refuses would not come back from a build as it is.
   if (checked.problems.length > 0) return refuse(checked.problems, 'data:check must pass first');
 
-  const entries = read.value as DictionaryEntry[];
+  const entries = (read.value as unknown[]).map(fixedRecord) as DictionaryEntry[];
   const exported = entriesToCsv(entries, dictionaryPath);
   if (exported.problems.length > 0) return refuse(exported.problems, 'a sheet cannot hold these');
 

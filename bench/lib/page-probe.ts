@@ -13,7 +13,11 @@
  *   rendered, with every Ionic component in `container` hydrated, and whether anything in it
  *   changed;
  * - `open(click, shown)`: clicks `click`, and gives the time until the screen named `shown`
- *   (`browse`, `other`, `songs`) is there in a painted frame.
+ *   (`browse`, `other`, `songs`) is there in a painted frame;
+ * - `shown(selector)`: the time from navigation start to the first painted frame with a visible
+ *   element of `selector`, waiting for it up to two minutes (else NaN);
+ * - `longestTaskAfterReady()`: the longest task the browser reported as long (over 50 ms) that
+ *   began once the search bar was ready, in ms; 0 when there was none.
  */
 export const PAGE_PROBE = String.raw`
 (() => {
@@ -39,6 +43,30 @@ export const PAGE_PROBE = String.raw`
     });
   };
   watchReady();
+
+  const longTasks = [];
+  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  }
+  probe.longestTaskAfterReady = () =>
+    longTasks
+      .filter((task) => probe.ready !== undefined && task.startTime + task.duration > probe.ready)
+      .reduce((longest, task) => Math.max(longest, task.duration), 0);
+
+  probe.shown = async (selector) => {
+    const giveUp = performance.now() + 120000;
+    while (performance.now() < giveUp) {
+      await frame();
+      if (visible(document.querySelector(selector))) {
+        await afterPaint();
+        return performance.now();
+      }
+    }
+    return NaN;
+  };
 
   /** Ionic components show only once hydrated, a frame or so after Angular inserts them. */
   const settled = (container) =>

@@ -1,3 +1,4 @@
+import { fixedRecord } from '../../src/data/entry-layout';
 import type { APIRequestContext } from '@playwright/test';
 import type { DictionaryEntry } from '../../src/data/types';
 
@@ -8,8 +9,11 @@ export async function sampleFile<T>(request: APIRequestContext, name: string): P
 }
 
 /** The dictionary the served app loads, read the same way. */
-export function sampleDictionary(request: APIRequestContext): Promise<DictionaryEntry[]> {
-  return sampleFile(request, 'dictionary.json');
+export async function sampleDictionary(request: APIRequestContext): Promise<DictionaryEntry[]> {
+  // The file may leave empty recording slots out; the app reads it in the fixed layout.
+  return (await sampleFile<unknown[]>(request, 'dictionary.json')).map(
+    fixedRecord,
+  ) as DictionaryEntry[];
 }
 
 /** The first entry matching `test`; fails loudly when the sample data has none. */

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject, type Type } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { APP_DATA } from '../core/angular/core-tokens';
+import { DictionaryStore } from '../core/dictionary-store';
 import { entryNamed } from '../core/entry-lookup';
 import type { DictionaryEntry } from '../data/types';
 import {
@@ -24,10 +25,10 @@ import {
   type HistoryStep,
 } from './history-step';
 import { HistoryQueue } from './history-queue';
-import { appName } from './app-name';
 import { PAGES, type MenuPage } from './menu-pages';
 import { watchLayers, type Layer } from './overlay-layers';
 import { prefetchWhenIdle } from './prefetch-when-idle';
+import { appName } from './app-name';
 import { errorText } from '../data/error-text';
 
 /** Above Ionic's overlay (100) and menu (99) handlers: one policy decides for the button. */
@@ -52,8 +53,8 @@ interface Shown {
 /** How the app was opened: at an address, or by reloading one of its own history entries. */
 type Arrival =
   | { readonly kind: 'screen' }
-  | { readonly kind: 'entry'; readonly entry: DictionaryEntry }
-  | { readonly kind: 'unknown-entry' }
+  /** An entry's address, looked up once every entry is in. */
+  | { readonly kind: 'entry'; readonly key: ReturnType<typeof entryKey> }
   | { readonly kind: 'reload'; readonly step: HistoryStep };
 
 interface Nav {
@@ -82,7 +83,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly native = isNative(inject(PLATFORM_QUERY));
   private readonly appName = appName(this.document, this.appData.config);
-  private readonly severalSources = this.appData.dataKeys.length > 1;
+  private readonly store = inject(DictionaryStore);
   private readonly firstPage = PAGES[0] as MenuPage;
   private readonly history: HistoryQueue;
   private readonly layers: OpenLayer[] = [];
@@ -144,9 +145,13 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       // The screen is there before a word detail opens over it; one not in the bundle is
       // fetched first, as is one that a move in history chose before the area existed.
       if (!this.startBundled || this.shown !== first) await this.show(this.step(), this.shown.page);
-      // Not awaited: the detail's own history entry is pushed as it begins to present.
-      if (arrival.kind === 'entry') void this.detail.open(arrival.entry);
-      if (arrival.kind === 'unknown-entry') this.toast.show(UNKNOWN_ENTRY_NOTICE);
+      if (arrival.kind === 'entry') {
+        await this.store.complete;
+        const entry = entryNamed(this.appData.dataDict, arrival.key);
+        // Not awaited: the detail's own history entry is pushed as it begins to present.
+        if (entry) void this.detail.open(entry);
+        else this.toast.show(UNKNOWN_ENTRY_NOTICE);
+      }
       if (arrival.kind === 'reload') await this.restoreLayer(arrival.step);
       this.showTitle();
       // What a later choice or tap needs is fetched while the user reads the first screen.
@@ -163,6 +168,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       this.history.run(async () => {
         try {
           // Fetched before the history changes, so a screen that cannot load changes nothing.
+          if (page !== this.firstPage) await this.store.complete;
           if (await this.screenCode(page)) await this.replaceScreen(page);
         } finally {
           done();
@@ -222,8 +228,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
     this.history.replace(step, this.url(screenPath(step.screen, step.query)));
     const shown = { page, base: 0, query };
     if (address.kind !== 'entry') return { shown, arrival: { kind: 'screen' } };
-    const entry = entryNamed(this.appData.dataDict, address.key);
-    return { shown, arrival: entry ? { kind: 'entry', entry } : { kind: 'unknown-entry' } };
+    return { shown, arrival: { kind: 'entry', key: address.key } };
   }
 
   /** A reload or a return to the app: its screen is shown; its layer, if it has one, comes back. */
@@ -269,6 +274,7 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   }
 
   private async reopen(step: HistoryStep): Promise<void> {
+    await this.store.complete;
     const entry = step.entry && entryNamed(this.appData.dataDict, step.entry);
     if (!entry) {
       this.toast.show(UNKNOWN_ENTRY_NOTICE);
@@ -334,6 +340,8 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   }
 
   private async show(step: HistoryStep, page: MenuPage): Promise<void> {
+    // Search takes typing while the dictionary is read; every other screen shows its entries.
+    if (page !== this.firstPage) await this.store.complete;
     let component = await this.screenCode(page);
     if (!component) {
       // Search comes with the start-up bundle; its entry takes the screen's place, so that the
@@ -359,6 +367,11 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       this.toast.show(SCREEN_UNAVAILABLE_NOTICE);
       return undefined;
     }
+  }
+
+  /** Entry addresses name the section only when there are several; known once all are in. */
+  private get severalSources(): boolean {
+    return this.appData.dataKeys.length > 1;
   }
 
   private showTitle(): void {

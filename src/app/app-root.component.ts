@@ -19,12 +19,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TalvoService } from '../core/angular/core-tokens';
+import { DictionaryStore } from '../core/dictionary-store';
 import { DEVICE_CHROME, DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { AppNavigation } from './app-navigation';
 import { PAGES, type MenuPage } from './menu-pages';
 import { UPDATE_MENU_TEXT, UpdatePrompt } from './update-prompt';
 import { focusMenuButton } from './menu-button-focus';
 import { prepareDeviceChrome } from './device-chrome-start';
+import { whenIdle } from '../platform/browser/when-idle';
 
 /** Enough for the slowest opening animation to end, at 50 ms a try. */
 const MENU_SLIDE_TRIES = 40;
@@ -78,6 +80,7 @@ export class AppRoot {
   private readonly menu = inject(MenuController);
   private readonly chrome = inject(DEVICE_CHROME);
   private readonly talvo = inject(TalvoService);
+  private readonly store = inject(DictionaryStore);
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly updatePrompt = inject(UpdatePrompt);
   protected readonly updateReady = this.updatePrompt.ready;
@@ -89,15 +92,26 @@ export class AppRoot {
     afterNextRender(() => {
       this.navigation.start(this.nav());
     });
+    // Made off the start's path, in spare time once the entries are in, unless a screen asks
+    // for it first; its log line then still tells what this start's data holds.
+    void this.store.complete.then(() => {
+      whenIdle(() => {
+        this.talvo.prepareCategories();
+      });
+    });
     // The screen works at once; the bookmarks arrive when the platform and storage are ready.
     void inject(Platform)
       .ready()
       .then(() => this.whenPlatformReady());
   }
 
-  /** Neither the status bar nor the splash holds up the bookmarks, whatever they answer. */
+  /**
+   * Neither the status bar nor the splash holds up the bookmarks, whatever they answer; the
+   * stored bookmarks are matched to the entries once every entry is in.
+   */
   private async whenPlatformReady(): Promise<void> {
     void prepareDeviceChrome(this.chrome, this.log);
+    await this.store.complete;
     await this.talvo.restoreBookmarks();
   }
 

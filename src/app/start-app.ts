@@ -1,37 +1,87 @@
+import type { ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { DictionaryStore } from '../core/dictionary-store';
-import { loadDataFiles } from '../data/data-files';
+import { startDataFiles } from '../data/data-files';
+import type { DictionaryEntry } from '../data/types';
 import { vesk } from '../search/transducers';
 import { consoleLog } from '../platform/browser/console-log';
 import { CapacitorDeviceChrome } from '../platform/capacitor/capacitor-device-chrome';
 import { appConfig } from './app.config';
-import { appName } from './app-name';
-import { keepBarInHeaderColour } from './bar-colour';
 import { earlyOrFetch } from './early-data-files';
 import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
 import { hideSplash } from './device-chrome-start';
+import { readDictionaryOffThread } from './read-dictionary-off-thread';
+import { appName } from './app-name';
+import { keepBarInHeaderColour } from './bar-colour';
 
 /**
- * Start-up order: the data files (and the transducer registry with the configuration), then the
- * snapshot, then the framework with the root component. Any failure before a screen exists ends
- * on the plain error screen rather than a blank page.
+ * Start-up order: the small data files (and the transducer registry with the configuration),
+ * then the framework with the root component, while the dictionary is read off the page's
+ * thread into the store; what needs the entries waits for the store to be complete. Any failure
+ * of a data file, before or after the screens are drawn, ends on the plain error screen naming
+ * every problem, rather than on a blank page or a half-working app.
  */
 export async function startApp(): Promise<void> {
-  try {
-    const loaded = await loadDataFiles(earlyOrFetch, document.baseURI);
-    vesk.useLog(consoleLog);
-    vesk.register(loaded.orthography);
-    vesk.configure(loaded.config);
-    // The page's own title names the shipped language; a replaced configuration names its own.
-    document.title = appName(document, loaded.config);
-    const store = new DictionaryStore(loaded.dataDict, loaded.songs, loaded.config);
-    await bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), loaded.settings));
-    keepBarInHeaderColour(document);
-  } catch (error) {
+  const run: { booting?: Promise<ApplicationRef>; app?: ApplicationRef; failed: boolean } = {
+    failed: false,
+  };
+  const fail = async (error: unknown): Promise<void> => {
+    if (run.failed) return;
+    run.failed = true;
     console.error(error);
+    run.app?.destroy();
     showStartupError(error);
-    // The root component, which hides the splash on a good start, never came to be.
-    await hideSplash(new CapacitorDeviceChrome(), consoleLog);
+    // A root component, once made, hides the splash itself when the platform is ready, even on
+    // the error screen; only without one is it hidden here, so that it is hidden once.
+    const rootMade = run.booting?.then(
+      () => true,
+      () => false,
+    );
+    if (!(await rootMade)) await hideSplash(new CapacitorDeviceChrome(), consoleLog);
+  };
+
+  try {
+    /** Entries read before the store exists, which needs the configuration first. */
+    const early: DictionaryEntry[][] = [];
+    const sink = {
+      add: (batch: DictionaryEntry[]): void => {
+        early.push(batch);
+      },
+    };
+    const shell = await startDataFiles(
+      earlyOrFetch,
+      document.baseURI,
+      readDictionaryOffThread,
+      (batch) => {
+        sink.add(batch);
+      },
+    );
+    vesk.useLog(consoleLog);
+    vesk.register(shell.orthography);
+    vesk.configure(shell.config);
+    // The page's own title names the shipped language; a replaced configuration names its own.
+    document.title = appName(document, shell.config);
+    const store = DictionaryStore.arriving(shell.songs, shell.config);
+    for (const batch of early) store.add(batch);
+    sink.add = (batch) => {
+      store.add(batch);
+    };
+    shell.dictionary.then(
+      () => {
+        store.finish();
+      },
+      (error: unknown) => void fail(error),
+    );
+    run.booting = bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), shell.settings));
+    const app = await run.booting;
+    // The dictionary failed while the framework was starting: its error screen stays.
+    if (run.failed) app.destroy();
+    else {
+      run.app = app;
+      keepBarInHeaderColour(document);
+    }
+  } catch (error) {
+    await fail(error);
   }
 }

@@ -113,3 +113,40 @@ describe('snapshot', () => {
     expect(dictionary.getAllAudioEntries()).toEqual(entries);
   });
 });
+
+describe('a store whose entries arrive', () => {
+  it('fills the lists its snapshot already holds, and completes once finished', async () => {
+    const arriving = DictionaryStore.arriving([], config);
+    const snapshot = arriving.snapshot();
+    expect(arriving.isComplete).toBe(false);
+    const entries = [
+      testEntry({ source: 'words' }),
+      testEntry({ source: 'phrases' }),
+      testEntry({ source: 'words' }),
+    ];
+    (entries[1] as { audio: unknown }).audio = null;
+    arriving.add(entries.slice(0, 2));
+    arriving.add(entries.slice(2));
+    let completed = false;
+    void arriving.complete.then(() => (completed = true));
+    await Promise.resolve();
+    expect(completed).toBe(false);
+
+    arriving.finish();
+    await arriving.complete;
+    expect(arriving.isComplete).toBe(true);
+    expect(snapshot.dataDict).toEqual(entries);
+    expect(snapshot.allEntries).toBe(snapshot.dataDict);
+    expect(snapshot.allAudioEntries).toEqual([entries[0], entries[2]]);
+    expect(snapshot.dataKeys).toEqual(['words', 'phrases']);
+    expect(() => {
+      arriving.add([testEntry()]);
+    }).toThrow('This store takes no more entries');
+  });
+
+  it('is complete at once when made with its entries', async () => {
+    const made = store(testEntries(2));
+    expect(made.isComplete).toBe(true);
+    await expect(made.complete).resolves.toBeUndefined();
+  });
+});

@@ -47,9 +47,20 @@ export function dataKeys(dataDict: readonly DictionaryEntry[]): string[] {
 /**
  * The one way to the loaded dictionary. Cached lists are built on first use; while the
  * dictionary is empty nothing is cached, so each call looks again.
+ *
+ * A store made with `DictionaryStore.arriving` starts empty and takes the entries in pieces
+ * through `add` as they are read, so that the screens can be drawn meanwhile: its snapshot's
+ * lists are made at once and filled in place, and `complete` settles once every entry is in.
+ * Nothing that reads the entries should run before then.
  */
 export class DictionaryStore {
   private audioEntries: DictionaryEntry[] | undefined;
+  /** The sections in order of first appearance, filled as entries arrive. */
+  private arrivingKeys: string[] | undefined;
+  private lastSource: string | undefined;
+  private completed = false;
+  private settle: () => void = () => undefined;
+  private whenComplete: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly dataDict: DictionaryEntry[],
@@ -57,6 +68,50 @@ export class DictionaryStore {
     private readonly config: LanguageConfig,
     private readonly random: RandomSource = Math.random,
   ) {}
+
+  /** Settles once every entry is in the store; at once for a store made with its entries. */
+  get complete(): Promise<void> {
+    return this.whenComplete;
+  }
+
+  /** A store whose entries are still being read; `add` them, then call `finish`. */
+  static arriving(
+    songs: SongRecord[],
+    config: LanguageConfig,
+    random: RandomSource = Math.random,
+  ): DictionaryStore {
+    const store = new DictionaryStore([], songs, config, random);
+    store.audioEntries = [];
+    store.arrivingKeys = [];
+    store.whenComplete = new Promise((settle) => (store.settle = settle));
+    return store;
+  }
+
+  /** True once every entry is in: always for a store made with its entries. */
+  get isComplete(): boolean {
+    return this.completed || this.arrivingKeys === undefined;
+  }
+
+  /** The next entries in file order, into the lists the snapshot already holds. */
+  add(batch: readonly DictionaryEntry[]): void {
+    const audio = this.audioEntries;
+    const keys = this.arrivingKeys;
+    if (!audio || !keys || this.completed) throw new Error('This store takes no more entries');
+    for (let i = 0; i < batch.length; i++) {
+      const entry = batch[i] as DictionaryEntry;
+      this.dataDict.push(entry);
+      if ((entry as Partial<DictionaryEntry>).audio != null) audio.push(entry);
+      if (entry.source !== this.lastSource && !keys.includes(entry.source)) keys.push(entry.source);
+      this.lastSource = entry.source;
+    }
+  }
+
+  /** Every entry is in: whatever waited for them may run. */
+  finish(): void {
+    this.completed = true;
+    if (this.arrivingKeys) Object.freeze(this.arrivingKeys);
+    this.settle();
+  }
 
   getAllEntries(): DictionaryEntry[] {
     return this.dataDict;
@@ -89,7 +144,7 @@ export class DictionaryStore {
       allAudioEntries: this.getAllAudioEntries(),
       config: this.config,
       dataDict: this.dataDict,
-      dataKeys: Object.freeze(dataKeys(this.dataDict)),
+      dataKeys: this.arrivingKeys ?? Object.freeze(dataKeys(this.dataDict)),
       songs: this.songs,
     });
   }

@@ -12,7 +12,7 @@ import type { StoreNotices } from './store-notices';
 import type { StoredValue } from './stored-value';
 
 /**
- * The shared state of the app: the category map, fixed once made, and the bookmark list, which
+ * The shared state of the app: the category map, made once on first need, and the bookmark list, which
  * is published to every subscriber and then written to the storage on each change.
  *
  * Until the stored list has been read back, writes are held: a change made before that would
@@ -22,23 +22,21 @@ import type { StoredValue } from './stored-value';
  * and their changes are published here too (see `StoredValue`).
  */
 export class Talvo {
-  readonly categories: CategoryMap;
+  private categoryMap: CategoryMap | undefined;
   readonly bookmarks: BehaviorSubject<readonly DictionaryEntry[]>;
   readonly storageKey: string;
   private readonly stored: StoredValue<readonly DictionaryEntry[]>;
 
   constructor(
-    appData: AppData,
+    private readonly appData: AppData,
     readonly storage: KeyValueStorage,
-    log: DiagnosticLog,
+    private readonly log: DiagnosticLog,
     tabs: TabCoordinator,
     notices?: StoreNotices,
     /** The app's scope among the apps of its origin (see `storeScopeOf`). */
     scope: string = ROOT_SCOPE,
   ) {
     this.storageKey = storeKeyOf('bookmarks', scope);
-    this.categories = buildCategoryMap(appData);
-    log(describeCategoryMap(this.categories));
     this.stored = storedBookmarks(
       {
         storage,
@@ -51,6 +49,23 @@ export class Talvo {
       appData.dataDict,
     );
     this.bookmarks = this.stored.value;
+  }
+
+  /**
+   * Made when a screen first asks for it rather than at start, where it would hold up the first
+   * screen; the entries must all be in by then.
+   */
+  get categories(): CategoryMap {
+    if (!this.categoryMap) {
+      this.categoryMap = buildCategoryMap(this.appData);
+      this.log(describeCategoryMap(this.categoryMap));
+    }
+    return this.categoryMap;
+  }
+
+  /** Makes the category map now, in time the app has to spare, if no screen has yet. */
+  prepareCategories(): void {
+    this.categoryMap ??= this.categories;
   }
 
   setBookmarks(list: readonly DictionaryEntry[]): void {

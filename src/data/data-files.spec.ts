@@ -4,8 +4,10 @@ import { testEntry } from '../testing/test-entries';
 import {
   DATA_FILES,
   DataFilesError,
+  FileProblem,
   loadDataFiles,
   SHOWN_RECORD_FAULTS,
+  startDataFiles,
   type FetchFile,
 } from './data-files';
 import { testSong } from '../testing/test-songs';
@@ -228,5 +230,51 @@ describe('the page', () => {
       ([, name]) => `assets/data/${name}.json`,
     );
     expect(fetched.sort()).toEqual(Object.values(DATA_FILES).sort());
+  });
+});
+
+describe('startDataFiles', () => {
+  it('settles with the small files while the dictionary is still being read', async () => {
+    let release: () => void = () => undefined;
+    const added: unknown[] = [];
+    const shell = await startDataFiles(
+      serving(goodFiles),
+      BASE,
+      async (_file, add) => {
+        await new Promise<void>((done) => (release = done));
+        add([testEntry()]);
+      },
+      (batch) => added.push(...batch),
+    );
+    expect(shell.config.L1.name).toBe('Nethari');
+    expect(added).toEqual([]);
+    release();
+    await shell.dictionary;
+    expect(added).toHaveLength(1);
+  });
+
+  it('fails its dictionary with the reader’s problem once the shell is up', async () => {
+    const shell = await startDataFiles(
+      serving(goodFiles),
+      BASE,
+      () => Promise.reject(new FileProblem('is not valid JSON: cut short')),
+      () => undefined,
+    );
+    await expect(shell.dictionary).rejects.toThrow(
+      'assets/data/dictionary.json: is not valid JSON: cut short',
+    );
+  });
+
+  it('names the dictionary’s problems with a broken small file, in file order', async () => {
+    const failure = startDataFiles(
+      serving({ ...goodFiles, 'songs.json': 404 }),
+      BASE,
+      () => Promise.reject(new FileProblem('is not valid JSON: cut short')),
+      () => undefined,
+    );
+    await expect(failure).rejects.toThrow(
+      'assets/data/dictionary.json: is not valid JSON: cut short\n' +
+        'assets/data/songs.json: is missing (HTTP 404)',
+    );
   });
 });

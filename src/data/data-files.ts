@@ -14,6 +14,7 @@ import type {
 } from './types';
 import { isRecord, listOf, text, type Shape } from './value-shapes';
 import { errorText } from './error-text';
+import { fixedRecord, shareEmptySlots } from './entry-layout';
 
 /** The data files fetched at start, relative to the app's base address. */
 export const DATA_FILES = {
@@ -49,13 +50,29 @@ export class DataFilesError extends Error {
  * A fetch of one data file. A fetcher that has already read the text as JSON offers the value as
  * `parsed`, so it is not read twice; it leaves `parsed` out when the text is not valid JSON.
  */
-export type FetchFile = (
-  url: string,
-) => Promise<Pick<Response, 'ok' | 'status' | 'text'> & { readonly parsed?: { value: unknown } }>;
+export type FetchFile = (url: string) => Promise<FetchedFile>;
+
+/**
+ * A fetched data file. A fetcher may also offer the body as a blob, which the browser gathers off
+ * the page's thread and which a worker can take over without copying.
+ */
+export type FetchedFile = Pick<Response, 'ok' | 'status' | 'text'> & {
+  readonly parsed?: { value: unknown };
+  readonly blob?: () => Promise<Blob>;
+};
+
+/**
+ * Reads the fetched dictionary into `add`, in file order and in as many pieces as it likes, and
+ * settles once every entry is in; a file it cannot use fails with a `FileProblem`.
+ */
+export type DictionaryReader = (
+  file: FetchedFile,
+  add: (batch: DictionaryEntry[]) => void,
+) => Promise<void>;
 
 /** One file's problems; a file of the wrong shape may have several. */
-class FileProblem extends Error {
-  readonly lines: readonly string[];
+export class FileProblem extends Error {
+  readonly lines: readonly [string, ...string[]];
 
   constructor(...lines: [string, ...string[]]) {
     super(lines.join('\n'));
@@ -66,7 +83,7 @@ class FileProblem extends Error {
 /** Start-up names this many wrongly shaped records of a file; data:check lists them all. */
 export const SHOWN_RECORD_FAULTS = 5;
 
-async function readJson(fetchFile: FetchFile, url: string): Promise<unknown> {
+async function fetchedFile(fetchFile: FetchFile, url: string): Promise<FetchedFile> {
   let response;
   try {
     response = await fetchFile(url);
@@ -80,13 +97,20 @@ async function readJson(fetchFile: FetchFile, url: string): Promise<unknown> {
         : `could not be read (HTTP ${response.status})`,
     );
   }
-  if (response.parsed) return response.parsed.value;
-  const text = await response.text();
+  return response;
+}
+
+/** A data file's text as JSON, or the file's problem. */
+export function parseDataFile(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
     throw new FileProblem(`is not valid JSON: ${errorText(error)}`);
   }
+}
+
+async function jsonOf(file: FetchedFile): Promise<unknown> {
+  return file.parsed ? file.parsed.value : parseDataFile(await file.text());
 }
 
 function kindOf(value: unknown): string {
@@ -151,6 +175,23 @@ function asRecords<T>(what: string, shape: Shape, labelMember: string): (json: u
   };
 }
 
+const checkedEntries = asRecords<DictionaryEntry>('entries', dictionaryEntryShape, 'entryID');
+
+/**
+ * The dictionary file's records in the fixed layout, whichever layout the file has, each of the
+ * shape the screens read; or the file's problems.
+ */
+export function dictionaryEntries(json: unknown): DictionaryEntry[] {
+  const entries = checkedEntries(Array.isArray(json) ? json.map(fixedRecord) : json);
+  for (const entry of entries) shareEmptySlots(entry);
+  return entries;
+}
+
+/** Reads the whole dictionary at once, on the thread that calls it. */
+export const readDictionaryAtOnce: DictionaryReader = async (file, add) => {
+  add(dictionaryEntries(await jsonOf(file)));
+};
+
 /** Relative settings resolve against the app's own address; every base ends in "/". */
 function asSettings(base: string): (json: unknown) => AudioSettings {
   return (json) => {
@@ -173,39 +214,103 @@ function asSettings(base: string): (json: unknown) => AudioSettings {
   };
 }
 
+/** The data files but the dictionary, which start-up needs before it can draw a screen. */
+export interface ShellData {
+  readonly config: LanguageConfig;
+  readonly orthography: Orthography;
+  readonly songs: SongRecord[];
+  readonly settings: AudioSettings;
+  /**
+   * Settles once the dictionary's every entry has gone to `add`; fails with a
+   * `DataFilesError` naming the dictionary's problems.
+   */
+  readonly dictionary: Promise<void>;
+}
+
+const FILE_ORDER: readonly string[] = Object.values(DATA_FILES);
+
+/** Problems in the order of the files, each file's in its own order. */
+function inFileOrder(problems: readonly DataFileProblem[]): DataFileProblem[] {
+  return problems
+    .map((problem, at) => ({ problem, at }))
+    .sort(
+      (a, b) =>
+        FILE_ORDER.indexOf(a.problem.file) - FILE_ORDER.indexOf(b.problem.file) || a.at - b.at,
+    )
+    .map(({ problem }) => problem);
+}
+
 /**
- * Fetches the five data files at once. Every file's problem is collected, so a community that
- * replaced several files sees them all in one go.
+ * Fetches the five data files at once and settles as soon as the four small ones are read, while
+ * the dictionary goes on to `readDictionary`, which hands its entries to `add`. Every file's
+ * problem is collected, so a community that replaced several files sees them all in one go:
+ * when a small file fails, this waits for the dictionary's verdict too before it fails.
  */
-export async function loadDataFiles(fetchFile: FetchFile, base: string): Promise<LoadedData> {
+export async function startDataFiles(
+  fetchFile: FetchFile,
+  base: string,
+  readDictionary: DictionaryReader,
+  add: (batch: DictionaryEntry[]) => void,
+): Promise<ShellData> {
+  const collect = (problems: DataFileProblem[], path: string, error: unknown): void => {
+    if (!(error instanceof FileProblem)) throw error;
+    for (const line of error.lines) problems.push({ file: path, problem: line });
+  };
   const problems: DataFileProblem[] = [];
   const load = async <T>(path: string, shape: (json: unknown) => T): Promise<T | undefined> => {
     try {
-      return shape(await readJson(fetchFile, new URL(path, base).href));
+      return shape(await jsonOf(await fetchedFile(fetchFile, new URL(path, base).href)));
     } catch (error) {
-      if (!(error instanceof FileProblem)) throw error;
-      for (const line of error.lines) problems.push({ file: path, problem: line });
+      collect(problems, path, error);
       return undefined;
     }
   };
-  const [config, orthography, dataDict, songs, settings] = await Promise.all([
+  const dictionaryProblems: DataFileProblem[] = [];
+  const dictionaryRead = (async () => {
+    const path = DATA_FILES.dictionary;
+    try {
+      await readDictionary(await fetchedFile(fetchFile, new URL(path, base).href), add);
+    } catch (error) {
+      collect(dictionaryProblems, path, error);
+    }
+  })();
+
+  const [config, orthography, songs, settings] = await Promise.all([
     load(DATA_FILES.config, asConfig),
     load(DATA_FILES.orthography, asOrthography),
-    load(
-      DATA_FILES.dictionary,
-      asRecords<DictionaryEntry>('entries', dictionaryEntryShape, 'entryID'),
-    ),
     load(DATA_FILES.songs, asRecords<SongRecord>('songs', songRecordShape, 'title')),
     load(DATA_FILES.settings, asSettings(base)),
   ]);
+  const ordered = inFileOrder(problems);
   if (config && orthography && !definesTransducer(orthography, config.L1.compare)) {
-    problems.unshift({
+    ordered.unshift({
       file: DATA_FILES.config,
       problem: `L1.compare: ${JSON.stringify(config.L1.compare)} is no transducer of ${DATA_FILES.orthography}`,
     });
   }
-  if (problems.length > 0 || !config || !orthography || !dataDict || !songs || !settings) {
-    throw new DataFilesError(problems);
+  if (ordered.length > 0 || !config || !orthography || !songs || !settings) {
+    await dictionaryRead;
+    throw new DataFilesError(inFileOrder([...ordered, ...dictionaryProblems]));
   }
-  return { config, orthography, dataDict, songs, settings };
+  const dictionary = dictionaryRead.then(() => {
+    if (dictionaryProblems.length > 0) throw new DataFilesError(dictionaryProblems);
+  });
+  // Whoever starts the app may look at the verdict only once the screens are up.
+  dictionary.catch(() => undefined);
+  return { config, orthography, songs, settings, dictionary };
+}
+
+/** All five data files, the dictionary read at once: for tools and tests. */
+export async function loadDataFiles(fetchFile: FetchFile, base: string): Promise<LoadedData> {
+  const dataDict: DictionaryEntry[] = [];
+  const { dictionary, ...shell } = await startDataFiles(
+    fetchFile,
+    base,
+    readDictionaryAtOnce,
+    (batch) => {
+      for (const entry of batch) dataDict.push(entry);
+    },
+  );
+  await dictionary;
+  return { ...shell, dataDict };
 }

@@ -15,6 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_DATA, LETTER_PALETTE_OPEN } from '../core/angular/core-tokens';
+import { DictionaryStore } from '../core/dictionary-store';
 import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { FuzzyMatcher } from '../search/fuzzy-matcher';
@@ -155,6 +156,8 @@ export class SearchPage {
   readonly entries = inject(APP_DATA).allEntries;
   readonly groups = signal<ResultGroups>(NO_GROUPS);
   private readonly matcher = inject(FuzzyMatcher);
+  private readonly store = inject(DictionaryStore);
+  private waitingForEntries: Promise<void> | undefined;
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly searchbar = viewChild.required(IonSearchbar);
 
@@ -253,6 +256,13 @@ export class SearchPage {
   getResults(): void {
     const query = this.searchQuery();
     if (query.length <= 1) return;
+    if (!this.store.isComplete) {
+      // Typed while the dictionary is still being read: answered, as it then stands, once it is.
+      this.waitingForEntries ??= this.store.complete.then(() => {
+        if (!this.destroyed) this.getResults();
+      });
+      return;
+    }
     resultsWarmed = true;
     this.groups.set(runSearch(query, this.pattern(), this.entries, this.matcher, this.log));
   }

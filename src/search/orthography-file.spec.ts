@@ -1,3 +1,4 @@
+import { fixedRecord } from '../data/entry-layout';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DictionaryEntry } from '../data/types';
@@ -56,9 +57,11 @@ function generatedTexts(count: number): string[] {
   );
 }
 
-const dictionary = JSON.parse(
-  readFileSync(new URL('../../public/assets/data/dictionary.json', import.meta.url), 'utf8'),
-) as DictionaryEntry[];
+const dictionary = (
+  JSON.parse(
+    readFileSync(new URL('../../public/assets/data/dictionary.json', import.meta.url), 'utf8'),
+  ) as unknown[]
+).map(fixedRecord) as DictionaryEntry[];
 
 describe('the shipped orthography file', () => {
   it('defines the names of the code tables, with the same tables and chain', () => {

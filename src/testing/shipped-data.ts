@@ -1,3 +1,4 @@
+import { fixedRecord } from '../data/entry-layout';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readJson } from '../../tools/lib/read-json-file';
@@ -15,5 +16,5 @@ export function shippedDictionary(): DictionaryEntry[] {
   const path = fileURLToPath(new URL('dictionary.json', DATA));
   if (!existsSync(path)) return [];
   const data = readJson(path);
-  return Array.isArray(data) ? (data as DictionaryEntry[]) : [];
+  return Array.isArray(data) ? (data.map(fixedRecord) as DictionaryEntry[]) : [];
 }

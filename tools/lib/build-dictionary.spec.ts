@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fixedRecord } from '../../src/data/entry-layout';
 import { shippedConfig } from '../../src/testing/shipped-data';
 import { shippedOrthography } from '../../src/testing/shipped-orthography';
 import { buildDictionary } from './build-dictionary';
@@ -38,11 +39,19 @@ describe('buildDictionary order', () => {
     const lines = json.split('\n');
     expect(lines[0]).toBe('[');
     expect(lines.slice(-2)).toEqual([']', '']);
-    expect(lines.slice(1, -2).map((line) => JSON.parse(line.replace(/,$/, '')) as unknown)).toEqual(
-      entries,
-    );
+    expect(
+      lines.slice(1, -2).map((line) => fixedRecord(JSON.parse(line.replace(/,$/, '')) as unknown)),
+    ).toEqual(entries);
     expect(lines).toHaveLength(entries.length + 3);
-    expect(JSON.parse(json)).toEqual(entries);
+    expect((JSON.parse(json) as unknown[]).map(fixedRecord)).toEqual(entries);
+  });
+
+  it('leaves the empty recording slots out of the file', () => {
+    const { json } = build(
+      'entryID,word,definition,audio1_speaker,audio1_filename\n1,a,one,Ana,a-1\n2,pa,two,,\n',
+    );
+    expect(json).not.toContain('null}');
+    expect(json).toContain('"audio":[{"speaker":"Ana","filename":"a-1"}]');
   });
 });
 

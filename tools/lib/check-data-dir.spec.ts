@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { fixedRecord } from '../../src/data/entry-layout';
 import type { DictionaryEntry, LanguageConfig, SongRecord } from '../../src/data/types';
 import { loadBuildLanguage } from './build-config';
 import { buildDictionary } from './build-dictionary';
@@ -28,7 +29,8 @@ interface DataFiles {
 function validFiles(): DataFiles {
   return {
     config: structuredClone(shippedConfig),
-    dictionary: JSON.parse(dictionaryJson) as DictionaryEntry[],
+    // The build writes the lean layout; these records are changed in the seed's fixed one.
+    dictionary: (JSON.parse(dictionaryJson) as unknown[]).map(fixedRecord) as DictionaryEntry[],
     songs: JSON.parse(songsFixture) as SongRecord[],
   };
 }
@@ -167,12 +169,12 @@ describe('checkDataDir', () => {
 
   it.each<[string, (files: DataFiles) => void, string[]]>([
     [
-      'a missing recording slot',
+      'a recording slot too many',
       (files) => {
-        (entry(files, 0)['audio'] as unknown[]).pop();
+        (entry(files, 0)['audio'] as unknown[]).push({ speaker: null, filename: null });
       },
       [
-        'dictionary.json: record 0 (entryID 1): audio: expected a list of exactly 4 elements, found 3',
+        'dictionary.json: record 0 (entryID 1): audio: expected a list of exactly 4 elements, found 5',
       ],
     ],
     [

@@ -1,3 +1,4 @@
+import { fixedRecord } from '../../src/data/entry-layout';
 import { dictionaryEntrySchema } from './dictionary-schema';
 import type { HeadwordForms } from './headword-forms';
 import { invariantProblems, type PlacedEntry } from './invariants';
@@ -27,7 +28,8 @@ export function checkDictionary(
   }
   const problems: Problem[] = [];
   const placed: PlacedEntry[] = [];
-  value.forEach((record: unknown, index) => {
+  // Files in the seed's fixed layout and in the lean one the build writes are checked alike.
+  value.map(fixedRecord).forEach((record: unknown, index) => {
     const label = recordLabel(record, 'entryID');
     const checked = schemaProblems(dictionaryEntrySchema, record, {
       file,

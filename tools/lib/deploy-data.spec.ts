@@ -1,3 +1,4 @@
+import { fixedRecord } from '../../src/data/entry-layout';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -50,7 +51,10 @@ function dataDir(files: Record<string, unknown>): string {
   return dir;
 }
 
-const shippedDictionary = () => readJson(join(shippedData, 'dictionary.json')) as DictionaryEntry[];
+const shippedDictionary = () =>
+  (readJson(join(shippedData, 'dictionary.json')) as unknown[]).map(
+    fixedRecord,
+  ) as DictionaryEntry[];
 /** What data:check warns of in the shipped files, which a deploy that keeps them passes on. */
 const shippedWarnings = checkDataDir(shippedData, { assets: 'public' }).warnings;
 const shippedWarningsOf = (dir: string) =>

@@ -1,3 +1,4 @@
+import { fixedRecord } from '../../src/data/entry-layout';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DictionaryEntry } from '../../src/data/types';
@@ -30,7 +31,9 @@ describe('entriesToCsv', () => {
       new URL('../../public/assets/data/dictionary.json', import.meta.url),
       'utf8',
     );
-    expect(rebuilt(JSON.parse(text) as DictionaryEntry[]) === text).toBe(true);
+    expect(
+      rebuilt((JSON.parse(text) as unknown[]).map(fixedRecord) as DictionaryEntry[]) === text,
+    ).toBe(true);
   });
 
   it('keeps every awkward value apart', () => {

@@ -84,8 +84,8 @@ export function provideCore(store: DictionaryStore, appData: AppData): Environme
           ...storeSite('review'),
           dataDict: inject(APP_DATA).dataDict,
         });
-        // Read on first use; the screens show it once it arrives.
-        void schedule.restore();
+        // Read on first use, once the entries it names are in; the screens show it then.
+        void inject(DictionaryStore).complete.then(() => schedule.restore());
         return schedule;
       },
     },
@@ -101,7 +101,7 @@ export function provideCore(store: DictionaryStore, appData: AppData): Environme
       provide: RECENT_ENTRIES,
       useFactory: () => {
         const recent = new RecentEntries(storeSite('recent'), inject(APP_DATA).dataDict);
-        void recent.restore();
+        void inject(DictionaryStore).complete.then(() => recent.restore());
         return recent;
       },
     },

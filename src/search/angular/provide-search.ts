@@ -18,8 +18,8 @@ import { whenIdle } from '../../platform/browser/when-idle';
 export const SEARCH_PREPARED = new InjectionToken<Promise<void>>('SearchPrepared');
 
 /**
- * One matcher for the run. Its index is built in idle time once the first screen is shown, one
- * part per idle period, so neither start-up nor the first keystroke waits for it; a search that
+ * One matcher for the run. Its index is built in idle time once the first screen is shown and
+ * every entry is in, one part per idle period, so neither start-up nor the first keystroke waits for it; a search that
  * comes first builds what it needs itself.
  */
 export function provideSearch(): EnvironmentProviders {
@@ -35,11 +35,14 @@ export function provideSearch(): EnvironmentProviders {
       provide: SEARCH_PREPARED,
       useFactory: () => {
         const matcher = inject(FuzzyMatcher);
+        const complete = inject(DictionaryStore).complete;
         return new Promise<void>((prepared) => {
           afterNextRender(() => {
-            whenIdle(function buildStep() {
-              if (matcher.prepareStep()) whenIdle(buildStep);
-              else prepared();
+            void complete.then(() => {
+              whenIdle(function buildStep() {
+                if (matcher.prepareStep()) whenIdle(buildStep);
+                else prepared();
+              });
             });
           });
         });
