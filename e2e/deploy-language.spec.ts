@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { fixedRecord } from '../src/data/entry-layout';
 import type { DictionaryEntry } from '../src/data/types';
 import { test, type AppCopy } from './support/app-copy';
 import { expect } from './support/app';
@@ -16,9 +17,9 @@ import { isListed, openEntry } from './support/word-detail';
  */
 
 const MORAKI = 'tools/second-language/app';
-const dictionary = JSON.parse(
-  readFileSync(join(MORAKI, 'assets/data/dictionary.json'), 'utf8'),
-) as DictionaryEntry[];
+const dictionary = (
+  JSON.parse(readFileSync(join(MORAKI, 'assets/data/dictionary.json'), 'utf8')) as unknown[]
+).map(fixedRecord) as DictionaryEntry[];
 const pictured = dictionary.filter((e) => e.img?.[0] !== undefined && e.img[0] !== 'default.png');
 const recorded = dictionary.filter((e) => e.audio.some(isListed));
 

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { LanguageConfig } from '../src/data/types';
+import { STORE_KEYS } from '../src/core/store-keys';
 import { paletteLetters } from '../src/search/palette-letters';
 import { expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
+import { storedText } from './support/word-detail';
 
 const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const toggle = (page: Page) => page.getByRole('button', { name: /^Special letters/ });
@@ -61,13 +63,17 @@ test('inserts a letter at the caret and searches, keeping the focus in the bar',
 });
 
 test('opens as it was left at the last start', async ({ page }) => {
+  // A start comes after the choice is stored: each write follows a read under the tabs' lock.
+  const stored = () => storedText(page, STORE_KEYS.palette);
   await toggle(page).tap();
   await expect(keys(page).first()).toBeVisible();
+  await expect.poll(stored).toBe('true');
   await page.reload();
   await expect(keys(page).first()).toBeVisible();
   await expect(toggle(page)).toHaveAttribute('aria-expanded', 'true');
   await toggle(page).tap();
   await expect(keys(page)).toHaveCount(0);
+  await expect.poll(stored).toBe('false');
   await page.reload();
   await expect(searchBar(page)).toBeVisible();
   await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false');
