@@ -37,6 +37,21 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
       // Angular takes many options as classes that are meant to be given as object literals.
       '@typescript-eslint/no-unsafe-class-instance-assignment': 'off',
+      // ts-fsrs 6 keeps the FSRS-6 scheduler and card of version 5 beside its new asynchronous
+      // one, whose default model (FSRS-7) would reschedule every stored card: the stored
+      // schedules are FSRS-6 ones and stay so.
+      '@typescript-eslint/no-deprecated': [
+        'error',
+        {
+          allow: [
+            {
+              from: 'package',
+              package: 'ts-fsrs',
+              name: ['fsrs', 'createEmptyCard', 'Card', 'next', 'repeat'],
+            },
+          ],
+        },
+      ],
     },
   },
   {
