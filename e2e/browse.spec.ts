@@ -167,10 +167,10 @@ test.describe('browsing', () => {
     await next(page).click();
     await app.expectRows(browse(page), list.slice(10, 20));
     // Leaving the pop-up without choosing keeps the page.
-    let popUp = await openSelect(page, categorySelect(page));
+    const popUp = await openSelect(page, categorySelect(page));
     await popUp.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    popUp = await openSelect(page, categorySelect(page));
+    await openSelect(page, categorySelect(page));
     await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await app.expectRows(browse(page), list.slice(10, 20));
