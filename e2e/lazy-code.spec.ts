@@ -5,7 +5,7 @@ import { chunkHolding } from './support/built-code';
 test('a screen whose code cannot be fetched is announced and leaves Search as it was; a later choice opens it', async ({
   page,
 }) => {
-  const browseCode = chunkHolding('"page-browse"');
+  const browseCode = chunkHolding('page-browse');
   let offline = true;
   // Offline, the chunk fails at any address, the retry's own included.
   await page.route(`**/${browseCode}*`, (route) => (offline ? route.abort() : route.continue()));
@@ -29,7 +29,7 @@ test('a screen whose code cannot be fetched is announced and leaves Search as it
 test('an address of a screen whose code cannot be fetched opens Search at its own address', async ({
   page,
 }) => {
-  await page.route(`**/${chunkHolding('"page-browse"')}*`, (route) => route.abort());
+  await page.route(`**/${chunkHolding('page-browse')}*`, (route) => route.abort());
   await page.goto('/browse');
   await expect(page.locator('ion-toast')).toHaveText(
     'That screen could not be loaded. Check the connection and try again.',
@@ -43,7 +43,7 @@ test('a word whose detail code cannot be fetched is announced; a later tap opens
   page,
 }) => {
   let offline = true;
-  await page.route(`**/${chunkHolding('"word-modal"')}*`, (route) =>
+  await page.route(`**/${chunkHolding('word-modal')}*`, (route) =>
     offline ? route.abort() : route.continue(),
   );
   const search = await app.open();
