@@ -10,12 +10,12 @@ import { filesUnder } from '../files-under';
  * (`nethari-worker.js`: a new name registers a second worker), the database of bookmarks and
  * schedules (`nethari-dictionary`), the recording caches of before each app had its own
  * (`nethari-recordings-*`, still read), the tabs' lock and channel prefix (`nethari:`), and the
- * songs file's lyrics field (`.nethari`, `nethari:`, `"nethari"`); and the build's folder
+ * songs file's lyrics field (`.nethari`, `nethari:`, or quoted in any of a bundle's quotes); and the build's folder
  * (`dist/nethari/`), which the phone apps' copied config names.
  */
 const SAMPLE = /nethari/gi;
 const CODE_NAME =
-  /^nethari(?=DataFiles|-worker\.js|-dictionary\b|-recordings-(?:played|downloaded)\b|[:["])/;
+  /^nethari(?=DataFiles|-worker\.js|-dictionary\b|-recordings-(?:played|downloaded)\b|[:["'`])/;
 
 /** Each place in `text` that names the sample language, with a little of its context. */
 export function sampleNameMentions(text: string): string[] {
