@@ -23,6 +23,7 @@ import {
   cardText,
 } from './support/flashcards';
 import { pick, sampleDictionary } from './support/sample-dictionary';
+import { searchShown } from './support/search-screen';
 import { workerPort } from './support/ports';
 import { serve } from './static-server';
 import { bookmarkInDetail, isListed, nextPresented, openEntry } from './support/word-detail';
@@ -49,7 +50,7 @@ const toastsSaid = (page: Page) =>
 /** Opens the app at `url` and waits for its first screen. */
 async function openAt(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
 }
 
 /** The Bookmarks screen lists these words, in this order. */

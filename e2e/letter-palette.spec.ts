@@ -3,8 +3,8 @@ import type { LanguageConfig } from '../src/data/types';
 import { paletteLetters } from '../src/search/palette-letters';
 import { expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
+import { searchBar } from './support/search-screen';
 
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const toggle = (page: Page) => page.getByRole('button', { name: /^Special letters/ });
 const keys = (page: Page) =>
   page.getByRole('group', { name: 'Special letters' }).getByRole('button');

@@ -4,6 +4,7 @@ import { findableEntries, isFindable } from './findable-entries';
 import { pick } from './sample-dictionary';
 import { chooseDeck, chooseStyle, openFlashcards, startViewer } from './flashcards';
 import { App, type MenuItem } from './app';
+import { searchBar } from './search-screen';
 import { openSelect } from './select-alert';
 import { nextPresented, openEntry } from './word-detail';
 
@@ -43,7 +44,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Search with results',
     reach: async (page) => {
-      await page.locator('page-search ion-searchbar input').fill('house');
+      await searchBar(page).fill('house');
       await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
     },
   },
@@ -57,7 +58,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Search, nothing found',
     reach: async (page) => {
-      await page.locator('page-search ion-searchbar input').fill('qzqzqzqzqz');
+      await searchBar(page).fill('qzqzqzqzqz');
       await expect(page.locator('page-search .nothing-found')).toBeVisible();
     },
   },
@@ -67,7 +68,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       const modal = await openEntry(page, findableEntries(data.entries, 1)[0] as DictionaryEntry);
       await modal.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.locator('word-modal')).toHaveCount(0);
-      await page.locator('page-search ion-searchbar input').fill('');
+      await searchBar(page).fill('');
       await expect(page.locator('page-search recent-entries entry-list ion-item')).toHaveCount(1);
     },
   },
@@ -102,10 +103,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'the side menu',
     reach: async (page) => {
-      await page.locator('page-search ion-menu-button').click();
-      await page
-        .waitForEvent('console', { predicate: () => true, timeout: 500 })
-        .catch(() => undefined);
+      await new App(page).openMenu();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await expect(page.locator('ion-menu ion-item').first()).toBeInViewport();
     },
