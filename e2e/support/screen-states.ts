@@ -19,7 +19,7 @@ export interface ScreenState {
   readonly reach: (page: Page, data: SampleData) => Promise<void>;
 }
 
-const menuItem = async (page: Page, item: MenuItem): Promise<void> => {
+const chooseInMenu = async (page: Page, item: MenuItem): Promise<void> => {
   await new App(page).menu(item);
 };
 
@@ -111,21 +111,21 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Browse with the category pop-up',
     reach: async (page) => {
-      await menuItem(page, 'Browse');
+      await chooseInMenu(page, 'Browse');
       await openSelect(page, page.locator('page-browse ion-select').first());
     },
   },
   {
     name: 'Browse with the letter pop-up',
     reach: async (page) => {
-      await menuItem(page, 'Browse');
+      await chooseInMenu(page, 'Browse');
       await openSelect(page, page.locator('page-browse ion-select').nth(1));
     },
   },
   {
     name: 'Random',
     reach: async (page) => {
-      await menuItem(page, 'Pick a Random Word!');
+      await chooseInMenu(page, 'Pick a Random Word!');
       await page.locator('page-random ion-button.draw').click();
       await expect(page.locator('page-random entry-list ion-item').first()).toBeVisible();
     },
@@ -134,7 +134,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Bookmarks',
     reach: async (page, data) => {
       await bookmarkOne(page, data);
-      await menuItem(page, 'Bookmarks');
+      await chooseInMenu(page, 'Bookmarks');
       await expect(page.locator('page-bookmarks entry-list ion-item')).toHaveCount(1);
     },
   },
@@ -142,7 +142,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Bookmarks in edit mode',
     reach: async (page, data) => {
       await bookmarkOne(page, data);
-      await menuItem(page, 'Bookmarks');
+      await chooseInMenu(page, 'Bookmarks');
       await page.locator('page-bookmarks').getByRole('button', { name: 'Edit bookmarks' }).click();
       await page.mouse.move(1, 1);
       await expect(page.locator('page-bookmarks ion-checkbox')).toHaveCount(1);
@@ -172,7 +172,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Songs with lyrics and info open',
     reach: async (page) => {
-      await menuItem(page, 'Songs');
+      await chooseInMenu(page, 'Songs');
       const card = page.locator('page-songs ion-card.song').first();
       await card.locator('.lyrics-button').click();
       await card.locator('.info-button').click();
@@ -182,7 +182,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'About',
     reach: async (page) => {
-      await menuItem(page, 'About');
+      await chooseInMenu(page, 'About');
     },
   },
 ];
