@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SongRecord } from '../src/data/types';
 import { cutTexts } from './support/cut-text';
 import { sampleDictionary } from './support/sample-dictionary';
 import { lowContrastTexts } from './support/contrast';
-import { App } from './support/app';
+import { expect, test } from './support/app';
+import { searchBar, searchShown } from './support/search-screen';
 import { nextPresented } from './support/word-detail';
 import { SCREEN_STATES, type SampleData } from './support/screen-states';
 
@@ -43,7 +44,7 @@ for (const mode of MODES) {
         test(state.name, async ({ page }) => {
           await page.emulateMedia({ colorScheme: scheme });
           await page.goto(`/?ionic:mode=${mode}`);
-          await expect(page.locator('page-search ion-title')).toHaveText('Search');
+          await searchShown(page);
           await state.reach(page, data);
           await settled(page);
           const found = { axe: await axeFindings(page), contrast: await lowContrastTexts(page) };
@@ -73,7 +74,7 @@ test.describe('accessibility beyond the screen states', () => {
       page,
     }) => {
       await page.goto(`/?ionic:mode=${mode}`);
-      await page.locator('page-search ion-searchbar input').fill('house');
+      await searchBar(page).fill('house');
       const presented = nextPresented(page, 'ionModalDidPresent');
       await page.locator('page-search entry-list ion-item').first().click();
       await presented;
@@ -89,22 +90,24 @@ test.describe('accessibility beyond the screen states', () => {
     });
   }
 
-  test('a menu choice puts the focus on the new screen’s title', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  test('a menu choice puts the focus on the new screen’s title', async ({ app, page }) => {
+    await app.open();
     for (const [item, screen] of [
       ['Browse', 'page-browse'],
       ['About', 'page-about'],
     ] as const) {
-      await new App(page).menu(item);
+      await app.menu(item);
       await expect(page.locator(`${screen} ion-title`)).toBeFocused();
     }
   });
 
-  test('with reduced motion, dialogs and screens appear without animation', async ({ page }) => {
+  test('with reduced motion, dialogs and screens appear without animation', async ({
+    app,
+    page,
+  }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto('/');
-    await page.locator('page-search ion-searchbar input').fill('house');
+    await app.open();
+    await searchBar(page).fill('house');
     const presented = nextPresented(page, 'ionModalDidPresent');
     const moving = page.evaluate(
       () =>
@@ -130,14 +133,13 @@ test.describe('accessibility beyond the screen states', () => {
     { name: 'a page zoom of 200%', viewport: { width: 195, height: 422 }, font: 16 },
   ];
   for (const { name, viewport, font } of LARGE_TEXT) {
-    test(`at ${name}, no screen cuts its text`, async ({ page }, testInfo) => {
+    test(`at ${name}, no screen cuts its text`, async ({ app, page }, testInfo) => {
       await page.setViewportSize(viewport);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.enable');
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: font, fixed: font } });
-      await page.goto('/');
-      await expect(page.locator('page-search ion-title')).toHaveText('Search');
-      await page.locator('page-search ion-searchbar input').fill('house');
+      await app.open();
+      await searchBar(page).fill('house');
       await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
 
       const cut: string[] = [];
@@ -150,7 +152,6 @@ test.describe('accessibility beyond the screen states', () => {
         });
       };
       await check('Search');
-      const app = new App(page);
       for (const item of [
         'Browse',
         'Pick a Random Word!',

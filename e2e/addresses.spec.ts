@@ -4,6 +4,7 @@ import type { DictionaryEntry } from '../src/data/types';
 import { pathOf, screensShown, searchPath, titleOf } from './support/back';
 import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
+import { searchBar, searchShown } from './support/search-screen';
 import { openWithWorker } from './support/service-worker';
 import { openEntry } from './support/word-detail';
 
@@ -22,7 +23,6 @@ const SCREENS: {
   { item: 'Search', path: '/search', selector: 'page-search', heading: 'Search' },
 ];
 
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const matches = (page: Page) => page.locator('page-search section[aria-label="Matches"]');
 const detail = (page: Page) => page.locator('word-modal');
 
@@ -38,8 +38,7 @@ test.describe('addresses', () => {
   }) => {
     // Seven menu choices in a row: more than one screen's worth of time on a busy machine.
     test.slow();
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     expect(pathOf(page)).toBe('/search');
     await expect(page).toHaveTitle(titleOf('Search'));
     for (const screen of SCREENS) {
@@ -61,7 +60,7 @@ test.describe('addresses', () => {
 
   test('an address that names no screen opens Search', async ({ page }) => {
     await page.goto('/no/such/screen');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await searchShown(page);
     expect(pathOf(page)).toBe('/search');
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import type { DictionaryEntry } from '../src/data/types';
-import { enableBackButton, openMenu, pathOf, pressBackButton } from './support/back';
+import { enableBackButton, pathOf, pressBackButton } from './support/back';
 import { isFindable } from './support/findable-entries';
 import {
   chooseDeck,
@@ -73,7 +73,7 @@ for (const { name, prepare, back, pastFirstScreen } of backWays) {
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expectScreen(page, 'page-flashcards', '/flashcards');
 
-      await openMenu(page, 'page-flashcards');
+      await app.openMenu();
       await back(page);
       await expect(page.locator('ion-menu')).toBeHidden();
       await expectScreen(page, 'page-flashcards', '/flashcards');

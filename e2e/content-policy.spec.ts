@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
+import { searchShown } from './support/search-screen';
 import { isListed, openEntry } from './support/word-detail';
 
 // The worker runs too, so that its scripts and the recordings it serves come under the policy.
@@ -33,7 +34,7 @@ test('runs under its content policy with no violation', async ({ page, app, requ
   const violations = await recordViolations(page);
   const response = await page.goto('/');
   expect(await response?.text()).toContain('http-equiv="Content-Security-Policy"');
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
 
   const entry = pick(
     entries,

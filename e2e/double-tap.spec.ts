@@ -4,6 +4,7 @@ import { expect, test } from './support/app';
 import { findableEntries, isFindable } from './support/findable-entries';
 import { chooseDeck, chooseStyle } from './support/flashcards';
 import { pick, sampleDictionary } from './support/sample-dictionary';
+import { searchBar } from './support/search-screen';
 import { nextPresented, openEntry } from './support/word-detail';
 
 const alerts = (page: Page) => page.locator('ion-alert');
@@ -41,7 +42,7 @@ test.describe('a quick double tap opens one overlay', () => {
 
   test('on a row: one word detail', async ({ page }) => {
     const entry = findableEntries(entries, 1)[0] as DictionaryEntry;
-    await page.locator('page-search ion-searchbar input').fill(entry.word);
+    await searchBar(page).fill(entry.word);
     const row = page.locator('page-search entry-list ion-item').first();
     const presented = nextPresented(page, 'ionModalDidPresent');
     await row.dblclick();

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
+import { expect, test } from './support/app';
 import {
   cardText,
   chooseDeck,
@@ -37,7 +38,7 @@ test.describe('flashcards under a finger', () => {
   let tall: DictionaryEntry[];
   let short: DictionaryEntry;
 
-  test.beforeEach(async ({ page, request }) => {
+  test.beforeEach(async ({ app, page, request }) => {
     const entries = await sampleDictionary(request);
     const byBulk = [...entries].sort((a, b) => bulk(b) - bulk(a));
     tall = byBulk.slice(0, 2);
@@ -55,7 +56,7 @@ test.describe('flashcards under a finger', () => {
       }),
     );
     tall = entries.filter((e) => tall.includes(e));
-    await page.goto('/');
+    await app.open();
     await openFlashcards(page);
     await chooseStyle(page, 'Passive');
   });

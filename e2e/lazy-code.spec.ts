@@ -1,18 +1,19 @@
 import { expect, test } from './support/app';
-import { openMenu, pathOf, screensShown } from './support/back';
+import { pathOf, screensShown } from './support/back';
 import { chunkHolding } from './support/built-code';
+import { searchBar } from './support/search-screen';
 
 test('a screen whose code cannot be fetched is announced and leaves Search as it was; a later choice opens it', async ({
+  app,
   page,
 }) => {
   const browseCode = chunkHolding('page-browse');
   let offline = true;
   // Offline, the chunk fails at any address, the retry's own included.
   await page.route(`**/${browseCode}*`, (route) => (offline ? route.abort() : route.continue()));
-  await page.goto('/');
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
-  await openMenu(page, 'page-search');
-  await page.locator('ion-menu ion-item').getByText('Browse', { exact: true }).click();
+  await app.open();
+  await app.openMenu();
+  await app.menuItem('Browse').click();
   await expect(page.locator('ion-toast')).toHaveText(
     'That screen could not be loaded. Check the connection and try again.',
   );
@@ -20,8 +21,8 @@ test('a screen whose code cannot be fetched is announced and leaves Search as it
   expect(pathOf(page)).toBe('/search');
 
   offline = false;
-  await openMenu(page, 'page-search');
-  await page.locator('ion-menu ion-item').getByText('Browse', { exact: true }).click();
+  await app.openMenu();
+  await app.menuItem('Browse').click();
   await expect.poll(() => screensShown(page)).toEqual(['page-browse']);
   expect(pathOf(page)).toBe('/browse');
 });
@@ -47,7 +48,7 @@ test('a word whose detail code cannot be fetched is announced; a later tap opens
     offline ? route.abort() : route.continue(),
   );
   const search = await app.open();
-  await search.locator('ion-searchbar input').fill('ta');
+  await searchBar(page).fill('ta');
   const row = app.rows(search).first();
   await row.click();
   await expect(page.locator('ion-toast')).toHaveText(

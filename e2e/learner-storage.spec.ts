@@ -23,6 +23,7 @@ import {
   cardText,
 } from './support/flashcards';
 import { pick, sampleDictionary } from './support/sample-dictionary';
+import { searchShown } from './support/search-screen';
 import { workerPort } from './support/ports';
 import { serve } from './static-server';
 import { bookmarkInDetail, isListed, nextPresented, openEntry } from './support/word-detail';
@@ -49,7 +50,7 @@ const toastsSaid = (page: Page) =>
 /** Opens the app at `url` and waits for its first screen. */
 async function openAt(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
 }
 
 /** The Bookmarks screen lists these words, in this order. */
@@ -61,6 +62,7 @@ async function expectBookmarked(page: Page, words: readonly string[]): Promise<v
 
 test.describe('the learner’s things across a new data version', () => {
   test('bookmarks, review and "Slow" stay through a new build and a renamed language; a gone entry is dropped and said once', async ({
+    app,
     page,
     request,
   }) => {
@@ -125,7 +127,7 @@ test.describe('the learner’s things across a new data version', () => {
         await openFlashcards(page);
         await chooseDeck(page, deck);
         await expect(counts(page)).toHaveText('0 due · 9 new');
-        await new App(page).menu('Search');
+        await app.menu('Search');
         const detail = await openEntry(page, voiced);
         await expect(detail.locator('ion-toggle.slow')).toHaveAttribute('aria-checked', 'true');
         await detail.getByRole('button', { name: 'Back' }).click();
@@ -191,7 +193,7 @@ test.describe('two dictionaries on one web origin', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  test('keep their bookmarks apart, each across its reloads', async ({ page, request }) => {
+  test('keep their bookmarks apart, each across its reloads', async ({ app, page, request }) => {
     test.setTimeout(60_000);
     const entries = await sampleDictionary(request);
     const findable = entries.filter(isFindable(entries));
@@ -205,7 +207,7 @@ test.describe('two dictionaries on one web origin', () => {
     await bookmarkInDetail(page, [first, second]);
     await openAt(page, `${origin}/b/`);
     await expectBookmarked(page, []);
-    await new App(page).menu('Search');
+    await app.menu('Search');
     await bookmarkInDetail(page, [third]);
 
     for (const [path, words] of [

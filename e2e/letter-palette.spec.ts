@@ -5,8 +5,8 @@ import { paletteLetters } from '../src/search/palette-letters';
 import { expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
 import { storedText } from './support/word-detail';
+import { searchBar } from './support/search-screen';
 
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const toggle = (page: Page) => page.getByRole('button', { name: /^Special letters/ });
 const keys = (page: Page) =>
   page.getByRole('group', { name: 'Special letters' }).getByRole('button');

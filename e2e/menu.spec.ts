@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { MENU, expect, test } from './support/app';
-import { openMenu, pathOf, screensShown } from './support/back';
+import { pathOf, screensShown } from './support/back';
 import { nextDocumentEvent } from './support/word-detail';
 
 test('a menu choice puts its screen in place while the menu slides away, one step in history', async ({
+  app,
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
-  await openMenu(page, 'page-search');
+  await app.open();
+  await app.openMenu();
   // What the navigation area holds when the menu has finished closing.
   const atClose = page.evaluate(
     () =>
@@ -23,7 +23,7 @@ test('a menu choice puts its screen in place while the menu slides away, one ste
         );
       }),
   );
-  await page.locator('ion-menu ion-item').getByText('Browse', { exact: true }).click();
+  await app.menuItem('Browse').click();
   expect(await atClose).toEqual(['page-browse']);
   await expect(page.locator('ion-menu')).toBeHidden();
   expect(pathOf(page)).toBe('/browse');

@@ -3,10 +3,10 @@ import type { DictionaryEntry } from '../src/data/types';
 import { expect, test } from './support/app';
 import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
+import { searchBar } from './support/search-screen';
 import { nextPresented, openEntry, storedText, writeStoredText } from './support/word-detail';
 
 const KEY = 'store:recently-viewed';
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const recent = (page: Page) => page.locator('page-search recent-entries');
 
 async function view(page: Page, entry: DictionaryEntry): Promise<void> {

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { newCardOrder } from '../src/core/review-order';
 import { entryKey } from '../src/core/review-schedule';
 import type { DictionaryEntry } from '../src/data/types';
+import { expect, test } from './support/app';
 import {
   alert,
   cardText,
@@ -56,10 +57,9 @@ test.describe('learning that remembers', () => {
     cards = deckCards(entries, deck);
   });
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ app, page }) => {
     await page.clock.install({ time: new Date('2026-12-24T10:00:00') });
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     await openFlashcards(page);
   });
 
@@ -198,11 +198,10 @@ test.describe('review counts that hold', () => {
     cards = deckCards(entries, deck);
   });
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ app, page }) => {
     // Half an hour before midnight, so one session runs into the next day.
     await page.clock.install({ time: new Date('2026-12-24T23:30:00') });
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     await openFlashcards(page);
   });
 

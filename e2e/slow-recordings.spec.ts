@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
+import { expect, test } from './support/app';
 import { isFindable } from './support/findable-entries';
 import {
   chooseDeck,
@@ -12,7 +13,7 @@ import {
 } from './support/flashcards';
 import { media, watchMedia } from './support/long-recording';
 import { pick, sampleDictionary } from './support/sample-dictionary';
-import { isListed, openEntry } from './support/word-detail';
+import { isListed, openEntry, reopenedEntry } from './support/word-detail';
 
 /** Rate and pitch setting of every recording element the page played, in order. */
 const playedRates = (page: Page) =>
@@ -29,10 +30,9 @@ test.describe('slowed recordings', () => {
     entries = await sampleDictionary(request);
   });
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ app, page }) => {
     await watchMedia(page);
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
   });
 
   test('"Slow" on the word detail slows its recordings, pitch kept, and is remembered', async ({
@@ -61,8 +61,7 @@ test.describe('slowed recordings', () => {
 
     // A reload brings the word detail back at its address.
     await page.reload();
-    modal = page.locator('word-modal');
-    await expect(modal.locator('.word')).toHaveText(entry.word);
+    modal = await reopenedEntry(page, entry);
     await expect(slow()).toHaveAttribute('aria-checked', 'true');
     await speaker().click();
     await slow().click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
 import { BOOKMARK_NOT_SAVED_TEXT, STORAGE_UNREADABLE_TEXT } from '../src/core/store-notices';
-import { App, expect, test } from './support/app';
+import { expect, test } from './support/app';
 import { findableEntries } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, storedText } from './support/word-detail';
@@ -53,9 +53,12 @@ test.describe('storage that fails', () => {
   });
 
   for (const { name, script } of FAILED_OPENINGS) {
-    test(`says once that nothing can be kept when opening IndexedDB ${name}`, async ({ page }) => {
+    test(`says once that nothing can be kept when opening IndexedDB ${name}`, async ({
+      app,
+      page,
+    }) => {
       await page.addInitScript(script);
-      await new App(page).open();
+      await app.open();
       await expect(toast(page, STORAGE_UNREADABLE_TEXT)).toHaveCount(1, { timeout: 15_000 });
       const [entry] = findableEntries(entries, 1);
       await bookmarkInDetail(page, [entry as DictionaryEntry]);
@@ -63,9 +66,9 @@ test.describe('storage that fails', () => {
     });
   }
 
-  test('says a bookmark whose write fails, and keeps what was stored', async ({ page }) => {
+  test('says a bookmark whose write fails, and keeps what was stored', async ({ app, page }) => {
     const [kept, tapped] = findableEntries(entries, 2) as [DictionaryEntry, DictionaryEntry];
-    await new App(page).open();
+    await app.open();
     await bookmarkInDetail(page, [kept]);
     await expect.poll(() => storedText(page, 'store:bookmarks')).not.toBeNull();
     await page.evaluate(() => {
@@ -83,7 +86,11 @@ test.describe('storage that fails', () => {
   });
 });
 
-test('bookmarks that Ionic Storage wrote are read after the upgrade', async ({ page, request }) => {
+test('bookmarks that Ionic Storage wrote are read after the upgrade', async ({
+  app,
+  page,
+  request,
+}) => {
   const entries = await sampleDictionary(request);
   const chosen = findableEntries(entries, 2);
   // Ionic Storage 4 over localforage, with the configuration Ionic Storage gives it.
@@ -111,7 +118,6 @@ test('bookmarks that Ionic Storage wrote are read after the upgrade', async ({ p
     await store.setItem('Nethari', text);
   }, JSON.stringify(chosen));
 
-  const app = new App(page);
   await app.open();
   const bookmarks = await app.menu('Bookmarks');
   for (const entry of chosen) await expect(bookmarks.getByText(entry.word).first()).toBeVisible();

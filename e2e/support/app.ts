@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { DictionaryEntry } from '../../src/data/types';
+import { searchShown } from './search-screen';
+import { nextDocumentEvent } from './word-detail';
 
 /** The side menu's items and the markup names of the screens they open. */
 export const MENU = {
@@ -12,23 +14,6 @@ export const MENU = {
   About: 'page-about',
 } as const;
 export type MenuItem = keyof typeof MENU;
-
-/** Resolves once the navigation has put a new screen in place of the one shown. */
-function navChanged(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        document.addEventListener(
-          'ionNavDidChange',
-          () => {
-            resolve();
-          },
-          // The nav's events do not bubble.
-          { once: true, capture: true },
-        );
-      }),
-  );
-}
 
 /** Word and definition together; unique for each entry of the sample dictionary. */
 export const pairOf = (entry: Pick<DictionaryEntry, 'word' | 'definition'>): string =>
@@ -45,16 +30,29 @@ export class App {
   /** Loads the app and waits for the screen it starts on, Search. */
   async open(): Promise<Locator> {
     await this.page.goto('/');
-    const search = this.screen('Search');
-    await expect(search.locator('ion-title')).toHaveText('Search');
-    return search;
+    return searchShown(this.page);
+  }
+
+  /** Opens the side menu from the screen shown and waits until it has finished sliding in. */
+  async openMenu(): Promise<Locator> {
+    const opened = nextDocumentEvent(this.page, 'ionDidOpen');
+    await this.page.locator('ion-menu-button:visible').click();
+    await opened;
+    const menu = this.page.locator('ion-menu');
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  /** The side menu's item of that text: a screen, or an action such as a reload. */
+  menuItem(text: string): Locator {
+    return this.page.locator('ion-menu ion-item').getByText(text, { exact: true });
   }
 
   /** Chooses `item` in the side menu of the screen shown and waits for its fresh screen. */
   async menu(item: MenuItem): Promise<Locator> {
-    await this.page.locator('ion-menu-button:visible').click();
-    const replaced = navChanged(this.page);
-    await this.page.locator('ion-menu ion-item').getByText(item, { exact: true }).click();
+    await this.openMenu();
+    const replaced = nextDocumentEvent(this.page, 'ionNavDidChange');
+    await this.menuItem(item).click();
     await replaced;
     const screen = this.screen(item);
     // The screen it replaces goes once the new one is in.

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 const APP_NAME = 'Nethari Dictionary';
 
@@ -37,25 +37,6 @@ export async function pressBackButton(page: Page): Promise<void> {
   await page.evaluate(() => {
     setTimeout(() => document.dispatchEvent(new Event('backbutton')));
   });
-}
-
-/** Waits until the side menu has opened from the screen `from`. */
-export async function openMenu(page: Page, from: string): Promise<void> {
-  const opened = page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        document.addEventListener(
-          'ionDidOpen',
-          () => {
-            resolve();
-          },
-          { once: true },
-        );
-      }),
-  );
-  await page.locator(`${from} ion-menu-button`).click();
-  await opened;
-  await expect(page.locator('ion-menu')).toBeVisible();
 }
 
 /** The Search screen's address with `query`, written as the app writes it. */

@@ -4,6 +4,7 @@ import { findableEntries, isFindable } from './findable-entries';
 import { pick } from './sample-dictionary';
 import { chooseDeck, chooseStyle, openFlashcards, startViewer } from './flashcards';
 import { App, type MenuItem } from './app';
+import { searchBar } from './search-screen';
 import { openSelect } from './select-alert';
 import { nextPresented, openEntry } from './word-detail';
 
@@ -18,7 +19,7 @@ export interface ScreenState {
   readonly reach: (page: Page, data: SampleData) => Promise<void>;
 }
 
-const menuItem = async (page: Page, item: MenuItem): Promise<void> => {
+const chooseInMenu = async (page: Page, item: MenuItem): Promise<void> => {
   await new App(page).menu(item);
 };
 
@@ -43,7 +44,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Search with results',
     reach: async (page) => {
-      await page.locator('page-search ion-searchbar input').fill('house');
+      await searchBar(page).fill('house');
       await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
     },
   },
@@ -57,7 +58,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Search, nothing found',
     reach: async (page) => {
-      await page.locator('page-search ion-searchbar input').fill('qzqzqzqzqz');
+      await searchBar(page).fill('qzqzqzqzqz');
       await expect(page.locator('page-search .nothing-found')).toBeVisible();
     },
   },
@@ -67,7 +68,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       const modal = await openEntry(page, findableEntries(data.entries, 1)[0] as DictionaryEntry);
       await modal.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.locator('word-modal')).toHaveCount(0);
-      await page.locator('page-search ion-searchbar input').fill('');
+      await searchBar(page).fill('');
       await expect(page.locator('page-search recent-entries entry-list ion-item')).toHaveCount(1);
     },
   },
@@ -102,10 +103,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'the side menu',
     reach: async (page) => {
-      await page.locator('page-search ion-menu-button').click();
-      await page
-        .waitForEvent('console', { predicate: () => true, timeout: 500 })
-        .catch(() => undefined);
+      await new App(page).openMenu();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await expect(page.locator('ion-menu ion-item').first()).toBeInViewport();
     },
@@ -113,21 +111,21 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Browse with the category pop-up',
     reach: async (page) => {
-      await menuItem(page, 'Browse');
+      await chooseInMenu(page, 'Browse');
       await openSelect(page, page.locator('page-browse ion-select').first());
     },
   },
   {
     name: 'Browse with the letter pop-up',
     reach: async (page) => {
-      await menuItem(page, 'Browse');
+      await chooseInMenu(page, 'Browse');
       await openSelect(page, page.locator('page-browse ion-select').nth(1));
     },
   },
   {
     name: 'Random',
     reach: async (page) => {
-      await menuItem(page, 'Pick a Random Word!');
+      await chooseInMenu(page, 'Pick a Random Word!');
       await page.locator('page-random ion-button.draw').click();
       await expect(page.locator('page-random entry-list ion-item').first()).toBeVisible();
     },
@@ -136,7 +134,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Bookmarks',
     reach: async (page, data) => {
       await bookmarkOne(page, data);
-      await menuItem(page, 'Bookmarks');
+      await chooseInMenu(page, 'Bookmarks');
       await expect(page.locator('page-bookmarks entry-list ion-item')).toHaveCount(1);
     },
   },
@@ -144,7 +142,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Bookmarks in edit mode',
     reach: async (page, data) => {
       await bookmarkOne(page, data);
-      await menuItem(page, 'Bookmarks');
+      await chooseInMenu(page, 'Bookmarks');
       await page.locator('page-bookmarks').getByRole('button', { name: 'Edit bookmarks' }).click();
       await page.mouse.move(1, 1);
       await expect(page.locator('page-bookmarks ion-checkbox')).toHaveCount(1);
@@ -174,7 +172,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Songs with lyrics and info open',
     reach: async (page) => {
-      await menuItem(page, 'Songs');
+      await chooseInMenu(page, 'Songs');
       const card = page.locator('page-songs ion-card.song').first();
       await card.locator('.lyrics-button').click();
       await card.locator('.info-button').click();
@@ -184,7 +182,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'About',
     reach: async (page) => {
-      await menuItem(page, 'About');
+      await chooseInMenu(page, 'About');
     },
   },
 ];

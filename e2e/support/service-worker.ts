@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { searchShown } from './search-screen';
 
 /**
  * Opens `url` and waits until the worker holds the app, then reloads so that the worker
@@ -8,7 +9,7 @@ export async function openWithWorker(page: Page, url: string): Promise<void> {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await page.goto(url);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   // The app registers its worker once it is stable, or 30 s after start at the latest.
   try {
     await expect
@@ -33,5 +34,5 @@ export async function openWithWorker(page: Page, url: string): Promise<void> {
     .toContain('Driver state: NORMAL');
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
 }

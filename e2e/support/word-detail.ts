@@ -1,12 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AudioRef, DictionaryEntry } from '../../src/data/types';
+import { searchBar } from './search-screen';
 import { escaped } from './whole-text';
 
 /** A recording the word detail lists: both its speaker and its file are set. */
 export const isListed = (ref: AudioRef): ref is { speaker: string; filename: string } =>
   ref.speaker !== null && ref.filename !== null;
 
-/** Resolves once the document next hears the event named (Ionic's overlay and menu events). */
+/**
+ * Resolves once the document next hears the event named (Ionic's overlay, menu and navigation
+ * events). The navigation's events do not bubble, so the listener is on the capturing path.
+ */
 export function nextDocumentEvent(page: Page, event: string): Promise<void> {
   return page.evaluate(
     (name) =>
@@ -16,7 +20,7 @@ export function nextDocumentEvent(page: Page, event: string): Promise<void> {
           () => {
             resolve();
           },
-          { once: true },
+          { once: true, capture: true },
         );
       }),
     event,
@@ -33,11 +37,11 @@ export function nextPresented(
 
 /** Finds the entry through the search bar by its word and opens its detail. */
 export async function openEntry(page: Page, entry: DictionaryEntry): Promise<Locator> {
-  const searchBar = page.locator('page-search ion-searchbar input');
+  const bar = searchBar(page);
   // One input event: the rows reuse their elements, so a row found while the results of a
   // shorter query still show could hold another entry by the time it is clicked.
-  await searchBar.fill('');
-  await searchBar.fill(entry.word);
+  await bar.fill('');
+  await bar.fill(entry.word);
   const row = page
     .locator('page-search section[aria-label="Matches"] entry-list ion-item')
     .filter({ has: page.locator('.word', { hasText: new RegExp(`^${escaped(entry.word)}$`) }) })

@@ -2,7 +2,7 @@ import { fixedRecord } from '../data/entry-layout';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readJson } from '../../tools/lib/read-json-file';
-import type { DictionaryEntry, LanguageConfig } from '../data/types';
+import type { DictionaryEntry, LanguageConfig, SongRecord } from '../data/types';
 
 const DATA = new URL('../../public/assets/data/', import.meta.url);
 
@@ -11,10 +11,20 @@ export const shippedConfig = readJson(
   fileURLToPath(new URL('config.json', DATA)),
 ) as LanguageConfig;
 
-/** The shipped sample dictionary, or an empty list while it is missing or not yet a list. */
-export function shippedDictionary(): DictionaryEntry[] {
-  const path = fileURLToPath(new URL('dictionary.json', DATA));
+/** The records of a shipped data file, or an empty list while it is missing or not yet a list. */
+function shippedRecords(file: string): unknown[] {
+  const path = fileURLToPath(new URL(file, DATA));
   if (!existsSync(path)) return [];
   const data = readJson(path);
-  return Array.isArray(data) ? (data.map(fixedRecord) as DictionaryEntry[]) : [];
+  return Array.isArray(data) ? data : [];
+}
+
+/** The shipped sample dictionary, or an empty list while it is missing or not yet a list. */
+export function shippedDictionary(): DictionaryEntry[] {
+  return shippedRecords('dictionary.json').map(fixedRecord) as DictionaryEntry[];
+}
+
+/** The shipped sample songs, or an empty list while the file is missing or not yet a list. */
+export function shippedSongs(): SongRecord[] {
+  return shippedRecords('songs.json') as SongRecord[];
 }
