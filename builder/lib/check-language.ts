@@ -23,6 +23,7 @@ import type { Problem } from '../../tools/lib/problem';
 import { songsJson } from '../../tools/lib/songs-json';
 import { csvToSongs, songsSheet } from '../../tools/lib/songs-sheet';
 import {
+  FORM,
   filesWithForm,
   plainSpellingsOf,
   type LanguageFiles,
@@ -70,9 +71,6 @@ export interface LanguageCheck {
 
 /** Where the chosen media are said to be looked for, in problem lines. */
 export const MEDIA_CHOSEN = 'the recordings and pictures chosen';
-
-/** The form's field names as the problem table shows them. */
-export const FORM = 'the language form';
 
 /**
  * Everything data:build, data:build-songs and data:check --assets would say of these inputs,

@@ -35,6 +35,9 @@ export interface LanguageForm {
   aboutText: string;
 }
 
+/** Where problems of the form's fields are said to be, in the problem table. */
+export const FORM = 'the language form';
+
 /** How a plain spelling of nothing (the letter may be left out when typing) is written. */
 export const LEFT_OUT = '(left out)';
 

@@ -25,6 +25,8 @@ export const PORT_USE = {
   /** The second language with its own identity, one per test file, and one more with a name given. */
   identity: 3,
   identityNamed: 4,
+  /** The builder page's build, one per test file. */
+  builder: 5,
 } as const satisfies Record<string, number>;
 
 /** The port for `use` in the Playwright worker that runs the current test or hook. */
