@@ -74,7 +74,7 @@ export class BuilderPage {
     return separator === undefined ? '' : (SEPARATOR_NAMES[separator] ?? JSON.stringify(separator));
   }
 
-  protected edit<K extends keyof LanguageForm>(field: K, event: Event): void {
+  protected edit(field: keyof LanguageForm, event: Event): void {
     const value = (event.target as HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement)
       .value;
     this.form.update((form) => ({ ...form, [field]: value }));

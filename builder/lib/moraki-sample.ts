@@ -2,7 +2,7 @@ import about from '../../tools/second-language/app/assets/data/about.json';
 import config from '../../tools/second-language/app/assets/data/config.json';
 import orthography from '../../tools/second-language/app/assets/data/orthography.json';
 import settings from '../../tools/second-language/app/assets/data/settings.json';
-import type { LanguageConfig, Orthography } from '../../src/data/types';
+import type { Orthography } from '../../src/data/types';
 import type { LanguageFiles } from './language-form';
 
 /**
@@ -10,7 +10,7 @@ import type { LanguageFiles } from './language-form';
  * what differs, and sees at once what each field holds.
  */
 export const MORAKI: LanguageFiles = {
-  config: config as LanguageConfig,
+  config,
   orthography: orthography as unknown as Orthography,
   about,
   settings,
