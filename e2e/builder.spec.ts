@@ -4,6 +4,8 @@ import { unzipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import type { DictionaryEntry } from '../src/data/types';
+import { entriesToCsv } from '../tools/lib/entries-to-csv';
 import { workerPort } from './support/ports';
 import { serve } from './static-server';
 
@@ -107,4 +109,30 @@ test('a word with a letter the alphabet lacks is named by its line, and mended i
   await expect(page.getByTestId('count-letters')).toHaveText('28');
   await expect(page.getByTestId('letters-lacking')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Download the data folder (.zip)' })).toBeEnabled();
+});
+
+test('a data folder opened gives back its sheets and settings, which build again', async ({
+  page,
+}) => {
+  await page.goto(origin);
+  await page.getByLabel('Data folder').setInputFiles(DATA);
+  await expect(page.getByTestId('form-base')).toContainText('the data folder data');
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Moraki');
+  await expect(page.getByTestId('lexicon-chosen')).toContainText('moraki-lexicon.csv');
+  await page.getByLabel('Folder of recordings').setInputFiles(join(MORAKI, 'app/resources/audio'));
+  await page.getByLabel('Folder of pictures').setInputFiles(join(MORAKI, 'app/assets/img'));
+  await expect(page.getByTestId('all-good')).toBeVisible();
+  await expect(page.getByTestId('count-entries')).toHaveText('320');
+
+  const downloading = page.waitForEvent('download');
+  await page
+    .getByTestId('lexicon-chosen')
+    .getByRole('button', { name: 'Download this sheet' })
+    .click();
+  const sheet = readFileSync(await (await downloading).path(), 'utf8');
+  // What data:export writes from the same folder.
+  const dictionary = JSON.parse(
+    readFileSync(join(DATA, 'dictionary.json'), 'utf8'),
+  ) as DictionaryEntry[];
+  expect(sheet).toBe(entriesToCsv(dictionary, 'dictionary.json').csv);
 });

@@ -1,7 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { APOSTROPHE_LOOK_ALIKES } from '../../src/data/text-hygiene';
 import type { LanguageCheck, SheetInput } from '../lib/check-language';
-import { FORM, formOf, LEFT_OUT, type LanguageForm } from '../lib/language-form';
+import {
+  FORM,
+  formOf,
+  LEFT_OUT,
+  type LanguageFiles,
+  type LanguageForm,
+} from '../lib/language-form';
+import type { Problem } from '../../tools/lib/problem';
+import { DATA_DIR_FILES } from '../../tools/lib/data-file-names';
 import { appPathOf, isPicturePath } from '../lib/media-paths';
 import { MORAKI } from '../lib/moraki-sample';
 import { CheckRunner } from './check-runner';
@@ -27,6 +35,10 @@ const SEPARATOR_NAMES: Record<string, string> = { ',': 'commas', ';': 'semicolon
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuilderPage {
+  /** The data files the form starts from: the sample's, or those of a folder opened. */
+  private readonly base = signal<LanguageFiles>(MORAKI);
+  protected readonly baseName = signal('Moraki, an invented sample language');
+  protected readonly openProblems = signal<readonly Problem[]>([]);
   protected readonly form = signal<LanguageForm>(formOf(MORAKI));
   protected readonly lexicon = signal<SheetInput | undefined>(undefined);
   protected readonly songs = signal<SheetInput | undefined>(undefined);
@@ -110,6 +122,46 @@ export class BuilderPage {
     if (event.dataTransfer) this.addMedia(await filesOfDrop(event.dataTransfer));
   }
 
+  protected async openFolder(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const chosen = filesOfInput(input.files);
+    input.value = '';
+    // The data files may sit anywhere in the folder chosen (assets/data/ of a built app); the
+    // shallowest of each name is taken.
+    const byName = new Map<string, ChosenFile>();
+    for (const file of chosen) {
+      const name = file.path.split('/').at(-1) ?? '';
+      const known = byName.get(name);
+      const depth = (path: string) => path.split('/').length;
+      if (
+        (DATA_DIR_FILES as readonly string[]).includes(name) &&
+        (!known || depth(file.path) < depth(known.path))
+      ) {
+        byName.set(name, file);
+      }
+    }
+    const folder = new Map<string, Uint8Array>();
+    for (const [name, { file }] of byName)
+      folder.set(name, new Uint8Array(await file.arrayBuffer()));
+    const opened = await this.runner.open(folder).catch((error: unknown) => ({
+      problems: [{ file: chosen[0]?.path.split('/')[0] ?? 'the folder', message: String(error) }],
+    }));
+    this.openProblems.set(opened.problems);
+    if (!('files' in opened) || !opened.files || !opened.lexicon || !opened.songs) return;
+    this.base.set(opened.files);
+    this.baseName.set(`the data folder ${chosen[0]?.path.split('/')[0] ?? ''}`.trim());
+    this.form.set(formOf(opened.files));
+    this.lexicon.set(opened.lexicon);
+    this.songs.set(opened.songs);
+    this.runChecks();
+  }
+
+  protected downloadSheet(which: 'lexicon' | 'songs'): void {
+    const sheet = (which === 'lexicon' ? this.lexicon : this.songs)();
+    if (sheet)
+      save(new Blob([sheet.bytes as Uint8Array<ArrayBuffer>], { type: 'text/csv' }), sheet.name);
+  }
+
   protected clearMedia(): void {
     this.media.set(new Map());
     this.skipped.set(0);
@@ -164,7 +216,7 @@ export class BuilderPage {
     const songs = this.songs();
     this.checking.set(true);
     this.runner.check({
-      base: MORAKI,
+      base: this.base(),
       form: this.form(),
       ...(lexicon && { lexicon }),
       ...(songs && { songs }),
