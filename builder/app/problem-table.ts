@@ -9,9 +9,7 @@ const SHOWN = 200;
   template: `
     <table>
       <caption>
-        {{
-          caption()
-        }}
+        {{ caption() }}
       </caption>
       <thead>
         <tr>
@@ -24,12 +22,14 @@ const SHOWN = 200;
       <tbody>
         @for (problem of shown(); track $index) {
           <tr>
-            <td>{{ problem.file }}{{ problem.label ? ' — ' + problem.label : '' }}</td>
-            <td>
+            <td data-label="Where">
+              {{ problem.file }}{{ problem.label ? ' — ' + problem.label : '' }}
+            </td>
+            <td data-label="Line">
               {{ problem.line ?? (problem.record === undefined ? '' : 'record ' + problem.record) }}
             </td>
-            <td>{{ problem.field ?? problem.column ?? '' }}</td>
-            <td>{{ problem.message }}</td>
+            <td data-label="Column">{{ problem.field ?? problem.column ?? '' }}</td>
+            <td data-label="What to do">{{ problem.message }}</td>
           </tr>
         }
       </tbody>
