@@ -10,7 +10,9 @@ import { openDataFolder } from './open-data-folder';
 
 const app = fileURLToPath(new URL('../../tools/second-language/app', import.meta.url));
 const dataFiles = () =>
-  new Map(DATA_DIR_FILES.map((file) => [file, readFileSync(join(app, 'assets/data', file))]));
+  new Map<string, Uint8Array>(
+    DATA_DIR_FILES.map((file) => [file, readFileSync(join(app, 'assets/data', file))]),
+  );
 
 describe('openDataFolder', () => {
   it('gives back sheets and settings that build into the same data folder', () => {
