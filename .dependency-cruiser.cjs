@@ -20,6 +20,14 @@ module.exports = {
       to: { path: framework },
     },
     {
+      name: 'builder-core-without-framework',
+      comment:
+        "The builder page's checks are the data tools' own and are tested in Node: no Angular there.",
+      severity: 'error',
+      from: { path: '^builder/lib/' },
+      to: { path: framework + '|^builder/app/' },
+    },
+    {
       name: 'domain-below-screens',
       comment:
         'Domain code imports neither screens, shared UI, the shell, Angular wrappers nor platform implementations; it takes platform facilities through their interfaces.',

@@ -9,23 +9,16 @@ import { checkSongs } from './check-songs';
 import { HeadwordForms } from './headword-forms';
 import type { Problem } from './problem';
 import { readJsonFile } from './read-json-file';
-
-export const CONFIG_FILE = 'config.json';
-export const ORTHOGRAPHY_FILE = 'orthography.json';
-export const DICTIONARY_FILE = 'dictionary.json';
-export const SONGS_FILE = 'songs.json';
-export const SETTINGS_FILE = 'settings.json';
-export const ABOUT_FILE = 'about.json';
-
-/** Every file the app reads from its data folder, in the order they are checked. */
-export const DATA_DIR_FILES = [
-  CONFIG_FILE,
-  ORTHOGRAPHY_FILE,
-  DICTIONARY_FILE,
-  SONGS_FILE,
-  SETTINGS_FILE,
+import {
   ABOUT_FILE,
-] as const;
+  CONFIG_FILE,
+  DICTIONARY_FILE,
+  ORTHOGRAPHY_FILE,
+  SETTINGS_FILE,
+  SONGS_FILE,
+} from './data-file-names';
+
+export * from './data-file-names';
 
 export interface DataDirCheckOptions {
   /**

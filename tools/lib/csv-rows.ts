@@ -1,5 +1,4 @@
-import { CsvError } from 'csv-parse';
-import { parse } from 'csv-parse/sync';
+import { CsvError, parse } from 'csv-parse/sync';
 import { detectSeparator, type Separator } from './csv-separator';
 import type { Problem } from './problem';
 import { firstInvalidUtf8, lineAt, utf16Kind } from './text-encoding';
@@ -8,6 +7,9 @@ import { firstInvalidUtf8, lineAt, utf16Kind } from './text-encoding';
 export const EXPORT_ADVICE =
   'export the sheet as CSV in UTF-8 (Excel: "CSV UTF-8 (Comma delimited)"; ' +
   'LibreOffice and Google Sheets: CSV with character set "Unicode (UTF-8)")';
+
+/** Decodes without dropping a byte order mark, which the parser itself takes off. */
+const KEEPING_BOM = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** A cell is null when it is empty and unquoted; a quoted empty cell is the empty text. */
 export type Cell = string | null;
@@ -81,16 +83,21 @@ export function readCsvRows(
   options: CsvReadOptions = {},
 ): CsvRead {
   const { onRow, isColumn = () => false } = options;
-  const bytes = typeof input === 'string' ? Buffer.from(input, 'utf8') : input;
+  const bytes = typeof input === 'string' ? new TextEncoder().encode(input) : input;
   const encoding = encodingProblem(bytes, file);
   if (encoding) return { rows: [], problems: [encoding], separator: ',' };
-  const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const separator = detectSeparator(buffer.toString('utf8', 0, HEADER_SAMPLE_BYTES), isColumn);
+  // The parser is given text (its byte offsets count the UTF-8 it encodes back, the same bytes
+  // once the check above has passed), so this runs where there is no Node Buffer, in a browser.
+  const text = typeof input === 'string' ? input : KEEPING_BOM.decode(bytes);
+  const separator = detectSeparator(
+    KEEPING_BOM.decode(bytes.subarray(0, HEADER_SAMPLE_BYTES)),
+    isColumn,
+  );
   const lines = new LineCounter(bytes);
   const rows: CsvRow[] = [];
   let nextLine = lines.rowStartingAfter(0);
   try {
-    parse(buffer, {
+    parse(text, {
       bom: true,
       delimiter: separator,
       relax_column_count: true,
