@@ -4,6 +4,7 @@ import { unzipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { fixedRecord } from '../src/data/entry-layout';
 import type { DictionaryEntry } from '../src/data/types';
 import { entriesToCsv } from '../tools/lib/entries-to-csv';
 import { workerPort } from './support/ports';
@@ -131,8 +132,8 @@ test('a data folder opened gives back its sheets and settings, which build again
     .click();
   const sheet = readFileSync(await (await downloading).path(), 'utf8');
   // What data:export writes from the same folder.
-  const dictionary = JSON.parse(
-    readFileSync(join(DATA, 'dictionary.json'), 'utf8'),
-  ) as DictionaryEntry[];
+  const dictionary = (
+    JSON.parse(readFileSync(join(DATA, 'dictionary.json'), 'utf8')) as unknown[]
+  ).map(fixedRecord) as DictionaryEntry[];
   expect(sheet).toBe(entriesToCsv(dictionary, 'dictionary.json').csv);
 });
