@@ -80,6 +80,17 @@ test('a deployed language works offline with its own words, pictures and recordi
   await page.reload();
   await expect(page.locator('page-search ion-title')).toHaveText('Search');
   await expect(page.locator('.startup-error')).toHaveCount(0);
+  // Offline too, the app goes by its own name: in its title, its page and its manifest.
+  await expect(page).toHaveTitle('Search · Moraki Dictionary');
+  // With scripts running, the page's text for browsers without them is there but not shown.
+  expect(await page.locator('noscript').innerHTML()).toBe(
+    'The Moraki Dictionary needs JavaScript to run.',
+  );
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : {};
+  });
+  expect(manifest).toMatchObject({ name: 'Moraki Dictionary', short_name: 'Moraki' });
   await seesOwnPicture(page, seen);
   await hearsOwnRecording(page, served, heard);
 
