@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildConfigPath, loadBuildLanguage } from './lib/build-config';
-import { buildDictionary } from './lib/build-dictionary';
-import { buildSummary } from './lib/build-summary';
-import { missingSheetAssets } from './lib/check-assets';
+import { buildConfigPath, loadBuildLanguage } from './lib/build/build-config';
+import { buildDictionary } from './lib/build/build-dictionary';
+import { buildSummary } from './lib/build/build-summary';
+import { missingSheetAssets } from './lib/checks/check-assets';
 import { describeFileError } from './lib/file-error';
 import { progressLine } from './lib/progress-line';
 import { reportProblems, reportWarnings } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
-import { separatorNote } from './lib/separator-note';
+import { separatorNote } from './lib/sheets/separator-note';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 import { writeOutputFile } from './lib/write-output-file';
 
