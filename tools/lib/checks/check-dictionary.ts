@@ -4,7 +4,7 @@ import type { HeadwordForms } from '../headword-forms';
 import { invariantProblems, type PlacedEntry } from './invariants';
 import { LetterSpellings, mixedSpellingMessage } from './letter-spellings';
 import type { Problem } from '../problem';
-import { recordLabel } from './record-label';
+import { recordPlace } from './record-label';
 import { schemaProblems } from '../schemas/schema-problems';
 import { previewValue } from '../value-preview';
 
@@ -30,12 +30,11 @@ export function checkDictionary(
   const placed: PlacedEntry[] = [];
   // Files in the seed's fixed layout and in the lean one the build writes are checked alike.
   value.map(fixedRecord).forEach((record: unknown, index) => {
-    const label = recordLabel(record, 'entryID');
-    const checked = schemaProblems(dictionaryEntrySchema, record, {
-      file,
-      record: index,
-      ...(label === undefined ? {} : { label }),
-    });
+    const checked = schemaProblems(
+      dictionaryEntrySchema,
+      record,
+      recordPlace(file, index, record, 'entryID'),
+    );
     if (checked.value) placed.push({ index, entry: checked.value });
     problems.push(...checked.problems);
   });

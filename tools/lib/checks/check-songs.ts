@@ -1,6 +1,6 @@
 import type { SongRecord } from '../../../src/data/types';
 import type { Problem } from '../problem';
-import { recordLabel } from './record-label';
+import { recordPlace } from './record-label';
 import { schemaProblems } from '../schemas/schema-problems';
 import { songRecordSchema } from '../schemas/song-schema';
 import { previewValue } from '../value-preview';
@@ -19,12 +19,11 @@ export function checkSongs(
   }
   const placed: PlacedSong[] = [];
   const problems = value.flatMap((record: unknown, index) => {
-    const label = recordLabel(record, 'title');
-    const checked = schemaProblems(songRecordSchema, record, {
-      file,
-      record: index,
-      ...(label === undefined ? {} : { label }),
-    });
+    const checked = schemaProblems(
+      songRecordSchema,
+      record,
+      recordPlace(file, index, record, 'title'),
+    );
     if (checked.value) placed.push({ index, song: checked.value });
     return checked.problems;
   });
