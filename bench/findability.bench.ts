@@ -34,14 +34,26 @@ interface Language {
   readonly title: string;
   readonly dir: string;
   readonly model: LearnerModel;
+  /** How its learners type it on a plain keyboard, above the table of the letters they spell. */
+  readonly keyboard: string;
 }
 
 const LANGUAGES: readonly Language[] = [
-  { title: 'Sample language (Nethari)', dir: 'public/assets/data', model: LEARNER_MODELS.nethari },
+  {
+    title: 'Sample language (Nethari)',
+    dir: 'public/assets/data',
+    model: LEARNER_MODELS.nethari,
+    keyboard: `How the learner types each letter that a plain keyboard lacks (a letter of several code points
+is typed code point by code point: k̓ʷ → k'w); the ways below change the mark and the glottal
+stop as they say.`,
+  },
   {
     title: 'Second language (Moraki)',
     dir: 'tools/second-language/app/assets/data',
     model: LEARNER_MODELS.moraki,
+    keyboard: `Every letter is written with those of a plain keyboard (ng, ch, aa and the like as two), so
+the learner types each word as written; the glottal stop is written with the apostrophe, and the
+ways below type it as they say.`,
   },
 ];
 
@@ -128,7 +140,10 @@ function measure(language: Language) {
       return { length, key, ...t };
     }),
   );
-  return { language, entries: entries.length, byWay, byBeginning };
+  // The Search screen answers from two code units typed (as `search` above), so a headword of one
+  // is missed wherever it is typed as written.
+  const tooShort = entries.map((entry) => entry.word.trim()).filter((word) => word.length <= 1);
+  return { language, entries: entries.length, byWay, byBeginning, tooShort };
 }
 
 function emptyGroups(): ResultGroups {
@@ -143,7 +158,7 @@ const met = (part: number, whole: number, goal: number) =>
 
 const results = LANGUAGES.map(measure);
 
-const sections = results.map(({ language, entries, byWay, byBeginning }) => {
+const sections = results.map(({ language, entries, byWay, byBeginning, tooShort }) => {
   const model = language.model;
   const spellingRows = [...model.spellings]
     .map(([from, to]) => `| ${codePoints(from)} | ${code(from)} | ${code(to)} |`)
@@ -166,17 +181,27 @@ const sections = results.map(({ language, entries, byWay, byBeginning }) => {
         `| ${b.length} | ${b.key === 'palette' ? 'palette' : "plain, mark as '"} | ${b.entries} | ${percent(b.firstScreenful, b.entries)} (${b.firstScreenful}) | ${b.length === 4 ? met(b.firstScreenful, b.entries, GOAL_BEGINNINGS) : '–'} | ${percent(b.anyGroup, b.entries)} |`,
     )
     .join('\n');
+  const spellingTable =
+    spellingRows === ''
+      ? ''
+      : `
+
+| code points | | typed as |
+|---|---|---|
+${spellingRows}`;
+  const shortNote =
+    tooShort.length === 0
+      ? ''
+      : `
+The Search screen answers from two code units typed, so the ${tooShort.length} headwords of one
+(${tooShort.join(', ')}) are missed wherever they are typed as written; a way that spells one
+with two letters (æ as ae) finds it.
+`;
   return `## ${language.title}
 
 ${entries} entries, from \`${language.dir}\`.
 
-How the learner types each letter that a plain keyboard lacks (a letter of several code points
-is typed code point by code point: k̓ʷ → k'w); the ways below change the mark and the glottal
-stop as they say.
-
-| code points | | typed as |
-|---|---|---|
-${spellingRows}
+${language.keyboard}${spellingTable}
 
 ### Whole words
 
@@ -186,7 +211,7 @@ The last column names the letters of the words missed most often under "Matches"
 | way of typing | in "Matches" | goal | in any group | letters of the words missed |
 |---|---|---|---|---|
 ${wayRows}
-
+${shortNote}
 ### Beginnings
 
 The first three and four letters of every headword of five letters or more. "First screenful"

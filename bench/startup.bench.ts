@@ -23,7 +23,7 @@ import { quantile } from './lib/matcher-stats';
 import { phonePage } from './lib/phone-page';
 import { scaleDictionary } from './lib/scale-dictionary';
 import { errorText } from '../src/data/error-text';
-import { dictionaryJson } from '../tools/lib/dictionary-json';
+import { dictionaryJson } from '../tools/lib/build/dictionary-json';
 
 const argumentText = (name: string, fallback: string): string => {
   const at = process.argv.indexOf(name);

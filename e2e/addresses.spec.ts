@@ -76,7 +76,7 @@ test.describe('addresses', () => {
 
     await page.goBack();
     await expect(detail(page)).toHaveCount(0);
-    await expect(page.locator('page-search ion-title')).toBeVisible();
+    await searchShown(page);
     expect(pathOf(page)).toBe('/search');
     await expect(page).toHaveTitle(titleOf('Search'));
   });
@@ -90,7 +90,7 @@ test.describe('addresses', () => {
       await expect(page.locator('ion-toast')).toContainText(
         'That link names no word of this dictionary.',
       );
-      await expect(page.locator('page-search ion-title')).toBeVisible();
+      await searchShown(page);
       await expect(detail(page)).toHaveCount(0);
       expect(pathOf(page)).toBe('/search');
     }

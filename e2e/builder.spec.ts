@@ -6,7 +6,7 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { fixedRecord } from '../src/data/entry-layout';
 import type { DictionaryEntry } from '../src/data/types';
-import { entriesToCsv } from '../tools/lib/entries-to-csv';
+import { entriesToCsv } from '../tools/lib/sheets/entries-to-csv';
 import { workerPort } from './support/ports';
 import { serve } from './static-server';
 

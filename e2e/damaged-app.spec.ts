@@ -7,6 +7,7 @@ import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
 import { openEntry, reopenedEntry } from './support/word-detail';
+import { searchBar, searchShown } from './support/search-screen';
 
 async function goOffline(served: AppCopy, page: Page): Promise<void> {
   await served.stop();
@@ -56,12 +57,12 @@ test('a half-cleared app cache explains itself offline, is refilled on the next 
 
   await goOnline(served, page);
   await page.goto(served.url);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   await expect.poll(() => storedAppFiles(page), { timeout: 30_000 }).toBe(whole);
 
   await goOffline(served, page);
   await page.goto(served.url);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   for (const item of ['Browse', 'About'] as const) await app.menu(item);
   await expect(page.locator('.startup-error')).toHaveCount(0);
 });
@@ -114,7 +115,7 @@ test('a data file copied by hand: a returning visitor gets the server’s copy o
     .poll(
       async () => {
         await page.goto(served.url);
-        await page.locator('page-search ion-searchbar input').fill(entry.word);
+        await searchBar(page).fill(entry.word);
         await expect(matches.locator('ion-item').first()).toBeVisible();
         return matches.innerText();
       },

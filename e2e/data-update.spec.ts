@@ -18,6 +18,7 @@ import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
 import { nextPresented, openEntry, reopenedEntry } from './support/word-detail';
+import { searchShown } from './support/search-screen';
 
 /** Deploys the sample dictionary with `changed` in place of the entry it changes, as a community would. */
 function deployChanged(
@@ -71,7 +72,7 @@ test('new data deployed with the command is offered, shown after Reload, and kep
   const reloaded = page.waitForEvent('load');
   await toast.getByRole('button', { name: 'Reload' }).click();
   await reloaded;
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   let modal = await openEntry(page, changed);
   await expect(modal.locator('.definition')).toHaveText(changed.definition);
 
@@ -84,6 +85,7 @@ test('new data deployed with the command is offered, shown after Reload, and kep
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`in ${scheme}, the prompt leaves a review’s title bar and grades free, goes on its own and stays in the menu`, async ({
+    app,
     served,
     page,
     request,
@@ -137,8 +139,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(toast).toHaveCount(0, { timeout: 15_000 });
     await viewer(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(viewer(page)).toHaveCount(0);
-    await page.locator('ion-menu-button:visible').click();
-    const reload = page.locator('ion-menu ion-item').getByText('Reload for the new version');
+    await app.openMenu();
+    const reload = app.menuItem('Reload for the new version');
     await expect(reload).toBeVisible();
     const reloaded = page.waitForEvent('load');
     await reload.click();

@@ -9,6 +9,7 @@ import { expect } from './support/app';
 import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { openWithWorker } from './support/service-worker';
 import { isListed, openEntry } from './support/word-detail';
+import { searchShown } from './support/search-screen';
 
 /**
  * The second language deployed into a copy of the production build with `data:deploy`, as a
@@ -78,7 +79,7 @@ test('a deployed language works offline with its own words, pictures and recordi
   await served.stop();
   await page.context().setOffline(true);
   await page.reload();
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   await expect(page.locator('.startup-error')).toHaveCount(0);
   // Offline too, the app goes by its own name: in its title, its page and its manifest.
   await expect(page).toHaveTitle('Search · Moraki Dictionary');

@@ -6,6 +6,7 @@ import { sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
 import { deployEntries, enlargeRecordings } from './support/small-app';
 import { isListed } from './support/word-detail';
+import { searchShown } from './support/search-screen';
 
 const MB = 1_000_000;
 
@@ -21,7 +22,7 @@ async function limitStorage(page: Page, served: AppCopy, bytes: number): Promise
 /** Opens the app at its start, as a tap on its icon does. */
 async function opens(page: Page, served: AppCopy): Promise<void> {
   await page.goto(served.url);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   await expect(page.locator('.startup-error')).toHaveCount(0);
 }
 

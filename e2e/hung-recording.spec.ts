@@ -4,10 +4,10 @@ import { hangingServer } from './support/hanging-server';
 import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
+import { searchShown } from './support/search-screen';
 import { isListed, openEntry } from './support/word-detail';
 
 test('after a request that hangs past the time limit, the next tap of the same recording plays', async ({
-  app,
   page,
   request,
   baseURL,
@@ -29,7 +29,7 @@ test('after a request that hangs past the time limit, the next tap of the same r
   try {
     await watchAudio(page);
     await page.goto(server.url);
-    await expect(app.screen('Search').locator('ion-title')).toHaveText('Search');
+    await searchShown(page);
     const modal = await openEntry(page, entry);
     const speaker = modal.locator('.audio ion-item.speaker').first();
     await speaker.click();

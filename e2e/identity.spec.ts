@@ -8,6 +8,7 @@ import { sampleNameMentionsUnder } from '../tools/lib/identity/sample-name';
 import { BUILT_DATA_DIR, writeIdentity } from '../tools/lib/identity/write-identity';
 import { workerPort } from './support/ports';
 import { serve } from './static-server';
+import { searchBar, searchShown } from './support/search-screen';
 
 /**
  * The production build with Moraki's files in place of the sample's and Moraki's identity
@@ -57,7 +58,7 @@ test.afterAll(async () => {
 
 async function start(page: Page, mode = 'md'): Promise<void> {
   await page.goto(`${origin}/?ionic:mode=${mode}`);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
 }
 
 test.describe('the identity of a deployed language', () => {
@@ -89,7 +90,7 @@ test.describe('the identity of a deployed language', () => {
 
   test('offers no special letters where a plain keyboard types them all', async ({ page }) => {
     await start(page);
-    await page.locator('page-search ion-searchbar input').fill('qzqzqzqzqz');
+    await searchBar(page).fill('qzqzqzqzqz');
     await expect(page.locator('page-search .nothing-found')).toHaveText(
       'Nothing matched “qzqzqzqzqz”. Try fewer letters.',
     );
@@ -138,7 +139,7 @@ test.describe('the identity of a deployed language', () => {
     try {
       writeIdentity(join(named.dir, BUILT_DATA_DIR), { app: named.dir });
       await page.goto(`${named.origin}/`);
-      await expect(page.locator('page-search ion-title')).toHaveText('Search');
+      await searchShown(page);
       await expect(page).toHaveTitle('Search · Kamus Moraki');
     } finally {
       await new Promise((resolve) => named.server.close(resolve));

@@ -1,5 +1,6 @@
 import { expect, test } from './support/app';
 import { openWithWorker } from './support/service-worker';
+import { searchBar, searchShown } from './support/search-screen';
 
 // The service worker is what makes the app work without a network; most other tests block it.
 test.use({ serviceWorkers: 'allow' });
@@ -9,9 +10,9 @@ test('works offline once it has been opened', async ({ page, context }) => {
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   await expect(page.locator('.startup-error')).toHaveCount(0);
-  await page.locator('page-search ion-searchbar input').fill('water');
+  await searchBar(page).fill('water');
   await expect(
     page.locator('page-search section[aria-label="Matches"] entry-list ion-item').first(),
   ).toBeVisible();

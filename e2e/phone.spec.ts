@@ -5,6 +5,7 @@ import { installFakeNative, nativeCalls, PREFERENCES_KEY } from './support/fake-
 import { findableEntries, isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, openEntry, storedText } from './support/word-detail';
+import { searchBar } from './support/search-screen';
 
 const BOOKMARK_KEY = 'store:bookmarks';
 const splashHides = async (page: Page) =>
@@ -43,7 +44,7 @@ test.describe('the phone apps', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{' });
     });
     await page.goto('/');
-    await expect(page.locator('page-search ion-searchbar input')).toBeVisible();
+    await expect(searchBar(page)).toBeVisible();
     release();
     await expect(page.locator('.startup-error')).toBeVisible();
     await expect.poll(() => splashHides(page)).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
+import { searchBar, searchShown } from './support/search-screen';
 
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const liveRegion = (page: Page) => page.locator('page-search .result-counts');
 
 /** How a listener hears each group the screen shows, by its heading. */
@@ -72,7 +72,7 @@ test.describe('search for screen reader and keyboard users', () => {
       page,
     }) => {
       await page.goto(`/?ionic:mode=${mode}`);
-      await expect(page.locator('page-search ion-title')).toHaveText('Search');
+      await searchShown(page);
       await searchBar(page).focus();
       await page.keyboard.type('water');
       const clear = page.getByRole('button', { name: 'Clear the search' });

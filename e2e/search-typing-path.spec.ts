@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
+import { searchBar, searchShown } from './support/search-screen';
 
-const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const keys = (page: Page) =>
   page.getByRole('group', { name: 'Special letters' }).getByRole('button');
 
@@ -33,7 +34,7 @@ for (const mode of ['md', 'ios'] as const) {
     await cdp.send('Page.enable');
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
     await page.goto(`/?ionic:mode=${mode}`);
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await searchShown(page);
     await page.getByRole('button', { name: /^Special letters/ }).tap();
     await expect(keys(page).first()).toBeVisible();
 

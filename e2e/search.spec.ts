@@ -164,12 +164,11 @@ test.describe('searching', () => {
 });
 
 test.describe('the side menu', () => {
-  test('lists the seven screens and opens a fresh Search', async ({ page }) => {
-    await page.goto('/');
+  test('lists the seven screens and opens a fresh Search', async ({ app, page }) => {
+    await app.open();
     await searchBar(page).pressSequentially('water');
-    await page.locator('page-search ion-menu-button').click();
-    const items = page.locator('ion-menu ion-item');
-    await expect(items).toHaveText([
+    const menu = await app.openMenu();
+    await expect(menu.locator('ion-item')).toHaveText([
       'Search',
       'Browse',
       'Pick a Random Word!',
@@ -178,14 +177,14 @@ test.describe('the side menu', () => {
       'Songs',
       'About',
     ]);
-    await expect(page.locator('ion-menu ion-title')).toHaveText('Menu');
+    await expect(menu.locator('ion-title')).toHaveText('Menu');
 
-    await items.filter({ hasText: 'Pick a Random Word!' }).click();
+    await app.menuItem('Pick a Random Word!').click();
     await expect(page.locator('page-random ion-title')).toHaveText('Random');
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(menu).not.toHaveClass(/show-menu/);
 
-    await page.locator('page-random ion-menu-button').click();
-    await items.filter({ hasText: 'Search' }).click();
+    await app.openMenu();
+    await app.menuItem('Search').click();
     await expect(searchBar(page)).toHaveValue('');
     await expect(page.locator('page-search')).toHaveCount(1);
     await expect(page.locator('page-search .results')).toHaveCount(0);

@@ -12,6 +12,7 @@ import { choose, openSelect } from './support/select-alert';
 import { isListed, openEntry } from './support/word-detail';
 import { workerPort } from './support/ports';
 import { serve } from './static-server';
+import { searchBar, searchShown } from './support/search-screen';
 
 /**
  * The production build with the invented Moraki language deployed into it by `data:deploy`, as a
@@ -58,7 +59,7 @@ async function start(page: Page): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${origin}/`);
-  await expect(page.locator('page-search ion-title')).toHaveText('Search');
+  await searchShown(page);
   // The title names the screen and the dictionary's own language.
   await expect(page).toHaveTitle('Search · Moraki Dictionary');
   expect(errors).toEqual([]);
@@ -74,7 +75,7 @@ test.describe('a second language dropped into the build', () => {
       /^[a-z']*ng[a-z']*'[a-z']*$/u.test(e.word),
     );
     const typed = entry.word.replace('ng', '\u014B').replaceAll("'", '');
-    await page.locator('page-search ion-searchbar input').fill(typed);
+    await searchBar(page).fill(typed);
     const matches = page.locator('page-search section[aria-label="Matches"]');
     await expect(app.rows(matches).filter({ hasText: entry.definition }).first()).toContainText(
       entry.word,

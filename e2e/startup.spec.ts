@@ -12,14 +12,13 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('fetches each data file once, with the page', async ({ page }) => {
+  test('fetches each data file once, with the page', async ({ app, page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path.startsWith('/assets/data/')) fetched.push(path);
     });
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     expect(fetched.sort()).toEqual(
       ['config', 'dictionary', 'orthography', 'settings', 'songs'].map(
         (name) => `/assets/data/${name}.json`,
@@ -40,11 +39,11 @@ test.describe('start-up', () => {
   }
 
   test('takes typing before the dictionary is read, and answers the query once it is', async ({
+    app,
     page,
   }) => {
     const release = await holdDictionary(page);
-    await page.goto('/');
-    await expect(page.locator('page-search ion-title')).toHaveText('Search');
+    await app.open();
     await type(page, 'water');
     await expect(searchBar(page)).toHaveValue('water');
     await expect(page.locator('page-search section')).toHaveCount(0);

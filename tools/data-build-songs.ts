@@ -1,19 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildConfigPath } from './lib/build-config';
-import { missingSheetAssets } from './lib/check-assets';
-import { checkConfig } from './lib/check-config';
-import { ORTHOGRAPHY_FILE, SONGS_FILE } from './lib/check-data-dir';
+import { buildConfigPath } from './lib/build/build-config';
+import { missingSheetAssets } from './lib/checks/check-assets';
+import { checkConfig } from './lib/checks/check-config';
+import { ORTHOGRAPHY_FILE, SONGS_FILE } from './lib/checks/check-data-dir';
 import { counted } from './lib/counted';
-import { describeFileError } from './lib/file-error';
 import { readJsonFile } from './lib/read-json-file';
+import { readSourceFile } from './lib/read-source-file';
 import { reportProblems, reportWarnings } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
-import { separatorNote } from './lib/separator-note';
+import { separatorNote } from './lib/sheets/separator-note';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
-import { songsJson } from './lib/songs-json';
-import { csvToSongs, songsSheet } from './lib/songs-sheet';
+import { songsJson } from './lib/build/songs-json';
+import { csvToSongs, songsSheet } from './lib/sheets/songs-sheet';
 import { writeOutputFile } from './lib/write-output-file';
 
 const USAGE =
@@ -33,15 +32,9 @@ runTool('data:build-songs', USAGE, async () => {
   const checkedConfig = checkConfig(readConfig.value, configPath, undefined, ORTHOGRAPHY_FILE);
   if (!checkedConfig.config) return reportProblems(checkedConfig.problems);
 
-  let csv: Buffer;
-  try {
-    csv = readFileSync(source);
-  } catch (error) {
-    return reportProblems([
-      { file: source, message: `cannot be read: ${describeFileError(error)}` },
-    ]);
-  }
-  const read = csvToSongs(csv, source, songsSheet(checkedConfig.config));
+  const sheet = readSourceFile(source);
+  if (sheet.problem) return reportProblems([sheet.problem]);
+  const read = csvToSongs(sheet.bytes, source, songsSheet(checkedConfig.config));
   reportWarnings(read.warnings);
   const note = separatorNote(source, read.separator);
   const problems =

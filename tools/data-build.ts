@@ -1,15 +1,14 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildConfigPath, loadBuildLanguage } from './lib/build-config';
-import { buildDictionary } from './lib/build-dictionary';
-import { buildSummary } from './lib/build-summary';
-import { missingSheetAssets } from './lib/check-assets';
-import { describeFileError } from './lib/file-error';
+import { buildConfigPath, loadBuildLanguage } from './lib/build/build-config';
+import { buildDictionary } from './lib/build/build-dictionary';
+import { buildSummary } from './lib/build/build-summary';
+import { missingSheetAssets } from './lib/checks/check-assets';
 import { progressLine } from './lib/progress-line';
+import { readSourceFile } from './lib/read-source-file';
 import { reportProblems, reportWarnings } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
-import { separatorNote } from './lib/separator-note';
+import { separatorNote } from './lib/sheets/separator-note';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 import { writeOutputFile } from './lib/write-output-file';
 
@@ -29,17 +28,11 @@ runTool('data:build', USAGE, async () => {
   const { language, problems: languageProblems } = loadBuildLanguage(configPath);
   if (!language) return reportProblems(languageProblems);
 
-  let csv: Buffer;
-  try {
-    csv = readFileSync(source);
-  } catch (error) {
-    return reportProblems([
-      { file: source, message: `cannot be read: ${describeFileError(error)}` },
-    ]);
-  }
+  const sheet = readSourceFile(source);
+  if (sheet.problem) return reportProblems([sheet.problem]);
 
   const progress = progressLine(process.stderr, 'data:build');
-  const build = buildDictionary(csv, {
+  const build = buildDictionary(sheet.bytes, {
     file: source,
     forms: language.forms,
     onRow: (rows) => {

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { checkDataDir, DATA_DIR_FILES } from './lib/check-data-dir';
+import { checkDataDir, DATA_DIR_FILES } from './lib/checks/check-data-dir';
 import { counted } from './lib/counted';
 import { cappedReport } from './lib/problem';
 import { reportWarnings } from './lib/report-problems';

@@ -14,7 +14,7 @@ import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { fixedRecord } from '../src/data/entry-layout';
-import { DATA_DIR_FILES } from './lib/check-data-dir';
+import { DATA_DIR_FILES } from './lib/checks/check-data-dir';
 import { SHIPPED_CONFIG_PATH } from './lib/shipped-config';
 import { readJson } from './lib/read-json-file';
 

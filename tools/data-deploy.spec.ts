@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { builtAppMaker } from './lib/built-app-fixture';
+import { builtAppMaker } from './lib/deploy/built-app-fixture';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const moraki = join(root, 'tools/second-language/app');

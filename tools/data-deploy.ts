@@ -1,11 +1,11 @@
 import { parseArgs } from 'node:util';
-import { checkBuiltApp } from './lib/check-built-app';
+import { checkBuiltApp } from './lib/deploy/check-built-app';
 import { counted } from './lib/counted';
-import { deployData, DeployError } from './lib/deploy-data';
+import { deployData, DeployError } from './lib/deploy/deploy-data';
 import { cappedReport, formatProblem } from './lib/problem';
 import { reportWarnings } from './lib/report-problems';
 import { runTool } from './lib/run-tool';
-import { ManifestError } from './lib/worker-manifest';
+import { ManifestError } from './lib/deploy/worker-manifest';
 
 const USAGE =
   'usage: npm run data:deploy -- LANGUAGE_DIR BUILT_APP_DIR\n' +

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { SONGS_FILE } from './lib/check-data-dir';
-import { checkSongs } from './lib/check-songs';
+import { SONGS_FILE } from './lib/checks/check-data-dir';
+import { checkSongs } from './lib/checks/check-songs';
 import { counted } from './lib/counted';
 import type { Problem } from './lib/problem';
 import { readJsonFile } from './lib/read-json-file';
 import { reportProblems } from './lib/report-problems';
-import { compareRebuilt } from './lib/round-trip';
+import { compareRebuilt } from './lib/build/round-trip';
 import { runTool } from './lib/run-tool';
-import { songsJson } from './lib/songs-json';
-import { csvToSongs, songsToCsv } from './lib/songs-sheet';
+import { songsJson } from './lib/build/songs-json';
+import { csvToSongs, songsToCsv } from './lib/sheets/songs-sheet';
 import { writeOutputFile } from './lib/write-output-file';
 
 const USAGE = 'usage: npm run data:export-songs -- DIR OUT.csv';

@@ -5,8 +5,8 @@ import {
   capacitorPlugins,
   nativeProjectProblems,
   readNativeProjectFiles,
-} from './lib/native-projects';
-import { privacyManifestProblems, readPrivacyManifestFiles } from './lib/privacy-manifest';
+} from './lib/native/native-projects';
+import { privacyManifestProblems, readPrivacyManifestFiles } from './lib/native/privacy-manifest';
 import { BUILT_DATA_DIR, nativeIdentityGaps } from './lib/identity/write-identity';
 import config from '../capacitor.config';
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { builtAppMaker } from './lib/built-app-fixture';
-import { checkBuiltApp } from './lib/check-built-app';
+import { builtAppMaker } from './lib/deploy/built-app-fixture';
+import { checkBuiltApp } from './lib/deploy/check-built-app';
 
 /**
  * The data tools stopped part-way, as Ctrl-C, a service manager's stop or a power cut would stop

@@ -1,7 +1,7 @@
 import { unsortedCharacters } from '../../src/data/sorting-form';
-import { buildDictionary } from '../../tools/lib/build-dictionary';
-import { checkAbout } from '../../tools/lib/check-about';
-import { checkConfig } from '../../tools/lib/check-config';
+import { buildDictionary } from '../../tools/lib/build/build-dictionary';
+import { checkAbout } from '../../tools/lib/checks/check-about';
+import { checkConfig } from '../../tools/lib/checks/check-config';
 import {
   ABOUT_FILE,
   CONFIG_FILE,
@@ -10,18 +10,22 @@ import {
   SETTINGS_FILE,
   SONGS_FILE,
 } from '../../tools/lib/data-file-names';
-import { checkDictionary } from '../../tools/lib/check-dictionary';
-import { checkOrthography } from '../../tools/lib/check-orthography';
-import { checkSettings } from '../../tools/lib/check-settings';
-import { checkSongs } from '../../tools/lib/check-songs';
-import { DICTIONARY_SHEET, namesColumn, readHeader } from '../../tools/lib/csv-columns';
-import { readCsvRows } from '../../tools/lib/csv-rows';
-import type { Separator } from '../../tools/lib/csv-separator';
+import { checkDictionary } from '../../tools/lib/checks/check-dictionary';
+import { checkOrthography } from '../../tools/lib/checks/check-orthography';
+import { checkSettings } from '../../tools/lib/checks/check-settings';
+import { checkSongs } from '../../tools/lib/checks/check-songs';
+import { DICTIONARY_SHEET, namesColumn, readHeader } from '../../tools/lib/sheets/csv-columns';
+import { readCsvRows } from '../../tools/lib/sheets/csv-rows';
+import type { Separator } from '../../tools/lib/sheets/csv-separator';
 import { HeadwordForms } from '../../tools/lib/headword-forms';
-import { missingFromSheet, namedByEntry, songRecordingPath } from '../../tools/lib/named-files';
+import {
+  missingFromSheet,
+  namedByEntry,
+  songRecordingPath,
+} from '../../tools/lib/checks/named-files';
 import type { Problem } from '../../tools/lib/problem';
-import { songsJson } from '../../tools/lib/songs-json';
-import { csvToSongs, songsSheet } from '../../tools/lib/songs-sheet';
+import { songsJson } from '../../tools/lib/build/songs-json';
+import { csvToSongs, songsSheet } from '../../tools/lib/sheets/songs-sheet';
 import {
   FORM,
   filesWithForm,

@@ -1,5 +1,5 @@
 import { SONG_RECORDINGS, WORD_RECORDINGS } from '../../src/audio/audio-addresses';
-import { PICTURES } from '../../tools/lib/named-files';
+import { PICTURES } from '../../tools/lib/checks/named-files';
 
 const PICTURE_NAME = /\.(png|jpe?g|webp|gif|svg|avif)$/iu;
 const RECORDING_NAME = /\.(mp3|m4a|aac|ogg|oga|opus|wav)$/iu;

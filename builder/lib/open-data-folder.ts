@@ -1,10 +1,10 @@
 import type { DictionaryEntry, SongRecord } from '../../src/data/types';
-import { checkAbout } from '../../tools/lib/check-about';
-import { checkConfig } from '../../tools/lib/check-config';
-import { checkDictionary } from '../../tools/lib/check-dictionary';
-import { checkOrthography } from '../../tools/lib/check-orthography';
-import { checkSettings } from '../../tools/lib/check-settings';
-import { checkSongs } from '../../tools/lib/check-songs';
+import { checkAbout } from '../../tools/lib/checks/check-about';
+import { checkConfig } from '../../tools/lib/checks/check-config';
+import { checkDictionary } from '../../tools/lib/checks/check-dictionary';
+import { checkOrthography } from '../../tools/lib/checks/check-orthography';
+import { checkSettings } from '../../tools/lib/checks/check-settings';
+import { checkSongs } from '../../tools/lib/checks/check-songs';
 import {
   ABOUT_FILE,
   CONFIG_FILE,
@@ -14,11 +14,11 @@ import {
   SETTINGS_FILE,
   SONGS_FILE,
 } from '../../tools/lib/data-file-names';
-import { entriesToCsv } from '../../tools/lib/entries-to-csv';
+import { entriesToCsv } from '../../tools/lib/sheets/entries-to-csv';
 import { HeadwordForms } from '../../tools/lib/headword-forms';
 import { jsonValueOf } from '../../tools/lib/json-value';
 import type { Problem } from '../../tools/lib/problem';
-import { songsToCsv } from '../../tools/lib/songs-sheet';
+import { songsToCsv } from '../../tools/lib/sheets/songs-sheet';
 import type { SheetInput } from './check-language';
 import type { AboutFile, LanguageFiles } from './language-form';
 import { fixedRecord } from '../../src/data/entry-layout';

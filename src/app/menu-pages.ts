@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { SearchPage } from '../screens/search.page';
-import { LazyLoad } from '../ui/lazy-load';
+import { LazyLoad } from '../platform/browser/lazy-load';
 
 export interface MenuPage {
   /** The text in the menu. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { z } from 'zod';
-import { dictionaryEntrySchema } from '../../tools/lib/dictionary-schema';
-import { schemaProblems } from '../../tools/lib/schema-problems';
-import { songRecordSchema } from '../../tools/lib/song-schema';
+import { dictionaryEntrySchema } from '../../tools/lib/schemas/dictionary-schema';
+import { schemaProblems } from '../../tools/lib/schemas/schema-problems';
+import { songRecordSchema } from '../../tools/lib/schemas/song-schema';
 import { exemplarsOf, mutantsOf, type Mutant } from '../testing/record-mutants';
 import { shippedDictionary, shippedSongs } from '../testing/shipped-data';
 import { dictionaryEntryShape, songRecordShape } from './record-shapes';

@@ -34,7 +34,7 @@ import { APP_DATA } from '../core/angular/core-tokens';
 import type { SongRecord } from '../data/types';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
 import { MenuHeader } from '../ui/menu-header.component';
-import { RepeatPressGuard } from '../ui/repeat-press-guard';
+import { RepeatPressGuard } from './repeat-press-guard';
 import {
   flipSection,
   hasProtocol,

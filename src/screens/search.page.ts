@@ -26,7 +26,7 @@ import { SEARCH_PREPARED } from '../search/angular/provide-search';
 import { whenIdle } from '../platform/browser/when-idle';
 import { definitionHits, NO_GROUPS, type ResultGroups } from '../search/search-groups';
 import { searchPatternFor } from '../search/query-pattern-or-literal';
-import { insertAtCaret } from '../ui/insert-at-caret';
+import { insertAtCaret } from './insert-at-caret';
 import { MenuHeader } from '../ui/menu-header.component';
 import { providePageName } from '../ui/page-name';
 import { LetterPalette } from './letter-palette.component';

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG, TOAST_PRESENTER } from '../platform/angular/platform-tokens';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
-import { LazyLoad } from '../ui/lazy-load';
+import { LazyLoad } from '../platform/browser/lazy-load';
 import { OpeningGuard } from '../ui/opening-guard';
 import { errorText } from '../data/error-text';
 

@@ -5,7 +5,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import type { DictionaryEntry } from '../data/types';
 import { CLIPBOARD, SHARE_SHEET, TOAST_PRESENTER } from '../platform/angular/platform-tokens';
 import { EntryLinks } from './entry-links';
-import { copyNotice, entryShare, shareOrCopy } from './share-link';
+import { copyNotice, entryShare, shareOrCopy } from '../core/share-link';
 
 addIcons({ shareSocialOutline });
 

@@ -101,22 +101,7 @@ class Scanner {
       this.at++;
       this.space();
       if (this.char() === '') throw this.unclosed(open, '}');
-      this.value();
-      this.space();
-      const next = this.char();
-      if (next === ',') {
-        this.at++;
-        continue;
-      }
-      if (next === '}') {
-        this.at++;
-        return;
-      }
-      if (next === '') throw this.unclosed(open, '}');
-      throw new Fault(
-        this.at,
-        `${shown(next)} where "," or "}" should be: a comma is missing between two members?`,
-      );
+      if (this.valueCloses(open, '}', 'members')) return;
     }
   }
 
@@ -137,23 +122,27 @@ class Scanner {
         );
       if (c === ',') throw new Fault(this.at, 'two commas with no item between them');
       if (c === '') throw this.unclosed(open, ']');
-      this.value();
-      this.space();
-      const next = this.char();
-      if (next === ',') {
-        this.at++;
-        continue;
-      }
-      if (next === ']') {
-        this.at++;
-        return;
-      }
-      if (next === '') throw this.unclosed(open, ']');
-      throw new Fault(
-        this.at,
-        `${shown(next)} where "," or "]" should be: a comma is missing between two items?`,
-      );
+      if (this.valueCloses(open, ']', 'items')) return;
     }
+  }
+
+  /**
+   * Reads a member's or an item's value and what follows it: true past the closing bracket,
+   * false past a comma; anything else is the fault of a missing comma or bracket.
+   */
+  private valueCloses(open: number, close: '}' | ']', between: 'members' | 'items'): boolean {
+    this.value();
+    this.space();
+    const next = this.char();
+    if (next === ',' || next === close) {
+      this.at++;
+      return next === close;
+    }
+    if (next === '') throw this.unclosed(open, close);
+    throw new Fault(
+      this.at,
+      `${shown(next)} where "," or "${close}" should be: a comma is missing between two ${between}?`,
+    );
   }
 
   /** The text ended inside a list or record: say so at its end, naming where that opened. */

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { LanguageConfig } from '../../src/data/types';
-import { buildDictionary } from '../lib/build-dictionary';
+import { buildDictionary } from '../lib/build/build-dictionary';
 import { shippedForms } from '../lib/shipped-config';
 import { filesUnder } from '../lib/files-under';
 import { readJson } from '../lib/read-json-file';

@@ -1,4 +1,4 @@
-import { type Cell, csvText } from '../lib/csv-writer';
+import { type Cell, csvText } from '../lib/sheets/csv-writer';
 import { OPTIONAL_TITLES, type SampleEntry, type Slot } from './sample-entry';
 
 /**

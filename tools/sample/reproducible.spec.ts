@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LanguageConfig } from '../../src/data/types';
-import { buildDictionary } from '../lib/build-dictionary';
+import { buildDictionary } from '../lib/build/build-dictionary';
 import { shippedForms } from '../lib/shipped-config';
 import { filesUnder } from '../lib/files-under';
 import { readJson } from '../lib/read-json-file';

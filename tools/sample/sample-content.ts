@@ -5,7 +5,7 @@ import { lexiconCsv } from './lexicon-csv';
 import { defaultPng, picturePng } from './pictures';
 import { Prng } from '../../src/testing/prng';
 import { assignRecordings, dictionaryRecordings, type RecordingJob } from './recordings';
-import { songsJson } from '../lib/songs-json';
+import { songsJson } from '../lib/build/songs-json';
 import { buildSongs } from './songs';
 import { readPrimarySenses } from './wordnet';
 

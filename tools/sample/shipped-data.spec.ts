@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { compareSortingForms, sortingForm } from '../../src/data/sorting-form';
 import type { AudioRef, DictionaryEntry, LanguageConfig, SongRecord } from '../../src/data/types';
 import { shippedVesk } from '../../src/testing/shipped-orthography';
-import { checkDataDir } from '../lib/check-data-dir';
+import { checkDataDir } from '../lib/checks/check-data-dir';
 import { filesUnder } from '../lib/files-under';
 import { readJson } from '../lib/read-json-file';
 

@@ -1,10 +1,10 @@
-import { buildDictionary } from '../lib/build-dictionary';
-import { csvText, type Cell } from '../lib/csv-writer';
-import { LAYOUT_COLUMNS } from '../lib/csv-columns';
+import { buildDictionary } from '../lib/build/build-dictionary';
+import { csvText, type Cell } from '../lib/sheets/csv-writer';
+import { LAYOUT_COLUMNS } from '../lib/sheets/csv-columns';
 import { HeadwordForms } from '../lib/headword-forms';
 import { formatProblem } from '../lib/problem';
-import { songsJson } from '../lib/songs-json';
-import { csvToSongs, SONG_SHEET_HEADER } from '../lib/songs-sheet';
+import { songsJson } from '../lib/build/songs-json';
+import { csvToSongs, SONG_SHEET_HEADER } from '../lib/sheets/songs-sheet';
 import { defaultPng, PICTURED_THEMES, picturePng } from '../sample/pictures';
 import { Prng } from '../../src/testing/prng';
 import type { RecordingJob, Voice } from '../sample/recordings';

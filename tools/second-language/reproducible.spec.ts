@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkDataDir } from '../lib/check-data-dir';
+import { checkDataDir } from '../lib/checks/check-data-dir';
 import { filesUnder } from '../lib/files-under';
 import { formatProblem } from '../lib/problem';
 import { manifestText } from '../sample/recordings';
