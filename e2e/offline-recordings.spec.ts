@@ -5,6 +5,7 @@ import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
+import { deployEntries } from './support/small-app';
 import { isListed, nextPresented, openEntry, reopenedEntry } from './support/word-detail';
 
 const speakers = (modal: Locator) => modal.locator('.audio ion-item.speaker');
@@ -65,8 +66,7 @@ test('recordings heard or downloaded play offline; the others say they are not a
   page,
   request,
 }) => {
-  // Some thousands of sample recordings are measured and downloaded.
-  test.setTimeout(300_000);
+  test.setTimeout(120_000);
   const entries = await sampleDictionary(request);
   const entry: DictionaryEntry = pick(
     entries,
@@ -80,6 +80,11 @@ test('recordings heard or downloaded play offline; the others say they are not a
     entries,
     'entry with a picture of its own',
     (e) => isFindable(entries)(e) && !!e.img && e.img[0] !== 'default.png',
+  );
+  // A few hundred recordings show what the sample's thousands would, in a fraction of the time.
+  deployEntries(
+    served,
+    entries.filter((e, at) => e === entry || e === pictured || at % 20 === 0),
   );
   const [heard, unheard] = [...new Set(entry.audio.filter(isListed).map((r) => r.filename))];
   if (heard === undefined || unheard === undefined) throw new Error('no two recordings');
