@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { APOSTROPHE_LOOK_ALIKES } from '../../src/data/text-hygiene';
-import type { LanguageCheck, SheetInput } from '../lib/check-language';
+import type { ChosenPicture, LanguageCheck, SheetInput } from '../lib/check-language';
 import {
   FORM,
   formOf,
@@ -15,6 +15,7 @@ import { MORAKI } from '../lib/moraki-sample';
 import { CheckRunner } from './check-runner';
 import { filesOfDrop, filesOfInput, type ChosenFile } from './chosen-files';
 import { ProblemTable } from './problem-table';
+import { readPicture } from './read-picture';
 import { makeZip } from './zip-maker';
 
 /** Edits are checked once typing pauses for this long. */
@@ -45,6 +46,8 @@ export class BuilderPage {
   /** The chosen recordings and pictures by their path in the app's public folder. */
   protected readonly media = signal<ReadonlyMap<string, File>>(new Map());
   protected readonly skipped = signal(0);
+  /** What the chosen pictures' headers say, read once when they are chosen. */
+  private readonly pictures = new Map<string, ChosenPicture>();
   protected readonly check = signal<LanguageCheck | undefined>(undefined);
   protected readonly checking = signal(false);
   protected readonly failure = signal<string | undefined>(undefined);
@@ -106,7 +109,7 @@ export class BuilderPage {
 
   protected chooseFolder(event: Event): void {
     const input = event.target as HTMLInputElement;
-    this.addMedia(filesOfInput(input.files));
+    void this.addMedia(filesOfInput(input.files));
     // Choosing the same folder again, after changing it on disk, must be seen as a change.
     input.value = '';
   }
@@ -119,7 +122,7 @@ export class BuilderPage {
   protected async drop(event: DragEvent): Promise<void> {
     event.preventDefault();
     this.dragging.set(false);
-    if (event.dataTransfer) this.addMedia(await filesOfDrop(event.dataTransfer));
+    if (event.dataTransfer) await this.addMedia(await filesOfDrop(event.dataTransfer));
   }
 
   protected async openFolder(event: Event): Promise<void> {
@@ -164,6 +167,7 @@ export class BuilderPage {
 
   protected clearMedia(): void {
     this.media.set(new Map());
+    this.pictures.clear();
     this.skipped.set(0);
     this.runChecks();
   }
@@ -192,14 +196,25 @@ export class BuilderPage {
     }
   }
 
-  private addMedia(chosen: readonly ChosenFile[]): void {
+  private async addMedia(chosen: readonly ChosenFile[]): Promise<void> {
     const media = new Map(this.media());
     let skipped = this.skipped();
+    const reads: Promise<void>[] = [];
     for (const { path, file } of chosen) {
       const appPath = appPathOf(path);
       if (appPath === undefined) skipped++;
-      else media.set(appPath, file);
+      else {
+        media.set(appPath, file);
+        if (isPicturePath(appPath)) {
+          reads.push(
+            readPicture(file).then((picture) => {
+              this.pictures.set(appPath, picture);
+            }),
+          );
+        }
+      }
     }
+    await Promise.all(reads);
     this.media.set(media);
     this.skipped.set(skipped);
     this.runChecks();
@@ -221,6 +236,7 @@ export class BuilderPage {
       ...(lexicon && { lexicon }),
       ...(songs && { songs }),
       media: [...this.media().keys()],
+      pictures: new Map(this.pictures),
     });
   }
 }
