@@ -14,8 +14,10 @@ import { appPathOf, isPicturePath } from '../lib/media-paths';
 import { MORAKI } from '../lib/moraki-sample';
 import { CheckRunner } from './check-runner';
 import { filesOfDrop, filesOfInput, type ChosenFile } from './chosen-files';
+import { OwnAddressPipe } from './own-address.pipe';
 import { ProblemTable } from './problem-table';
 import { readPicture } from './read-picture';
+import { makeSite, type SiteStep } from './site-maker';
 import { makeZip } from './zip-maker';
 
 /** Edits are checked once typing pauses for this long. */
@@ -27,12 +29,19 @@ const APOSTROPHES = APOSTROPHE_LOOK_ALIKES.map((mark) => ({
   label: `${mark}  U+${(mark.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
 }));
 
+const STEP_NAMES: Record<SiteStep, string> = {
+  app: 'Reading the app',
+  pictures: 'Sizing pictures for phones',
+  zip: 'Packing the site',
+  preview: 'Laying out the preview',
+};
+
 const SEPARATOR_NAMES: Record<string, string> = { ',': 'commas', ';': 'semicolons', '\t': 'tabs' };
 
 @Component({
   selector: 'builder-root',
   templateUrl: './builder.page.html',
-  imports: [ProblemTable],
+  imports: [ProblemTable, OwnAddressPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuilderPage {
@@ -54,6 +63,13 @@ export class BuilderPage {
   protected readonly zipShare = signal<number | undefined>(undefined);
   protected readonly zipProblem = signal<string | undefined>(undefined);
   protected readonly dragging = signal(false);
+  /** The long step the site or preview is at, and its share done; undefined when none runs. */
+  protected readonly siteStep = signal<{ step: SiteStep; share: number } | undefined>(undefined);
+  protected readonly siteProblem = signal<string | undefined>(undefined);
+  protected readonly resized = signal<readonly string[] | undefined>(undefined);
+  /** The preview's address once its files are in place. */
+  protected readonly preview = signal<string | undefined>(undefined);
+  protected readonly stepNames = STEP_NAMES;
 
   protected readonly apostrophes = APOSTROPHES;
   protected readonly leftOut = LEFT_OUT;
@@ -193,6 +209,52 @@ export class BuilderPage {
       this.zipProblem.set(error instanceof Error ? error.message : String(error));
     } finally {
       this.zipShare.set(undefined);
+    }
+  }
+
+  protected async downloadSite(): Promise<void> {
+    const made = await this.makeSite('zip');
+    if (made?.kind !== 'zip') return;
+    this.resized.set(made.resized);
+    save(
+      new Blob([made.bytes as Uint8Array<ArrayBuffer>], { type: 'application/zip' }),
+      `${this.slug()}-site.zip`,
+    );
+  }
+
+  protected async tryIt(): Promise<void> {
+    this.preview.set(undefined);
+    // The builder's worker serves the preview; it runs in the built page only.
+    const registration =
+      'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
+    if (!registration) {
+      this.siteProblem.set(
+        'the preview needs the builder page as built (npm run build) and opened over http:// or https://',
+      );
+      return;
+    }
+    await navigator.serviceWorker.ready;
+    const made = await this.makeSite('preview');
+    if (made?.kind === 'preview') this.preview.set(made.address);
+  }
+
+  private async makeSite(kind: 'zip' | 'preview') {
+    const data = this.check()?.files ?? [];
+    if (data.length === 0 || this.siteStep()) return undefined;
+    this.siteProblem.set(undefined);
+    this.siteStep.set({ step: 'app', share: 0 });
+    try {
+      return await makeSite(
+        { kind, base: document.baseURI, data, media: [...this.media()] },
+        (step, share) => {
+          this.siteStep.set({ step, share });
+        },
+      );
+    } catch (error) {
+      this.siteProblem.set(error instanceof Error ? error.message : String(error));
+      return undefined;
+    } finally {
+      this.siteStep.set(undefined);
     }
   }
 

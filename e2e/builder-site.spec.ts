@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { unzipSync } from 'fflate';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { workerPort } from './support/ports';
+import { searchScreen, searchShown, type } from './support/search-screen';
+import { openWithWorker } from './support/service-worker';
+import { serve } from './static-server';
+
+/**
+ * The builder page's way out: a volunteer chooses the Moraki sample's sheets and media, tries the
+ * dictionary in the page, and downloads the ready site, which then works on a static host and
+ * offline. The page itself keeps working offline after its first visit.
+ */
+
+// The page's own worker keeps it offline and serves the preview; the site's keeps the site offline.
+test.use({ serviceWorkers: 'allow' });
+
+const BUILDER = 'dist/builder/browser';
+const MORAKI = 'tools/second-language';
+const SHEETS = join(MORAKI, 'sheets');
+/** A word of Moraki's with a recording, and one of its plain words. */
+const RECORDED = { word: 'bulongi', definition: 'be' };
+const FRIEND = { word: 'hokaak', definition: 'friend' };
+
+async function builderServer(): Promise<{ server: Server; origin: string }> {
+  const port = workerPort('builder');
+  return { server: await serve(BUILDER, port), origin: `http://127.0.0.1:${String(port)}/` };
+}
+
+const close = (server: Server) =>
+  new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(resolve);
+  });
+
+async function chooseMoraki(page: Page): Promise<void> {
+  await page.getByLabel('Dictionary sheet (CSV)').setInputFiles(join(SHEETS, 'moraki-lexicon.csv'));
+  await page.getByLabel(/Songs sheet/).setInputFiles(join(SHEETS, 'moraki-songs.csv'));
+  await page.getByLabel('Folder of recordings').setInputFiles(join(MORAKI, 'app/resources/audio'));
+  await page.getByLabel('Folder of pictures').setInputFiles(join(MORAKI, 'app/assets/img'));
+  await expect(page.getByTestId('all-good')).toBeVisible();
+}
+
+/** The builder page, opened once online and then taken over by its worker. */
+async function openBuilder(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await expect(page.getByRole('heading', { name: 'Make a dictionary', level: 1 })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+test('the site zip made offline works on a static host, offline, under its own name', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const builder = await builderServer();
+  const work = mkdtempSync(join(tmpdir(), 'builder-site-'));
+  let site: Server | undefined;
+  try {
+    await openBuilder(page, builder.origin);
+    // Once opened, the page needs its server no more: it is made offline from here on.
+    await close(builder.server);
+    await page.context().setOffline(true);
+    await page.reload();
+    await chooseMoraki(page);
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download the site (.zip)' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('moraki-site.zip');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    const unpacked = unzipSync(readFileSync(await download.path()));
+    expect(Object.keys(unpacked)).toEqual(
+      expect.arrayContaining(['index.html', 'ngsw.json', 'assets/data/dictionary.json']),
+    );
+    for (const [path, bytes] of Object.entries(unpacked)) {
+      mkdirSync(dirname(join(work, path)), { recursive: true });
+      writeFileSync(join(work, path), bytes);
+    }
+    const dictionary = readFileSync(join(MORAKI, 'app/assets/data/dictionary.json'));
+    expect(Buffer.from(unpacked['assets/data/dictionary.json'] ?? []).equals(dictionary)).toBe(
+      true,
+    );
+
+    const port = workerPort('builderSite');
+    site = await serve(work, port);
+    await page.context().setOffline(false);
+    const address = `http://127.0.0.1:${String(port)}/`;
+    await openWithWorker(page, address);
+    await close(site);
+    site = undefined;
+    await page.context().setOffline(true);
+    await page.reload();
+    await searchShown(page);
+    await expect(page).toHaveTitle(/Moraki/);
+    await expect(page).not.toHaveTitle(/Nethari/);
+    await type(page, FRIEND.word);
+    await expect(
+      searchScreen(page).locator('.word', { hasText: new RegExp(`^${FRIEND.word}$`) }),
+    ).toBeVisible();
+  } finally {
+    if (site) await close(site);
+    await close(builder.server);
+    rmSync(work, { recursive: true, force: true });
+  }
+});
+
+test('the preview is the Moraki dictionary: a search, and a word with its recordings', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const builder = await builderServer();
+  try {
+    await openBuilder(page, builder.origin);
+    await chooseMoraki(page);
+    await page.getByRole('button', { name: 'Try it' }).click();
+    const preview = page.frameLocator('iframe[title="Preview of the dictionary"]');
+    const bar = preview.locator('page-search ion-searchbar input');
+    await expect(preview.locator('page-search ion-title')).toHaveText('Search', {
+      timeout: 30_000,
+    });
+    await bar.pressSequentially(RECORDED.word);
+    const found = preview
+      .locator('page-search .word', { hasText: new RegExp(`^${RECORDED.word}$`) })
+      .first();
+    await expect(found).toBeVisible();
+    await found.click();
+    await expect(preview.locator('.audio ion-item.speaker').first()).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Open the preview in a new tab' })).toBeVisible();
+  } finally {
+    await close(builder.server);
+  }
+});
