@@ -1,9 +1,12 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import { bytesReader, pictureSizeOf } from '../tools/lib/picture-header';
 import { workerPort } from './support/ports';
 import { searchScreen, searchShown, type } from './support/search-screen';
 import { openWithWorker } from './support/service-worker';
@@ -36,12 +39,21 @@ const close = (server: Server) =>
     server.close(resolve);
   });
 
-async function chooseMoraki(page: Page): Promise<void> {
+async function chooseMoraki(page: Page, pictures = join(MORAKI, 'app/assets/img')): Promise<void> {
   await page.getByLabel('Dictionary sheet (CSV)').setInputFiles(join(SHEETS, 'moraki-lexicon.csv'));
   await page.getByLabel(/Songs sheet/).setInputFiles(join(SHEETS, 'moraki-songs.csv'));
   await page.getByLabel('Folder of recordings').setInputFiles(join(MORAKI, 'app/resources/audio'));
-  await page.getByLabel('Folder of pictures').setInputFiles(join(MORAKI, 'app/assets/img'));
+  await page.getByLabel('Folder of pictures').setInputFiles(pictures);
   await expect(page.getByTestId('all-good')).toBeVisible();
+}
+
+async function downloadSite(page: Page): Promise<Record<string, Uint8Array>> {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download the site (.zip)' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('moraki-site.zip');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  return unzipSync(readFileSync(await download.path()));
 }
 
 /** The builder page, opened once online and then taken over by its worker. */
@@ -67,13 +79,7 @@ test('the site zip made offline works on a static host, offline, under its own n
     await page.context().setOffline(true);
     await page.reload();
     await chooseMoraki(page);
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Download the site (.zip)' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toBe('moraki-site.zip');
-    await expect(page.getByRole('alert')).toHaveCount(0);
-
-    const unpacked = unzipSync(readFileSync(await download.path()));
+    const unpacked = await downloadSite(page);
     expect(Object.keys(unpacked)).toEqual(
       expect.arrayContaining(['index.html', 'ngsw.json', 'assets/data/dictionary.json']),
     );
@@ -131,7 +137,49 @@ test('the preview is the Moraki dictionary: a search, and a word with its record
     await found.click();
     await expect(preview.locator('.audio ion-item.speaker').first()).toBeVisible();
     await expect(page.getByRole('link', { name: 'Open the preview in a new tab' })).toBeVisible();
+    // The page around the preview; the app inside has its own accessibility tests.
+    expect(
+      (
+        await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+          .exclude('iframe')
+          .analyze()
+      ).violations.map((violation) => violation.id),
+    ).toEqual([]);
   } finally {
     await close(builder.server);
+  }
+});
+
+test('a picture too large for a phone is named with its sheet line and made phone-sized in the site', async ({
+  page,
+}) => {
+  const builder = await builderServer();
+  const work = mkdtempSync(join(tmpdir(), 'builder-pictures-'));
+  try {
+    // Moraki's pictures, one of them a 2400×1800 scan.
+    const pictures = join(work, 'img');
+    cpSync(join(MORAKI, 'app/assets/img'), pictures, { recursive: true });
+    const scan = sharp({ create: { width: 2400, height: 1800, channels: 3, background: '#c84' } });
+    writeFileSync(join(pictures, 'moraki-5043.png'), await scan.png().toBuffer());
+
+    await page.goto(builder.origin);
+    await chooseMoraki(page, pictures);
+    const warning = page.getByTestId('warnings').locator('tbody tr', { hasText: 'moraki-5043' });
+    await expect(warning.locator('td').nth(1)).toHaveText('44');
+    await expect(warning.locator('td').nth(2)).toHaveText('img');
+    await expect(warning.locator('td').nth(3)).toContainText(
+      /^assets\/img\/moraki-5043\.png is 2400×1800 px, \d+ kB, more than a phone needs/u,
+    );
+
+    const unpacked = await downloadSite(page);
+    await expect(page.getByTestId('resized')).toContainText('assets/img/moraki-5043.png');
+    const copy = unpacked['assets/img/moraki-5043.png'] ?? new Uint8Array();
+    expect(pictureSizeOf(bytesReader(copy))).toEqual({ format: 'png', width: 1600, height: 1200 });
+    const kept = readFileSync(join(MORAKI, 'app/assets/img/moraki-5080.png'));
+    expect(Buffer.from(unpacked['assets/img/moraki-5080.png'] ?? []).equals(kept)).toBe(true);
+  } finally {
+    await close(builder.server);
+    rmSync(work, { recursive: true, force: true });
   }
 });
