@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { bytesReader, pictureSizeOf } from '../tools/lib/picture-header';
+import { watchAudio } from './support/audio-elements';
 import { workerPort } from './support/ports';
 import { searchScreen, searchShown, type } from './support/search-screen';
 import { openWithWorker } from './support/service-worker';
@@ -87,6 +88,14 @@ test('the site zip made offline works on a static host, offline, under its own n
       mkdirSync(dirname(join(work, path)), { recursive: true });
       writeFileSync(join(work, path), bytes);
     }
+    // Named and drawn for Moraki: the manifest, and the icons in place of the sample's.
+    const manifest = Buffer.from(unpacked['manifest.webmanifest'] ?? []).toString('utf8');
+    expect(JSON.parse(manifest)).toMatchObject({ name: 'Moraki Dictionary', short_name: 'Moraki' });
+    expect(manifest).not.toContain('Nethari');
+    const icon = unpacked['assets/icon/icon-192.png'] ?? new Uint8Array();
+    expect(pictureSizeOf(bytesReader(icon))).toEqual({ format: 'png', width: 192, height: 192 });
+    const samples = readFileSync(join(BUILDER, 'app/assets/icon/icon-192.png'));
+    expect(Buffer.from(icon).equals(samples)).toBe(false);
     const dictionary = readFileSync(join(MORAKI, 'app/assets/data/dictionary.json'));
     expect(Buffer.from(unpacked['assets/data/dictionary.json'] ?? []).equals(dictionary)).toBe(
       true,
@@ -121,6 +130,7 @@ test('the preview is the Moraki dictionary: a search, and a word with its record
   test.setTimeout(120_000);
   const builder = await builderServer();
   try {
+    await watchAudio(page);
     await openBuilder(page, builder.origin);
     await chooseMoraki(page);
     await page.getByRole('button', { name: 'Try it' }).click();
@@ -135,7 +145,17 @@ test('the preview is the Moraki dictionary: a search, and a word with its record
       .first();
     await expect(found).toBeVisible();
     await found.click();
-    await expect(preview.locator('.audio ion-item.speaker').first()).toBeVisible();
+    // Its first recording plays, from the files the page put in place.
+    await preview.locator('.audio ion-item.speaker').first().click();
+    const frame = page.frames().find((candidate) => candidate.url().includes('/preview/'));
+    await expect
+      .poll(async () =>
+        frame?.evaluate(() =>
+          (window.startedAudio ?? []).filter((audio) => audio.playing).map((audio) => audio.src),
+        ),
+      )
+      .toEqual([expect.stringMatching(/\/preview\/resources\/audio\/words\/m5001-1\.mp3$/u)]);
+    await expect(preview.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Open the preview in a new tab' })).toBeVisible();
     // The page around the preview; the app inside has its own accessibility tests.
     expect(
