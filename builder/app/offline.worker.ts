@@ -51,21 +51,23 @@ async function fromPreview(request: Request, url: URL): Promise<Response> {
   return new Response('Not in the preview', { status: 404, statusText: 'Not Found' });
 }
 
-async function fromOwn(request: Request, url: URL): Promise<Response> {
-  const cache = await caches.open(OWN_CACHE);
-  const key = request.mode === 'navigate' ? at('index.html') : url.origin + url.pathname;
-  const found = await cache.match(key);
+/** The builder's own addresses; others under its folder (another site hosted there) pass by. */
+const OWN = new Set(BUILDER_FILES.map(at));
+
+async function fromOwn(request: Request, key: string): Promise<Response> {
+  const found = await (await caches.open(OWN_CACHE)).match(key);
   return found ?? fetch(request);
 }
 
 scope.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'GET' || url.origin !== scope.location.origin) return;
-  if (url.href.startsWith(at(PREVIEW))) {
+  const address = url.origin + url.pathname;
+  if (address.startsWith(at(PREVIEW))) {
     event.respondWith(fromPreview(event.request, url));
-    return;
-  }
-  if (url.href.startsWith(scope.registration.scope)) {
-    event.respondWith(fromOwn(event.request, url));
+  } else if (event.request.mode === 'navigate' && address === at('./')) {
+    event.respondWith(fromOwn(event.request, at('index.html')));
+  } else if (OWN.has(address)) {
+    event.respondWith(fromOwn(event.request, address));
   }
 });
