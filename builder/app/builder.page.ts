@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { APOSTROPHE_LOOK_ALIKES } from '../../src/data/text-hygiene';
-import type { LanguageCheck, SheetInput } from '../lib/check-language';
+import type { ChosenPicture, LanguageCheck, SheetInput } from '../lib/check-language';
 import {
   FORM,
   formOf,
@@ -14,7 +14,10 @@ import { appPathOf, isPicturePath } from '../lib/media-paths';
 import { MORAKI } from '../lib/moraki-sample';
 import { CheckRunner } from './check-runner';
 import { filesOfDrop, filesOfInput, type ChosenFile } from './chosen-files';
+import { OwnAddressPipe } from './own-address.pipe';
 import { ProblemTable } from './problem-table';
+import { readPicture } from './read-picture';
+import { makeSite, type SiteStep } from './site-maker';
 import { makeZip } from './zip-maker';
 
 /** Edits are checked once typing pauses for this long. */
@@ -26,12 +29,19 @@ const APOSTROPHES = APOSTROPHE_LOOK_ALIKES.map((mark) => ({
   label: `${mark}  U+${(mark.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
 }));
 
+const STEP_NAMES: Record<SiteStep, string> = {
+  app: 'Reading the app',
+  pictures: 'Sizing pictures for phones',
+  zip: 'Packing the site',
+  preview: 'Laying out the preview',
+};
+
 const SEPARATOR_NAMES: Record<string, string> = { ',': 'commas', ';': 'semicolons', '\t': 'tabs' };
 
 @Component({
   selector: 'builder-root',
   templateUrl: './builder.page.html',
-  imports: [ProblemTable],
+  imports: [ProblemTable, OwnAddressPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuilderPage {
@@ -45,12 +55,21 @@ export class BuilderPage {
   /** The chosen recordings and pictures by their path in the app's public folder. */
   protected readonly media = signal<ReadonlyMap<string, File>>(new Map());
   protected readonly skipped = signal(0);
+  /** What the chosen pictures' headers say, read once when they are chosen. */
+  private readonly pictures = new Map<string, ChosenPicture>();
   protected readonly check = signal<LanguageCheck | undefined>(undefined);
   protected readonly checking = signal(false);
   protected readonly failure = signal<string | undefined>(undefined);
   protected readonly zipShare = signal<number | undefined>(undefined);
   protected readonly zipProblem = signal<string | undefined>(undefined);
   protected readonly dragging = signal(false);
+  /** The long step the site or preview is at, and its share done; undefined when none runs. */
+  protected readonly siteStep = signal<{ step: SiteStep; share: number } | undefined>(undefined);
+  protected readonly siteProblem = signal<string | undefined>(undefined);
+  protected readonly resized = signal<readonly string[] | undefined>(undefined);
+  /** The preview's address once its files are in place. */
+  protected readonly preview = signal<string | undefined>(undefined);
+  protected readonly stepNames = STEP_NAMES;
 
   protected readonly apostrophes = APOSTROPHES;
   protected readonly leftOut = LEFT_OUT;
@@ -106,7 +125,7 @@ export class BuilderPage {
 
   protected chooseFolder(event: Event): void {
     const input = event.target as HTMLInputElement;
-    this.addMedia(filesOfInput(input.files));
+    void this.addMedia(filesOfInput(input.files));
     // Choosing the same folder again, after changing it on disk, must be seen as a change.
     input.value = '';
   }
@@ -119,7 +138,7 @@ export class BuilderPage {
   protected async drop(event: DragEvent): Promise<void> {
     event.preventDefault();
     this.dragging.set(false);
-    if (event.dataTransfer) this.addMedia(await filesOfDrop(event.dataTransfer));
+    if (event.dataTransfer) await this.addMedia(await filesOfDrop(event.dataTransfer));
   }
 
   protected async openFolder(event: Event): Promise<void> {
@@ -164,6 +183,7 @@ export class BuilderPage {
 
   protected clearMedia(): void {
     this.media.set(new Map());
+    this.pictures.clear();
     this.skipped.set(0);
     this.runChecks();
   }
@@ -192,14 +212,71 @@ export class BuilderPage {
     }
   }
 
-  private addMedia(chosen: readonly ChosenFile[]): void {
+  protected async downloadSite(): Promise<void> {
+    const made = await this.makeSite('zip');
+    if (made?.kind !== 'zip') return;
+    this.resized.set(made.resized);
+    save(
+      new Blob([made.bytes as Uint8Array<ArrayBuffer>], { type: 'application/zip' }),
+      `${this.slug()}-site.zip`,
+    );
+  }
+
+  protected async tryIt(): Promise<void> {
+    this.preview.set(undefined);
+    // The builder's worker serves the preview; it runs in the built page only.
+    const registration =
+      'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
+    if (!registration) {
+      this.siteProblem.set(
+        'the preview needs the builder page as built (npm run build) and opened over http:// or https://',
+      );
+      return;
+    }
+    await navigator.serviceWorker.ready;
+    const made = await this.makeSite('preview');
+    if (made?.kind === 'preview') this.preview.set(made.address);
+  }
+
+  private async makeSite(kind: 'zip' | 'preview') {
+    const data = this.check()?.files ?? [];
+    if (data.length === 0 || this.siteStep()) return undefined;
+    this.siteProblem.set(undefined);
+    this.siteStep.set({ step: 'app', share: 0 });
+    try {
+      return await makeSite(
+        { kind, base: document.baseURI, data, media: [...this.media()] },
+        (step, share) => {
+          this.siteStep.set({ step, share });
+        },
+      );
+    } catch (error) {
+      this.siteProblem.set(error instanceof Error ? error.message : String(error));
+      return undefined;
+    } finally {
+      this.siteStep.set(undefined);
+    }
+  }
+
+  private async addMedia(chosen: readonly ChosenFile[]): Promise<void> {
     const media = new Map(this.media());
     let skipped = this.skipped();
+    const reads: Promise<void>[] = [];
     for (const { path, file } of chosen) {
       const appPath = appPathOf(path);
       if (appPath === undefined) skipped++;
-      else media.set(appPath, file);
+      else {
+        media.set(appPath, file);
+        if (isPicturePath(appPath)) {
+          reads.push(
+            readPicture(file).then((picture) => {
+              this.pictures.set(appPath, picture);
+            }),
+          );
+        }
+      }
     }
+    await Promise.all(reads);
     this.media.set(media);
     this.skipped.set(skipped);
     this.runChecks();
@@ -221,6 +298,7 @@ export class BuilderPage {
       ...(lexicon && { lexicon }),
       ...(songs && { songs }),
       media: [...this.media().keys()],
+      pictures: new Map(this.pictures),
     });
   }
 }

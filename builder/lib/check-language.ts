@@ -23,6 +23,8 @@ import {
   namedByEntry,
   songRecordingPath,
 } from '../../tools/lib/checks/named-files';
+import type { PictureSize } from '../../tools/lib/checks/picture-header';
+import { pictureSizeWarning } from '../../tools/lib/checks/picture-size-warning';
 import type { Problem } from '../../tools/lib/problem';
 import { songsJson } from '../../tools/lib/build/songs-json';
 import { csvToSongs, songsSheet } from '../../tools/lib/sheets/songs-sheet';
@@ -49,6 +51,13 @@ export interface LanguageInputs {
   readonly songs?: SheetInput;
   /** The chosen recordings and pictures by their path in the app's public folder. */
   readonly media: readonly string[];
+  /** What each chosen picture's header says (undefined: no format browsers show), and its length. */
+  readonly pictures?: ReadonlyMap<string, ChosenPicture>;
+}
+
+export interface ChosenPicture {
+  readonly size: PictureSize | undefined;
+  readonly bytes: number;
 }
 
 export interface LanguageCounts {
@@ -112,6 +121,7 @@ export function checkLanguage(inputs: LanguageInputs): LanguageCheck {
   let entries = 0;
   let lexiconSeparator: Separator | undefined;
   let lettersLacking: string[] = [];
+  const warned = new Set<string>();
   if (!inputs.lexicon) {
     problems.push({
       file: 'dictionary sheet',
@@ -132,9 +142,19 @@ export function checkLanguage(inputs: LanguageInputs): LanguageCheck {
       );
       // Its warnings are the build's own, said already by sheet line.
       problems.push(...checkDictionary(JSON.parse(build.json), forms, DICTIONARY_FILE).problems);
-      for (const { entry } of build.sheetEntries) {
-        for (const { path, what } of namedByEntry(entry)) {
+      for (const { entry, line } of build.sheetEntries) {
+        for (const { path, what, column } of namedByEntry(entry)) {
           (what === 'picture' ? named.pictures : named.recordings).add(path);
+          const chosen = what === 'picture' ? inputs.pictures?.get(path) : undefined;
+          if (!chosen || warned.has(path)) continue;
+          // The same words as data:check's, placed by the sheet's line and column.
+          const warning = pictureSizeWarning(
+            { path, file: name, line, field: column },
+            chosen.size,
+            chosen.bytes,
+          );
+          if (warning) warnings.push(warning);
+          warned.add(path);
         }
       }
       entries = build.entries.length;

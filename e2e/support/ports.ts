@@ -27,8 +27,10 @@ export const PORT_USE = {
   identityNamed: 4,
   /** A server in front of the shared build that holds chosen requests unanswered, one per test. */
   hangingServer: 5,
-  /** The builder page's build, one per test file. */
+  /** The builder page's build, one per test file or test. */
   builder: 6,
+  /** A site the builder page made, unpacked, one per test. */
+  builderSite: 7,
 } as const satisfies Record<string, number>;
 
 /** The port for `use` in the Playwright worker that runs the current test or hook. */

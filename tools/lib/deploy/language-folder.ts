@@ -1,19 +1,8 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP_DATA_DIR } from './app-layout';
+import { APP_DATA_DIR, LANGUAGE_FOLDERS } from './app-layout';
 
-/**
- * The folders a language brings of its own, laid out as in the built app: its data files, its
- * pictures, its packaged recordings, its word and song recordings, and its recording archive.
- * Everything else of a built app (code, styles, icons, page) belongs to the app.
- */
-export const LANGUAGE_FOLDERS = [
-  `${APP_DATA_DIR}/`,
-  'assets/img/',
-  'assets/audio/',
-  'resources/',
-  'archive/',
-] as const;
+export { LANGUAGE_FOLDERS } from './app-layout';
 
 export function isFolder(path: string): boolean {
   try {

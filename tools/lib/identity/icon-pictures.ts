@@ -1,26 +1,10 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import type { IconSource } from './app-identity';
+import { ICON_SIDE, iconSvgAround, letterElement } from './icon-figure';
 
-/**
- * Every icon is drawn from one figure in a 1024 square: the identity's letter, white and about 60%
- * of the square's height, or its picture. The letter is drawn with the fonts of the machine that
- * draws it; a picture is drawn exactly as it is.
- */
-const SIDE = 1024;
-const CORNER = 192;
-
-const escapeXml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** The letter as SVG text, centred on the square by its capital height. */
-function letterElement(letter: string): string {
-  return (
-    `<text x="512" y="742" font-family="DejaVu Sans, Noto Sans, Arial, sans-serif" ` +
-    `font-weight="bold" font-size="640" fill="#ffffff" text-anchor="middle">` +
-    `${escapeXml(letter)}</text>`
-  );
-}
+/** The letter is drawn with the fonts of the machine that draws it; a picture exactly as it is. */
+const SIDE = ICON_SIDE;
 
 /** The inside of an SVG picture, fitted to the square. */
 function svgElement(svg: string, file: string): string {
@@ -52,11 +36,7 @@ function figureElement(icon: IconSource): string {
 
 /** The page's own icon: the figure on a rounded square of the icon's ground. */
 export function pageIconSvg(icon: IconSource): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${SIDE} ${SIDE}">` +
-    `<rect width="${SIDE}" height="${SIDE}" rx="${CORNER}" fill="${icon.background}"/>` +
-    `${figureElement(icon)}</svg>\n`
-  );
+  return iconSvgAround(icon.background, figureElement(icon));
 }
 
 /** The figure alone, on a clear ground, as a picture sharp can draw at any size. */

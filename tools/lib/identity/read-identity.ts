@@ -10,16 +10,14 @@ import {
   type AppIdentity,
   type IconSource,
 } from './app-identity';
+import { APP_ID, defaultAppId, derivedIdentity, iconLetterOf } from './derived-identity';
+
+export { defaultAppId } from './derived-identity';
 
 const CONFIG_FILE = 'config.json';
 const FIELDS = ['name', 'shortName', 'description', 'appId', 'icon'] as const;
 const ICON_FIELDS = ['letter', 'picture', 'background'] as const;
 
-/**
- * Segments of letters and digits, each starting with a letter, at least two: what both Android's
- * application ids and Apple's bundle ids accept.
- */
-const APP_ID = /^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/;
 const COLOR = /^#[0-9a-f]{6}$/i;
 const PICTURE = /\.(svg|png)$/i;
 
@@ -33,16 +31,6 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const graphemes = (text: string) => [
   ...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
 ];
-
-/** `org.<name>.dictionary`, the name kept to its plain letters and digits. */
-export function defaultAppId(language: string): string | undefined {
-  const plain = language
-    .normalize('NFD')
-    .toLowerCase()
-    .replace(/[^a-z0-9]/g, '');
-  const id = `org.${plain}.dictionary`;
-  return APP_ID.test(id) ? id : undefined;
-}
 
 /** The languages' names, or what keeps them from being read. */
 function readNames(dataDir: string): { l1: string; l2: string } | Problem {
@@ -116,12 +104,10 @@ export function readIdentity(
     if (/[\n\r\t]/.test(value)) problem(field, 'must be one line');
     return value.trim();
   };
-  const name = text('name', `${names.l1} Dictionary`);
-  const shortName = text('shortName', names.l1);
-  const description = text(
-    'description',
-    `Offline ${names.l1}–${names.l2} dictionary with recordings, flashcards and songs`,
-  );
+  const derived = derivedIdentity(names.l1, names.l2);
+  const name = text('name', derived.name);
+  const shortName = text('shortName', derived.shortName);
+  const description = text('description', derived.description);
 
   const derivedId = defaultAppId(names.l1);
   let appId = derivedId ?? '';
@@ -168,7 +154,7 @@ function readIcon(
   language: string,
   problem: (field: string, message: string) => void,
 ): IconSource | undefined {
-  const firstLetter = graphemes(language)[0]?.segment.toUpperCase() ?? '?';
+  const firstLetter = iconLetterOf(language);
   if (value === undefined) {
     // Taken unasked only from the first folder, the one being deployed: a built app's data
     // folder still holds the picture of the language it was built with.
