@@ -92,12 +92,13 @@ export class AppRoot {
     afterNextRender(() => {
       this.navigation.start(this.nav());
     });
-    // Made off the start's path, in spare time once the entries are in, unless a screen asks
-    // for it first; its log line then still tells what this start's data holds.
+    // Made off the start's path, in short slices of spare time once the entries are in, unless
+    // a screen asks for it first; its log line then still tells what this start's data holds.
     void this.store.complete.then(() => {
-      whenIdle(() => {
-        this.talvo.prepareCategories();
-      });
+      const step = (): void => {
+        if (this.talvo.prepareCategories()) whenIdle(step);
+      };
+      whenIdle(step);
     });
     // The screen works at once; the bookmarks arrive when the platform and storage are ready.
     void inject(Platform)
