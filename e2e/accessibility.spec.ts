@@ -75,7 +75,7 @@ test.describe('accessibility beyond the screen states', () => {
       await page.goto(`/?ionic:mode=${mode}`);
       await page.locator('page-search ion-searchbar input').fill('house');
       const presented = nextPresented(page, 'ionModalDidPresent');
-      await page.locator('page-search entry-list ion-item').first().click();
+      await page.locator('page-search entry-list .entry-row').first().click();
       await presented;
       const modal = page.locator('word-modal');
       const [word, definition] = [modal.locator('.word'), modal.locator('.definition')];
@@ -120,7 +120,7 @@ test.describe('accessibility beyond the screen states', () => {
           );
         }),
     );
-    await page.locator('page-search entry-list ion-item').first().click();
+    await page.locator('page-search entry-list .entry-row').first().click();
     await presented;
     expect(await moving).toBe(0);
   });
@@ -138,7 +138,7 @@ test.describe('accessibility beyond the screen states', () => {
       await page.goto('/');
       await expect(page.locator('page-search ion-title')).toHaveText('Search');
       await page.locator('page-search ion-searchbar input').fill('house');
-      await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
+      await expect(page.locator('page-search entry-list .entry-row').first()).toBeVisible();
 
       const cut: string[] = [];
       const check = async (screen: string) => {

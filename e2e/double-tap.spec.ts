@@ -42,7 +42,7 @@ test.describe('a quick double tap opens one overlay', () => {
   test('on a row: one word detail', async ({ page }) => {
     const entry = findableEntries(entries, 1)[0] as DictionaryEntry;
     await page.locator('page-search ion-searchbar input').fill(entry.word);
-    const row = page.locator('page-search entry-list ion-item').first();
+    const row = page.locator('page-search entry-list .entry-row').first();
     const presented = nextPresented(page, 'ionModalDidPresent');
     await row.dblclick();
     await presented;

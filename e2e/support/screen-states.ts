@@ -6,6 +6,7 @@ import { chooseDeck, chooseStyle, openFlashcards, startViewer } from './flashcar
 import { App, type MenuItem } from './app';
 import { openSelect } from './select-alert';
 import { nextPresented, openEntry } from './word-detail';
+import { ENTRY_ROWS } from './entry-rows';
 
 export interface SampleData {
   readonly entries: readonly DictionaryEntry[];
@@ -44,7 +45,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Search with results',
     reach: async (page) => {
       await page.locator('page-search ion-searchbar input').fill('house');
-      await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
+      await expect(page.locator(`page-search ${ENTRY_ROWS}`).first()).toBeVisible();
     },
   },
   {
@@ -68,7 +69,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await modal.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.locator('word-modal')).toHaveCount(0);
       await page.locator('page-search ion-searchbar input').fill('');
-      await expect(page.locator('page-search recent-entries entry-list ion-item')).toHaveCount(1);
+      await expect(page.locator(`page-search recent-entries ${ENTRY_ROWS}`)).toHaveCount(1);
     },
   },
   {
@@ -129,7 +130,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     reach: async (page) => {
       await menuItem(page, 'Pick a Random Word!');
       await page.locator('page-random ion-button.draw').click();
-      await expect(page.locator('page-random entry-list ion-item').first()).toBeVisible();
+      await expect(page.locator(`page-random ${ENTRY_ROWS}`).first()).toBeVisible();
     },
   },
   {
@@ -137,7 +138,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     reach: async (page, data) => {
       await bookmarkOne(page, data);
       await menuItem(page, 'Bookmarks');
-      await expect(page.locator('page-bookmarks entry-list ion-item')).toHaveCount(1);
+      await expect(page.locator(`page-bookmarks ${ENTRY_ROWS}`)).toHaveCount(1);
     },
   },
   {
