@@ -27,6 +27,7 @@ import { UPDATE_MENU_TEXT, UpdatePrompt } from './update-prompt';
 import { focusMenuButton } from './menu-button-focus';
 import { prepareDeviceChrome } from './device-chrome-start';
 import { whenIdle } from '../platform/browser/when-idle';
+import { nextTask } from '../platform/browser/next-task';
 
 /** Enough for the slowest opening animation to end, at 50 ms a try. */
 const MENU_SLIDE_TRIES = 40;
@@ -95,8 +96,9 @@ export class AppRoot {
     // Made off the start's path, in short slices of spare time once the entries are in, unless
     // a screen asks for it first; its log line then still tells what this start's data holds.
     void this.store.complete.then(() => {
+      // Begun in idle time, then slice after slice, each a task of its own.
       const step = (): void => {
-        if (this.talvo.prepareCategories()) whenIdle(step);
+        if (this.talvo.prepareCategories()) nextTask(step);
       };
       whenIdle(step);
     });

@@ -16,13 +16,16 @@ import { nextTask } from '../../platform/browser/next-task';
 /**
  * Builds the matcher's index once the first screen is shown and every entry is in, in slices of
  * a few milliseconds, so that no task of start-up or of the first search is long at any
- * dictionary size. The slices run in idle time; once a search waits for the index, they follow
- * one another as fast as the page allows, each still a task of its own.
+ * dictionary size. The first slice waits for idle time (or for a search that needs the index);
+ * the others follow one another as fast as the page allows, each a task of its own, so input and
+ * frames come between them. One slice per idle period would take many seconds at 100,000
+ * entries on a slow phone, and a search meanwhile would build the rest itself.
  */
 @Injectable({ providedIn: 'root' })
 export class SearchIndexPreparation {
   private readonly matcher = inject(FuzzyMatcher);
   private waiting = false;
+  private begun = false;
   /** A step waits for idle time; a search that then waits calls it off and steps at once. */
   private idleStep: { cancelled: boolean } | undefined;
   private finished!: () => void;
@@ -56,7 +59,7 @@ export class SearchIndexPreparation {
   }
 
   private schedule(): void {
-    if (this.waiting && !this.matcher.isSearchable) {
+    if (this.waiting || this.begun) {
       nextTask(() => {
         this.step();
       });
@@ -72,6 +75,7 @@ export class SearchIndexPreparation {
   }
 
   private step(): void {
+    this.begun = true;
     const more = this.matcher.prepareStep();
     // In a task of its own: the search that waits is a task's worth of work by itself.
     if (!this.searchableTold && this.matcher.isSearchable) {
