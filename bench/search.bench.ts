@@ -1,7 +1,7 @@
 // Types 200 Nethari and 200 English words character by character into the search, as the Search
 // screen runs it on every keystroke: first in Node on the domain code, then in Chromium on the
 // built app at 1× and 4× CPU (keystroke to rendered groups). Needs a production build (npm run build).
-// Writes bench/results/search.md.
+// Writes bench/results/search.md. --app DIR measures another build in place of dist/nethari/browser.
 import { fixedRecord } from '../src/data/entry-layout';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -70,7 +70,8 @@ function nodeTimes(words: readonly string[]): number[] {
 
 async function browserTimes(words: readonly string[], rate: number): Promise<number[]> {
   // A free port, so that runs beside other engineers' never collide.
-  const server = await serve('dist/nethari/browser', 0);
+  const at = process.argv.indexOf('--app');
+  const server = await serve(at >= 0 ? (process.argv[at + 1] ?? '') : 'dist/nethari/browser', 0);
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -8,6 +8,8 @@
 // writes nothing; needs only the app's build) and --scale-sizes 30000,100000.
 // --app DIR measures another build of the app in place of dist/nethari/browser; --fixed-layout
 // writes the scale dictionaries in the seed's fixed layout, for a build that reads no other.
+// Lighthouse's mobile performance score of both apps, served gzipped: --lighthouse-runs N per
+// app (default 3), --no-lighthouse to leave it out.
 import { fixedRecord } from '../src/data/entry-layout';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -24,6 +26,8 @@ import { phonePage } from './lib/phone-page';
 import { scaleDictionary } from './lib/scale-dictionary';
 import { errorText } from '../src/data/error-text';
 import { dictionaryJson } from '../tools/lib/build/dictionary-json';
+import { serveGzipped } from './lib/gzip-server';
+import { lighthouseFigures, type LighthouseFigures } from './lib/lighthouse-score';
 
 const argumentText = (name: string, fallback: string): string => {
   const at = process.argv.indexOf(name);
@@ -47,6 +51,12 @@ const WITH_SCALE = !process.argv.includes('--no-scale');
 /** Scale files in the seed's fixed layout, for a build from before the lean one. */
 const FIXED_LAYOUT = process.argv.includes('--fixed-layout');
 const ONLY_SCALE = process.argv.includes('--only-scale');
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }
+).version;
+const LIGHTHOUSE_RUNS = process.argv.includes('--no-lighthouse')
+  ? 0
+  : argument('--lighthouse-runs', 3);
 const sizesAt = process.argv.indexOf('--scale-sizes');
 const SCALE_SIZES =
   sizesAt >= 0 ? (process.argv[sizesAt + 1] ?? '').split(',').map(Number) : [30_000, 100_000];
@@ -143,6 +153,11 @@ async function scaleSession(browser: Browser, url: string, rate: number) {
     );
     await page.waitForTimeout(2000);
     figures['longTask'] = await page.evaluate<number>(`window.__probe.longestTaskAfterReady()`);
+    // Later keystrokes: the bar cleared, then a word typed unit by unit; the slowest of those
+    // that search is this load's figure, and every one goes into the p95 of the size.
+    await page.fill(SEARCH_INPUT.app, '');
+    const strokes = (await typeWord(page, 'app', wordFor())).slice(1);
+    strokes.forEach((stroke, i) => (figures[`key${i}`] = stroke.ms));
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     figures['heapMb'] = heap.usedSize / 2 ** 20;
@@ -193,6 +208,45 @@ async function served(dir: string): Promise<string> {
   servers.push(server);
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
+/** Lighthouse's mobile performance of both apps, served gzipped, runs alternating. */
+async function lighthouseReport(): Promise<string[]> {
+  const apps = [
+    { kind: 'app', ...(await serveGzipped(APP_DIR)) },
+    { kind: 'bare', ...(await serveGzipped(BARE_DIR)) },
+  ] as const;
+  const runs = new Map<string, LighthouseFigures[]>();
+  try {
+    for (let n = 0; n < LIGHTHOUSE_RUNS; n++) {
+      for (const app of n % 2 === 0 ? apps : [...apps].reverse()) {
+        const list = runs.get(app.kind) ?? [];
+        list.push(await lighthouseFigures(app.url, chromiumPath()));
+        runs.set(app.kind, list);
+      }
+      process.stdout.write(`Lighthouse run ${n + 1}/${LIGHTHOUSE_RUNS}\r`);
+    }
+  } finally {
+    for (const app of apps) app.server.close();
+  }
+  const median = (kind: string, pick: (f: LighthouseFigures) => number) =>
+    stats((runs.get(kind) ?? []).map(pick)).median;
+  const figure = (label: string, pick: (f: LighthouseFigures) => number, unit: string) =>
+    `| ${label} | ${ms(median('app', pick))}${unit} | ${ms(median('bare', pick))}${unit} |`;
+  const score = median('app', (f) => f.score);
+  return [
+    '',
+    `Lighthouse ${LIGHTHOUSE_VERSION}, performance only, its default mobile settings (simulated slow 4G, CPU 4× slower, a mid-range phone's screen), both apps served gzipped, a fresh headless Chromium per run, ${LIGHTHOUSE_RUNS} runs per app alternating; medians.`,
+    '',
+    '| Lighthouse | this app | bare app |',
+    '|---|---|---|',
+    figure('performance score', (f) => f.score, ''),
+    figure('first contentful paint', (f) => f.fcpMs, ' ms'),
+    figure('largest contentful paint', (f) => f.lcpMs, ' ms'),
+    figure('total blocking time', (f) => f.tbtMs, ' ms'),
+    '',
+    `Goal: a performance score of 95 or more: ${score >= 95 ? 'met' : '**missed**'} (${ms(score)}).`,
+  ];
+}
+
 const writeReport = () => {
   if (ONLY_SCALE) return;
   mkdirSync('bench/results', { recursive: true });
@@ -275,6 +329,7 @@ try {
   if (failedLoads.length > 0) {
     report.push('', `Loads that failed and are left out: ${failedLoads.join('; ')}.`);
   }
+  if (!ONLY_SCALE && LIGHTHOUSE_RUNS > 0) report.push(...(await lighthouseReport()));
   // Kept even if the longer scale part fails.
   writeReport();
 
@@ -305,20 +360,30 @@ try {
     }
     const of = (label: string, rate: number, name: string) =>
       (scale.get(`${label}@${rate}`) ?? []).map((s) => s[name] ?? Number.NaN);
+    const keystrokeP95 = (label: string, rate: number): number => {
+      const all = (scale.get(`${label}@${rate}`) ?? [])
+        .flatMap((s) => Object.entries(s).filter(([name]) => name.startsWith('key')))
+        .map(([, value]) => value)
+        .sort((a, b) => a - b);
+      return all.length > 0 ? quantile(all, 0.95) : Number.NaN;
+    };
     report.push(
       '',
       '## Scale: generated dictionaries',
       '',
       `The sample entries topped up with made-up headwords that borrow the sample's definitions and sentences, ${SCALE_LOADS} loads per size and setting, sizes alternating. A query of three units (a headword's beginning) is typed the moment the bar is ready. "First results": from navigation start to the first painted frame showing its result groups, however long the dictionary takes to arrive. "Longest task": the longest task over 50 ms (the browser's long tasks) that ran after the bar was ready, through the first results and two seconds more; 0 when none. Heap: used JavaScript heap two seconds after the results, after a full collection.`,
       '',
-      '| entries | search ready 1× | first results 1× | longest task 1× | search ready 4× | first results 4× | longest task 4× | heap |',
-      '|---|---|---|---|---|---|---|---|',
+      '"Keystroke p95": then the bar is cleared and a word of the sample typed unit by unit; the 95th percentile of its searching keystrokes over every load of the size, each from the input event to the painted change.',
+      '',
+      '| entries | search ready 1× | first results 1× | longest task 1× | keystroke p95 1× | search ready 4× | first results 4× | longest task 4× | keystroke p95 4× | heap |',
+      '|---|---|---|---|---|---|---|---|---|---|',
     );
     for (const size of sizes) {
       const cells = RATES.flatMap((rate) => [
         spread(of(size.label, rate, 'ready')),
         spread(of(size.label, rate, 'firstResults')),
         spread(of(size.label, rate, 'longTask')),
+        `${ms(keystrokeP95(size.label, rate))} ms`,
       ]);
       const heap = stats(of(size.label, 1, 'heapMb').concat(of(size.label, 4, 'heapMb')));
       report.push(`| ${size.label} | ${cells.join(' | ')} | ${heap.median.toFixed(1)} MB |`);
@@ -339,16 +404,18 @@ try {
         `- ${size.label} (×${(size.entries / first.entries).toFixed(1)} entries): first results ×${grown(1, 'firstResults')} at 1× and ×${grown(4, 'firstResults')} at 4×, heap ×${grown(1, 'heapMb')}.`,
       );
     }
-    const goals: [label: string, withinMs: number][] = [
-      ['30,000', 1000],
-      ['100,000', 2000],
+    const goals: [label: string, withinMs: number, keystrokeMs: number][] = [
+      ['30,000', 1000, 60],
+      ['100,000', 2000, 80],
     ];
     report.push('');
-    for (const [label, withinMs] of goals) {
+    for (const [label, withinMs, keystrokeMs] of goals) {
       if (!sizes.some((size) => size.label === label)) continue;
       const at = median(label, 4, 'firstResults');
+      const p95 = keystrokeP95(label, 4);
       report.push(
         `Goal: first results within ${withinMs / 1000} s at ${label} entries at 4×: ${at <= withinMs ? 'met' : '**missed**'} (${ms(at)} ms).`,
+        `Goal: keystroke p95 within ${keystrokeMs} ms at ${label} entries at 4×: ${p95 <= keystrokeMs ? 'met' : '**missed**'} (${ms(p95)} ms).`,
       );
     }
   }

@@ -76,7 +76,7 @@ test.describe('accessibility beyond the screen states', () => {
       await page.goto(`/?ionic:mode=${mode}`);
       await searchBar(page).fill('house');
       const presented = nextPresented(page, 'ionModalDidPresent');
-      await page.locator('page-search entry-list ion-item').first().click();
+      await page.locator('page-search entry-list .entry-row').first().click();
       await presented;
       const modal = page.locator('word-modal');
       const [word, definition] = [modal.locator('.word'), modal.locator('.definition')];
@@ -123,7 +123,7 @@ test.describe('accessibility beyond the screen states', () => {
           );
         }),
     );
-    await page.locator('page-search entry-list ion-item').first().click();
+    await page.locator('page-search entry-list .entry-row').first().click();
     await presented;
     expect(await moving).toBe(0);
   });
@@ -140,7 +140,7 @@ test.describe('accessibility beyond the screen states', () => {
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: font, fixed: font } });
       await app.open();
       await searchBar(page).fill('house');
-      await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
+      await expect(page.locator('page-search entry-list .entry-row').first()).toBeVisible();
 
       const cut: string[] = [];
       const check = async (screen: string) => {

@@ -116,7 +116,7 @@ for (const { name, prepare, back, pastFirstScreen } of backWays) {
 
       await back(page);
       await expect(modal).toHaveCount(0);
-      await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
+      await expect(page.locator('page-search entry-list .entry-row').first()).toBeVisible();
       await back(page);
       await expectScreen(page, 'page-about', '/about');
     });

@@ -116,7 +116,7 @@ test('a data file copied by hand: a returning visitor gets the server’s copy o
       async () => {
         await page.goto(served.url);
         await searchBar(page).fill(entry.word);
-        await expect(matches.locator('ion-item').first()).toBeVisible();
+        await expect(matches.locator('.entry-row').first()).toBeVisible();
         return matches.innerText();
       },
       { timeout: 40_000, intervals: [1_000] },

@@ -43,7 +43,7 @@ test.describe('a quick double tap opens one overlay', () => {
   test('on a row: one word detail', async ({ page }) => {
     const entry = findableEntries(entries, 1)[0] as DictionaryEntry;
     await searchBar(page).fill(entry.word);
-    const row = page.locator('page-search entry-list ion-item').first();
+    const row = page.locator('page-search entry-list .entry-row').first();
     const presented = nextPresented(page, 'ionModalDidPresent');
     await row.dblclick();
     await presented;

@@ -10,7 +10,7 @@ import { searchBar } from './support/search-screen';
 const toggle = (page: Page) => page.getByRole('button', { name: /^Special letters/ });
 const keys = (page: Page) =>
   page.getByRole('group', { name: 'Special letters' }).getByRole('button');
-const rows = (page: Page) => page.locator('page-search .results entry-list ion-item');
+const rows = (page: Page) => page.locator('page-search .results entry-list .entry-row');
 const focusedTag = (page: Page) => page.evaluate(() => document.activeElement?.tagName ?? '');
 
 test.use({ hasTouch: true });

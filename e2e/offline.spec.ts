@@ -14,6 +14,6 @@ test('works offline once it has been opened', async ({ page, context }) => {
   await expect(page.locator('.startup-error')).toHaveCount(0);
   await searchBar(page).fill('water');
   await expect(
-    page.locator('page-search section[aria-label="Matches"] entry-list ion-item').first(),
+    page.locator('page-search section[aria-label="Matches"] entry-list .entry-row').first(),
   ).toBeVisible();
 });

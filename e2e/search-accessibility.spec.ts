@@ -22,7 +22,7 @@ async function shownAsSentence(page: Page, query: string): Promise<string> {
   const parts: string[] = [];
   for (const section of await page.locator('page-search section.group').all()) {
     const heading = (await section.getAttribute('aria-label')) ?? '';
-    parts.push(heard(heading, await section.locator('entry-list ion-item').count(), query));
+    parts.push(heard(heading, await section.locator('entry-list .entry-row').count(), query));
   }
   return parts.length > 0 ? parts.join(', ') : `Nothing matched “${query}”.`;
 }

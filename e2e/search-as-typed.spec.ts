@@ -78,8 +78,12 @@ test.describe('searching as a plain keyboard types', () => {
     const plain = plainly(entry.word, 'plain');
     for (const query of [`${plain} ${plain}`, entry.word, entry.definition.trim()]) {
       await type(page, query);
-      await expect(page.locator('page-search .results entry-list ion-item').first()).toBeVisible();
-      const rows = await page.locator('page-search .results entry-list ion-item').allTextContents();
+      await expect(
+        page.locator('page-search .results entry-list .entry-row').first(),
+      ).toBeVisible();
+      const rows = await page
+        .locator('page-search .results entry-list .entry-row')
+        .allTextContents();
       expect(rows.length, query).toBeGreaterThan(0);
       expect(new Set(rows).size, query).toBe(rows.length);
     }

@@ -39,7 +39,7 @@ for (const mode of ['md', 'ios'] as const) {
     await expect(keys(page).first()).toBeVisible();
 
     await searchBar(page).pressSequentially('house');
-    const firstRow = page.locator('page-search entry-list ion-item').first();
+    const firstRow = page.locator('page-search entry-list .entry-row').first();
     await expect(firstRow).toBeInViewport({ ratio: 1 });
     const paletteBox = await page.locator('letter-palette').boundingBox();
     const rowBox = await firstRow.boundingBox();

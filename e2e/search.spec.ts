@@ -85,7 +85,7 @@ test.describe('searching', () => {
   });
 
   test('answers a query that is not a pattern with its own results', async ({ page }) => {
-    const rows = page.locator('page-search .results entry-list ion-item');
+    const rows = page.locator('page-search .results entry-list .entry-row');
     await type(page, 'ʔay');
     await expect(rows.first()).toBeVisible();
     const glottalStop = await rows.allTextContents();

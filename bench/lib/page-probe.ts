@@ -99,7 +99,11 @@ export const PAGE_PROBE = String.raw`
 
   /** What each menu choice waits for; named here, since the app's content policy forbids eval. */
   const shownScreens = {
-    browse: () => visible(document.querySelector('page-browse entry-list ion-item.hydrated')),
+    // A row is a plain button now; a build from before drew each as a hydrated ion-item.
+    browse: () =>
+      visible(
+        document.querySelector('page-browse entry-list .entry-row, page-browse entry-list ion-item.hydrated'),
+      ),
     other: () => visible(document.querySelector('bare-other ion-content.hydrated p.other')),
     // The first screenful: hydrated cards down to the bottom of the viewport.
     songs: () => {

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { DictionaryEntry } from '../../src/data/types';
 import { searchShown } from './search-screen';
 import { nextDocumentEvent } from './word-detail';
+import { ENTRY_ROWS } from './entry-rows';
 
 /** The side menu's items and the markup names of the screens they open. */
 export const MENU = {
@@ -66,7 +67,7 @@ export class App {
 
   /** The rows of the entry lists on `screen`. */
   rows(screen: Locator): Locator {
-    return screen.locator('entry-list ion-item');
+    return screen.locator(ENTRY_ROWS);
   }
 
   /** The rows show exactly these entries, word and definition, in this order. */

@@ -7,6 +7,7 @@ import { App, type MenuItem } from './app';
 import { searchBar } from './search-screen';
 import { openSelect } from './select-alert';
 import { nextPresented, openEntry } from './word-detail';
+import { ENTRY_ROWS } from './entry-rows';
 
 export interface SampleData {
   readonly entries: readonly DictionaryEntry[];
@@ -45,7 +46,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Search with results',
     reach: async (page) => {
       await searchBar(page).fill('house');
-      await expect(page.locator('page-search entry-list ion-item').first()).toBeVisible();
+      await expect(page.locator(`page-search ${ENTRY_ROWS}`).first()).toBeVisible();
     },
   },
   {
@@ -69,7 +70,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await modal.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.locator('word-modal')).toHaveCount(0);
       await searchBar(page).fill('');
-      await expect(page.locator('page-search recent-entries entry-list ion-item')).toHaveCount(1);
+      await expect(page.locator(`page-search recent-entries ${ENTRY_ROWS}`)).toHaveCount(1);
     },
   },
   {
@@ -127,7 +128,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     reach: async (page) => {
       await chooseInMenu(page, 'Pick a Random Word!');
       await page.locator('page-random ion-button.draw').click();
-      await expect(page.locator('page-random entry-list ion-item').first()).toBeVisible();
+      await expect(page.locator(`page-random ${ENTRY_ROWS}`).first()).toBeVisible();
     },
   },
   {
@@ -135,7 +136,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     reach: async (page, data) => {
       await bookmarkOne(page, data);
       await chooseInMenu(page, 'Bookmarks');
-      await expect(page.locator('page-bookmarks entry-list ion-item')).toHaveCount(1);
+      await expect(page.locator(`page-bookmarks ${ENTRY_ROWS}`)).toHaveCount(1);
     },
   },
   {

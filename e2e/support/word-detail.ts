@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AudioRef, DictionaryEntry } from '../../src/data/types';
 import { searchBar } from './search-screen';
 import { escaped } from './whole-text';
+import { ENTRY_ROWS } from './entry-rows';
 
 /** A recording the word detail lists: both its speaker and its file are set. */
 export const isListed = (ref: AudioRef): ref is { speaker: string; filename: string } =>
@@ -43,7 +44,7 @@ export async function openEntry(page: Page, entry: DictionaryEntry): Promise<Loc
   await bar.fill('');
   await bar.fill(entry.word);
   const row = page
-    .locator('page-search section[aria-label="Matches"] entry-list ion-item')
+    .locator(`page-search section[aria-label="Matches"] ${ENTRY_ROWS}`)
     .filter({ has: page.locator('.word', { hasText: new RegExp(`^${escaped(entry.word)}$`) }) })
     .filter({ hasText: entry.definition.trim() })
     .first();

@@ -27,6 +27,7 @@ import { UPDATE_MENU_TEXT, UpdatePrompt } from './update-prompt';
 import { focusMenuButton } from './menu-button-focus';
 import { prepareDeviceChrome } from './device-chrome-start';
 import { whenIdle } from '../platform/browser/when-idle';
+import { nextTask } from '../platform/browser/next-task';
 
 /** Enough for the slowest opening animation to end, at 50 ms a try. */
 const MENU_SLIDE_TRIES = 40;
@@ -92,12 +93,14 @@ export class AppRoot {
     afterNextRender(() => {
       this.navigation.start(this.nav());
     });
-    // Made off the start's path, in spare time once the entries are in, unless a screen asks
-    // for it first; its log line then still tells what this start's data holds.
+    // Made off the start's path, in short slices of spare time once the entries are in, unless
+    // a screen asks for it first; its log line then still tells what this start's data holds.
     void this.store.complete.then(() => {
-      whenIdle(() => {
-        this.talvo.prepareCategories();
-      });
+      // Begun in idle time, then slice after slice, each a task of its own.
+      const step = (): void => {
+        if (this.talvo.prepareCategories()) nextTask(step);
+      };
+      whenIdle(step);
     });
     // The screen works at once; the bookmarks arrive when the platform and storage are ready.
     void inject(Platform)

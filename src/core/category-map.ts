@@ -1,5 +1,9 @@
 import type { DictionaryEntry } from '../data/types';
 import type { AppData } from './dictionary-store';
+import { runToEnd, type SlicedWork } from './sliced-work';
+
+/** Entries filed between two pauses of a sliced build. */
+const ENTRIES_PER_PAUSE = 1024;
 
 export type CategoryMap = ReadonlyMap<string, readonly DictionaryEntry[]>;
 
@@ -9,6 +13,11 @@ export type CategoryMap = ReadonlyMap<string, readonly DictionaryEntry[]>;
  * place and ordered by UTF-16 code units. A name met again replaces the list but keeps its place.
  */
 export function buildCategoryMap(appData: AppData): CategoryMap {
+  return runToEnd(buildingCategoryMap(appData));
+}
+
+/** The same map, made with a pause every few hundred entries (see `SlicedWork`). */
+export function* buildingCategoryMap(appData: AppData): SlicedWork<CategoryMap> {
   const { allEntries, allAudioEntries, dataDict, dataKeys } = appData;
   const categories = new Map<string, readonly DictionaryEntry[]>();
 
@@ -18,10 +27,10 @@ export function buildCategoryMap(appData: AppData): CategoryMap {
 
   // One pass per list, each entry dropped into its name's list: filtering the whole dictionary
   // once per name grows with names × entries, which a large dictionary with many themes feels.
-  const bySource = listsBy(dataDict, (entry) => entry.source);
+  const bySource = yield* listsBy(dataDict, (entry) => entry.source);
   for (const source of dataKeys) categories.set(source, bySource.get(source) ?? []);
 
-  const byTheme = listsBy(allEntries, (entry) => {
+  const byTheme = yield* listsBy(allEntries, (entry) => {
     const theme = entry.theme;
     if (typeof theme !== 'string' || theme === '') return undefined;
     const lowered = theme.toLowerCase();
@@ -35,12 +44,13 @@ export function buildCategoryMap(appData: AppData): CategoryMap {
 }
 
 /** The entries under each name that `nameOf` gives (none for undefined), in list order. */
-function listsBy(
+function* listsBy(
   entries: readonly DictionaryEntry[],
   nameOf: (entry: DictionaryEntry) => string | undefined,
-): Map<string, DictionaryEntry[]> {
+): SlicedWork<Map<string, DictionaryEntry[]>> {
   const lists = new Map<string, DictionaryEntry[]>();
   for (let i = 0; i < entries.length; i++) {
+    if (i % ENTRIES_PER_PAUSE === 0) yield;
     const entry = entries[i] as DictionaryEntry;
     const name = nameOf(entry);
     if (name === undefined) continue;

@@ -4,7 +4,8 @@ import type { DiagnosticLog } from '../platform/diagnostic-log';
 import type { KeyValueStorage } from '../platform/key-value-storage';
 import type { TabCoordinator } from '../platform/tab-coordinator';
 import { applyChange, changeBetween } from './bookmark-change';
-import { buildCategoryMap, describeCategoryMap, type CategoryMap } from './category-map';
+import { buildingCategoryMap, describeCategoryMap, type CategoryMap } from './category-map';
+import { SlicedResult } from './sliced-work';
 import type { AppData } from './dictionary-store';
 import { storedBookmarks } from './stored-bookmarks';
 import { earlierKeysOf, ROOT_SCOPE, storeKeyOf } from './store-keys';
@@ -23,6 +24,7 @@ import type { StoredValue } from './stored-value';
  */
 export class Talvo {
   private categoryMap: CategoryMap | undefined;
+  private categoryBuild: SlicedResult<CategoryMap> | undefined;
   readonly bookmarks: BehaviorSubject<readonly DictionaryEntry[]>;
   readonly storageKey: string;
   private readonly stored: StoredValue<readonly DictionaryEntry[]>;
@@ -56,16 +58,30 @@ export class Talvo {
    * screen; the entries must all be in by then.
    */
   get categories(): CategoryMap {
-    if (!this.categoryMap) {
-      this.categoryMap = buildCategoryMap(this.appData);
-      this.log(describeCategoryMap(this.categoryMap));
-    }
-    return this.categoryMap;
+    return this.categoryMap ?? this.keepCategories();
   }
 
-  /** Makes the category map now, in time the app has to spare, if no screen has yet. */
-  prepareCategories(): void {
-    this.categoryMap ??= this.categories;
+  /**
+   * Makes the category map ahead, for at most about `budgetMs`, in time the app has to spare, if
+   * no screen has yet; false once it is made. The map is the same however the work is cut.
+   */
+  prepareCategories(budgetMs = 8): boolean {
+    if (this.categoryMap) return false;
+    if (!this.makingCategories().slice(budgetMs)) return true;
+    this.keepCategories();
+    return false;
+  }
+
+  private makingCategories(): SlicedResult<CategoryMap> {
+    return (this.categoryBuild ??= new SlicedResult(buildingCategoryMap(this.appData)));
+  }
+
+  /** The map, finished at once if need be, kept and described in the log. */
+  private keepCategories(): CategoryMap {
+    const map = this.makingCategories().finish();
+    this.categoryMap = map;
+    this.log(describeCategoryMap(map));
+    return map;
   }
 
   setBookmarks(list: readonly DictionaryEntry[]): void {

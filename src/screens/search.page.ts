@@ -22,7 +22,7 @@ import { FuzzyMatcher } from '../search/fuzzy-matcher';
 import { paletteLabel, paletteLetters } from '../search/palette-letters';
 import { patternEngineFor } from '../search/query-pattern';
 import { runSearch } from '../search/run-search';
-import { SEARCH_PREPARED } from '../search/angular/provide-search';
+import { SEARCH_PREPARED, SearchIndexPreparation } from '../search/angular/provide-search';
 import { whenIdle } from '../platform/browser/when-idle';
 import { definitionHits, NO_GROUPS, type ResultGroups } from '../search/search-groups';
 import { searchPatternFor } from '../search/query-pattern-or-literal';
@@ -158,6 +158,8 @@ export class SearchPage {
   private readonly matcher = inject(FuzzyMatcher);
   private readonly store = inject(DictionaryStore);
   private waitingForEntries: Promise<void> | undefined;
+  private readonly index = inject(SearchIndexPreparation);
+  private waitingForIndex: Promise<void> | undefined;
   private readonly log = inject(DIAGNOSTIC_LOG);
   private readonly searchbar = viewChild.required(IonSearchbar);
 
@@ -259,6 +261,13 @@ export class SearchPage {
     if (!this.store.isComplete) {
       // Typed while the dictionary is still being read: answered, as it then stands, once it is.
       this.waitingForEntries ??= this.store.complete.then(() => {
+        if (!this.destroyed) this.getResults();
+      });
+      return;
+    }
+    if (!this.matcher.isSearchable) {
+      // The index is built in short slices; the latest query is answered once it is.
+      this.waitingForIndex ??= this.index.needed().then(() => {
         if (!this.destroyed) this.getResults();
       });
       return;

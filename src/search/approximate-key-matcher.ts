@@ -1,8 +1,9 @@
-import { collationOrder } from './collation-order';
+import { collationOrdering } from './collation-order';
 import { KeyTrie, UNBOUNDED_LENGTH } from './key-trie';
 import { BitParallelPattern, LONGEST_BIT_PARALLEL_PATTERN } from './bit-parallel-osa';
 import { LengthBuckets } from './length-buckets';
 import { osaDistance } from './osa-distance';
+import { runToEnd, type SlicedWork } from '../core/sliced-work';
 
 const SCAN_FROM_DISTANCE = 4;
 const SCAN_AT_MOST_KEYS = 4000;
@@ -15,6 +16,38 @@ const SCAN_MORE_FROM_FIVE = 20;
 
 /** Longest word whose automaton states (positions 0 to length) fit in a 32-bit integer. */
 const LONGEST_PARALLEL_WORD = 29;
+
+/** Keys taken between two pauses of a sliced build. */
+const KEYS_PER_PAUSE = 1024;
+
+/** What the key matcher is made of, built once for its keys. */
+interface BuiltParts {
+  readonly forward: KeyTrie;
+  readonly keyByRank: Int32Array;
+  readonly rank: Int32Array;
+  /** The number of non-empty keys of each length. */
+  readonly lengthCounts: Int32Array;
+}
+
+function* buildingParts(keys: readonly string[], collator: Intl.Collator): SlicedWork<BuiltParts> {
+  const forward = yield* KeyTrie.building(keys, false);
+  const keyByRank = yield* collationOrdering(keys, collator);
+  const rank = new Int32Array(keys.length);
+  for (let position = 0; position < keyByRank.length; position++) {
+    if (position % KEYS_PER_PAUSE === 0) yield;
+    rank[keyByRank[position] as number] = position;
+  }
+  let longest = 0;
+  for (const key of keys) if (key.length > longest) longest = key.length;
+  yield;
+  const lengthCounts = new Int32Array(longest + 1);
+  for (let id = 0; id < keys.length; id++) {
+    if (id % KEYS_PER_PAUSE === 0) yield;
+    const length = (keys[id] as string).length;
+    if (length > 0) lengthCounts[length] = (lengthCounts[length] ?? 0) + 1;
+  }
+  return { forward, keyByRank, rank, lengthCounts };
+}
 
 /** One key near the word: its index in the key list, the key, and its distance. */
 export interface KeyMatch {
@@ -101,19 +134,38 @@ export class ApproximateKeyMatcher {
     private readonly keys: readonly string[],
     collator: Intl.Collator,
     private readonly scanAtMostKeys = SCAN_AT_MOST_KEYS,
+    /** The trie of the keys and their orders and counts, when built ahead by `building`. */
+    built?: BuiltParts,
   ) {
-    this.forward = KeyTrie.build(keys, false);
+    const parts = built ?? runToEnd(buildingParts(keys, collator));
+    this.forward = parts.forward;
     this.trie = this.forward;
-    this.keyByRank = collationOrder(keys, collator);
-    this.rank = new Int32Array(keys.length);
-    this.keyByRank.forEach((keyIndex, position) => (this.rank[keyIndex] = position));
+    this.keyByRank = parts.keyByRank;
+    this.rank = parts.rank;
+    this.lengthCounts = parts.lengthCounts;
     this.seen = new Uint32Array(keys.length);
     this.slot = new Int32Array(keys.length);
-    let longest = 0;
-    for (const key of keys) if (key.length > longest) longest = key.length;
-    this.lengthCounts = new Int32Array(longest + 1);
-    for (const key of keys) {
-      if (key.length > 0) this.lengthCounts[key.length] = (this.lengthCounts[key.length] ?? 0) + 1;
+  }
+
+  /** The same matcher, its parts built with pauses (see `SlicedWork`). */
+  static *building(
+    keys: readonly string[],
+    collator: Intl.Collator,
+  ): SlicedWork<ApproximateKeyMatcher> {
+    const parts = yield* buildingParts(keys, collator);
+    return new ApproximateKeyMatcher(keys, collator, SCAN_AT_MOST_KEYS, parts);
+  }
+
+  /** What `prepare` does, with pauses between its parts and within its builds. */
+  *preparing(): SlicedWork<void> {
+    this.backward ??= yield* KeyTrie.building(this.keys, true);
+    this.buckets ??= yield* LengthBuckets.building(this.keys, this.lengthCounts);
+    yield;
+    const key = this.keys.find((candidate) => candidate.length >= 6);
+    if (key) {
+      this.nearest(key, 2);
+      yield;
+      this.nearest(key.slice(0, 3), 1);
     }
   }
 
@@ -125,7 +177,7 @@ export class ApproximateKeyMatcher {
    */
   prepare(): void {
     this.backward ??= KeyTrie.build(this.keys, true);
-    this.buckets ??= new LengthBuckets(this.keys, this.lengthCounts);
+    this.buckets ??= LengthBuckets.build(this.keys, this.lengthCounts);
     const key = this.keys.find((candidate) => candidate.length >= 6);
     if (key) {
       this.nearest(key, 2);
@@ -182,7 +234,7 @@ export class ApproximateKeyMatcher {
       });
       return;
     }
-    this.buckets ??= new LengthBuckets(this.keys, this.lengthCounts);
+    this.buckets ??= LengthBuckets.build(this.keys, this.lengthCounts);
     const pattern = new BitParallelPattern(word, this.matchBits);
     const { low: wordLow, high: wordHigh } = this.buckets.letterSet(word);
     for (let offset = 0; offset <= this.bound; offset++) {

@@ -1,4 +1,8 @@
 import type { DictionaryEntry } from '../data/types';
+import { runToEnd, type SlicedWork } from '../core/sliced-work';
+
+/** Entries filed between two pauses of a sliced build. */
+const ENTRIES_PER_PAUSE = 256;
 
 /**
  * The entries filed by key. A key is an entry's `compare_form`, or each space-separated piece of
@@ -23,6 +27,14 @@ export function buildCandidateIndex(
   entries: readonly DictionaryEntry[],
   typedForms?: readonly string[],
 ): CandidateIndex {
+  return runToEnd(buildingCandidateIndex(entries, typedForms));
+}
+
+/** The same index, filed with a pause every few hundred entries (see `SlicedWork`). */
+export function* buildingCandidateIndex(
+  entries: readonly DictionaryEntry[],
+  typedForms?: readonly string[],
+): SlicedWork<CandidateIndex> {
   const candidates = new Map<string, DictionaryEntry[]>();
   const candidateKeys: string[] = [];
   const entriesByKey: DictionaryEntry[][] = [];
@@ -40,10 +52,12 @@ export function buildCandidateIndex(
     if (form.includes(' ')) for (const piece of form.split(' ')) file(piece, entry);
     else file(form, entry);
   };
-  entries.forEach((entry, i) => {
+  for (let i = 0; i < entries.length; i++) {
+    if (i % ENTRIES_PER_PAUSE === 0) yield;
+    const entry = entries[i] as DictionaryEntry;
     fileForm(entry.compare_form, entry);
     const typed = typedForms?.[i];
     if (typed !== undefined && typed !== entry.compare_form) fileForm(typed, entry);
-  });
+  }
   return { candidates, candidateKeys, entriesByKey };
 }

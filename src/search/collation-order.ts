@@ -1,3 +1,8 @@
+import { runToEnd, sortInSlices, type SlicedWork } from '../core/sliced-work';
+
+/** Keys taken between two pauses of a sliced build. */
+const KEYS_PER_PAUSE = 512;
+
 /** Lower-cased keys made of the letters a to z alone, which most locales' collations order as
  * their code units do; not all: Danish puts "aa" after "z", Lithuanian "y" before "j", Czech
  * "ch" after "h". */
@@ -14,23 +19,37 @@ const PLAIN_LATIN = /^[a-z]*$/;
  * letters otherwise.
  */
 export function collationOrder(keys: readonly string[], collator: Intl.Collator): Int32Array {
-  const lowered = keys.map((key) => key.toLowerCase());
+  return runToEnd(collationOrdering(keys, collator));
+}
+
+/** The same order, worked out with a pause every few hundred keys (see `SlicedWork`). */
+export function* collationOrdering(
+  keys: readonly string[],
+  collator: Intl.Collator,
+): SlicedWork<Int32Array> {
+  const lowered: string[] = [];
   const plain: number[] = [];
   const other: number[] = [];
-  lowered.forEach((key, index) => (PLAIN_LATIN.test(key) ? plain : other).push(index));
+  for (let index = 0; index < keys.length; index++) {
+    if (index % KEYS_PER_PAUSE === 0) yield;
+    const key = (keys[index] as string).toLowerCase();
+    lowered.push(key);
+    (PLAIN_LATIN.test(key) ? plain : other).push(index);
+  }
   const byCollator = (x: number, y: number): number =>
     collator.compare(lowered[x] as string, lowered[y] as string) || x - y;
-  plain.sort((x, y) => {
+  yield* sortInSlices(plain, (x, y) => {
     const a = lowered[x] as string;
     const b = lowered[y] as string;
     return a < b ? -1 : a > b ? 1 : x - y;
   });
-  if (!inOrder(plain, byCollator)) plain.sort(byCollator);
-  other.sort(byCollator);
+  if (!(yield* inOrder(plain, byCollator))) yield* sortInSlices(plain, byCollator);
+  yield* sortInSlices(other, byCollator);
   const order = new Int32Array(keys.length);
   let p = 0;
   let o = 0;
   for (let out = 0; out < order.length; out++) {
+    if (out % KEYS_PER_PAUSE === 0) yield;
     const fromPlain =
       o >= other.length ||
       (p < plain.length && byCollator(plain[p] as number, other[o] as number) < 0);
@@ -40,8 +59,12 @@ export function collationOrder(keys: readonly string[], collator: Intl.Collator)
 }
 
 /** `byCollator` is a strict order (ties go by index), so neighbours in order mean all are. */
-function inOrder(indices: readonly number[], order: (x: number, y: number) => number): boolean {
+function* inOrder(
+  indices: readonly number[],
+  order: (x: number, y: number) => number,
+): SlicedWork<boolean> {
   for (let i = 1; i < indices.length; i++) {
+    if (i % KEYS_PER_PAUSE === 0) yield;
     if (order(indices[i - 1] as number, indices[i] as number) >= 0) return false;
   }
   return true;

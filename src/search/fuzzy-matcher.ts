@@ -1,7 +1,8 @@
 import type { DictionaryEntry } from '../data/types';
 import { ApproximateKeyMatcher } from './approximate-key-matcher';
-import { buildCandidateIndex } from './candidate-index';
+import { buildingCandidateIndex, type CandidateIndex } from './candidate-index';
 import { osaDistance } from './osa-distance';
+import { runSlice, runToEnd, type SlicedWork } from '../core/sliced-work';
 import { TypedBeginnings } from './typed-beginnings';
 import type { TransducerRegistry } from './transducers';
 
@@ -41,18 +42,34 @@ export function distanceCalculator(
   return l1Search(entries, collator).search;
 }
 
-/**
- * The search of `distanceCalculator`, with its key matcher for building its lazy parts ahead.
- * Given the entries' typed forms, it files every entry under those too.
- */
+/** The search of `distanceCalculator`, with its key matcher for building its lazy parts ahead. */
+interface L1Parts {
+  readonly search: L1SearchAlg;
+  readonly matcher: ApproximateKeyMatcher;
+}
+
+/** Given the entries' typed forms, the index files every entry under those too. */
 function l1Search(
   entries: readonly DictionaryEntry[],
   collator: Intl.Collator,
   typedForms?: readonly string[],
-): { readonly search: L1SearchAlg; readonly matcher: ApproximateKeyMatcher } {
-  const index = buildCandidateIndex(entries, typedForms);
-  const matcher = new ApproximateKeyMatcher(index.candidateKeys, collator);
-  const search: L1SearchAlg = (convertedWord) => {
+): L1Parts {
+  return runToEnd(buildingL1Search(entries, collator, typedForms));
+}
+
+/** The same, built with pauses (see `SlicedWork`). */
+function* buildingL1Search(
+  entries: readonly DictionaryEntry[],
+  collator: Intl.Collator,
+  typedForms?: readonly string[],
+): SlicedWork<L1Parts> {
+  const index = yield* buildingCandidateIndex(entries, typedForms);
+  const matcher = yield* ApproximateKeyMatcher.building(index.candidateKeys, collator);
+  return { search: searchOver(index, matcher), matcher };
+}
+
+function searchOver(index: CandidateIndex, matcher: ApproximateKeyMatcher): L1SearchAlg {
+  return (convertedWord) => {
     const result: L1Match[] = [];
     for (const { keyIndex, distance } of matcher.nearest(
       convertedWord,
@@ -65,15 +82,20 @@ function l1Search(
     }
     return result;
   };
-  return { search, matcher };
 }
 
 /** Beginnings are shown from this many code units typed. */
 export const BEGINNINGS_FROM_LENGTH = 3;
 export const MAX_BEGINNINGS = 10;
 
-/** Typed forms are worked out this many headwords to a step, so a step stays short. */
-const TYPED_FORMS_PER_STEP = 20_000;
+/** Headwords put in their typed form between two pauses of the build. */
+const TYPED_FORMS_PER_PAUSE = 64;
+
+/**
+ * The longest stretch of one `prepareStep`: short enough that a frame or a keystroke due behind
+ * it is not held up on a slow phone.
+ */
+export const PREPARE_SLICE_MS = 8;
 
 /** The parts of the L1 search, in the order they are built. */
 interface BuiltSearch {
@@ -82,8 +104,9 @@ interface BuiltSearch {
   readonly typedForms: string[];
   /** The same forms by entry, for the hits of a search. */
   readonly typedOf: Map<DictionaryEntry, string>;
-  l1?: ReturnType<typeof l1Search>;
+  l1?: L1Parts;
   beginnings?: TypedBeginnings;
+  /** The key matcher's lazy parts built and its code warmed, which no search waits for. */
   prepared?: boolean;
 }
 
@@ -103,30 +126,39 @@ export class FuzzyMatcher {
     private readonly collator: Intl.Collator = deviceCollator,
   ) {}
 
+  /** The part of the index being built ahead, when one is under way. */
+  private part: SlicedWork<void> | undefined;
+
   /**
-   * Builds one part of the index, so the first search costs what later ones do; false once
-   * every part is built. Each part is one short task, for time the app has to spare.
+   * Builds the index ahead for at most about `budgetMs`, within one of its parts, so the first
+   * search costs what later ones do; false once every part is built. Each call is one short task,
+   * for time the app has to spare; the index is the same however the work is cut.
    */
-  prepareStep(): boolean {
-    this.built ??= { entries: this.getAllEntries(), typedForms: [], typedOf: new Map() };
+  prepareStep(budgetMs = PREPARE_SLICE_MS): boolean {
+    const built = this.builtSoFar();
+    const part = (this.part ??= this.nextPart(built));
+    if (!part) return false;
+    if (runSlice(part, budgetMs)) this.part = this.nextPart(built);
+    return this.part !== undefined;
+  }
+
+  /**
+   * Whether what a search needs is built (all but the key matcher's lazy parts), so a search
+   * builds nothing long.
+   */
+  get isSearchable(): boolean {
     const built = this.built;
-    if (built.typedForms.length < built.entries.length) {
-      this.addTypedForms(built, TYPED_FORMS_PER_STEP);
-      return true;
-    }
-    if (!built.l1) {
-      built.l1 = l1Search(built.entries, this.collator, built.typedForms);
-      return true;
-    }
-    if (!built.prepared) {
-      built.l1.matcher.prepare();
-      built.prepared = true;
-      return true;
-    }
-    if (!built.beginnings) {
-      built.beginnings = new TypedBeginnings(built.entries, built.typedForms);
-    }
-    return false;
+    return (
+      built !== undefined &&
+      built.typedForms.length === built.entries.length &&
+      built.l1 !== undefined &&
+      built.beginnings !== undefined
+    );
+  }
+
+  /** Whether every part of the index is built. */
+  get isPrepared(): boolean {
+    return this.built !== undefined && this.part === undefined && !this.nextPart(this.built);
   }
 
   /**
@@ -194,15 +226,27 @@ export class FuzzyMatcher {
    */
   beginnings(query: string, skip: ReadonlySet<DictionaryEntry>): DictionaryEntry[] {
     if (query.length < BEGINNINGS_FROM_LENGTH) return [];
-    const built = this.builtSearch();
-    built.beginnings ??= new TypedBeginnings(built.entries, built.typedForms);
-    return built.beginnings.find(this.vesk.typedForm(query).trimStart(), MAX_BEGINNINGS, skip);
+    const { beginnings } = this.buildUntil((built) => built.beginnings !== undefined);
+    return (beginnings as TypedBeginnings).find(
+      this.vesk.typedForm(query).trimStart(),
+      MAX_BEGINNINGS,
+      skip,
+    );
   }
 
-  private addTypedForms(built: BuiltSearch, count: number): void {
+  /** The part of the index to build next, in the order of `BuiltSearch`. */
+  private nextPart(built: BuiltSearch): SlicedWork<void> | undefined {
+    if (built.typedForms.length < built.entries.length) return this.addingTypedForms(built);
+    if (!built.l1) return this.buildingL1(built);
+    if (!built.beginnings) return this.buildingBeginnings(built);
+    if (!built.prepared) return this.preparingL1(built);
+    return undefined;
+  }
+
+  private *addingTypedForms(built: BuiltSearch): SlicedWork<void> {
     const { entries, typedForms, typedOf } = built;
-    const end = Math.min(entries.length, typedForms.length + count);
-    for (let i = typedForms.length; i < end; i++) {
+    for (let i = typedForms.length; i < entries.length; i++) {
+      if (i % TYPED_FORMS_PER_PAUSE === 0) yield;
       const entry = entries[i] as DictionaryEntry;
       const typed = this.vesk.typedForm(wordOf(entry));
       typedForms.push(typed);
@@ -210,16 +254,41 @@ export class FuzzyMatcher {
     }
   }
 
-  private builtSearch(): BuiltSearch {
-    this.built ??= { entries: this.getAllEntries(), typedForms: [], typedOf: new Map() };
-    this.addTypedForms(this.built, Infinity);
-    return this.built;
+  private *buildingL1(built: BuiltSearch): SlicedWork<void> {
+    built.l1 = yield* buildingL1Search(built.entries, this.collator, built.typedForms);
   }
 
-  private l1Parts(): ReturnType<typeof l1Search> {
-    const built = this.builtSearch();
-    built.l1 ??= l1Search(built.entries, this.collator, built.typedForms);
-    return built.l1;
+  private *preparingL1(built: BuiltSearch): SlicedWork<void> {
+    if (built.l1) yield* built.l1.matcher.preparing();
+    built.prepared = true;
+  }
+
+  private *buildingBeginnings(built: BuiltSearch): SlicedWork<void> {
+    built.beginnings = yield* TypedBeginnings.building(built.entries, built.typedForms);
+  }
+
+  private builtSoFar(): BuiltSearch {
+    return (this.built ??= { entries: this.getAllEntries(), typedForms: [], typedOf: new Map() });
+  }
+
+  /** Builds at once, the part under way first, until `done` holds or every part is built. */
+  private buildUntil(done: (built: BuiltSearch) => boolean): BuiltSearch {
+    const built = this.builtSoFar();
+    while (!done(built)) {
+      const part = (this.part ??= this.nextPart(built));
+      if (!part) break;
+      runToEnd(part);
+      this.part = undefined;
+    }
+    return built;
+  }
+
+  private builtSearch(): BuiltSearch {
+    return this.buildUntil((built) => built.typedForms.length === built.entries.length);
+  }
+
+  private l1Parts(): L1Parts {
+    return this.buildUntil((built) => built.l1 !== undefined).l1 as L1Parts;
   }
 }
 

@@ -1,3 +1,8 @@
+import { runToEnd, sortTextsInSlices, type SlicedWork } from '../core/sliced-work';
+
+/** Keys taken between two pauses of a sliced build. */
+const KEYS_PER_PAUSE = 512;
+
 /** Marks a subtree whose longest key is too long to record; length bounds then do not apply. */
 export const UNBOUNDED_LENGTH = 0xffff;
 
@@ -30,31 +35,37 @@ export class KeyTrie {
    * last code unit to its first. The keys must be distinct.
    */
   static build(keys: readonly string[], reversed: boolean): KeyTrie {
+    return runToEnd(buildTrie(keys, reversed));
+  }
+
+  /** The same build, pausing every few hundred keys (see `SlicedWork`). */
+  static building(keys: readonly string[], reversed: boolean): SlicedWork<KeyTrie> {
     return buildTrie(keys, reversed);
   }
 }
 
 /**
- * Builds the preorder arrays from the keys sorted by code units (the built-in sort, no string
- * compared in script): in that order a key comes right after the keys that share the longest
+ * Builds the preorder arrays from the keys sorted by code units: in that order a key comes right after the keys that share the longest
  * prefix with it and before its extensions, so appending each key's new units below its common
  * prefix with the key before it lays the nodes out in preorder. A node is finished, its subtree
  * range and length bounds known, when a later key leaves its prefix.
  */
-function buildTrie(keys: readonly string[], reversed: boolean): KeyTrie {
+function* buildTrie(keys: readonly string[], reversed: boolean): SlicedWork<KeyTrie> {
   const texts: string[] = [];
   const idOf = new Map<string, number>();
   let capacity = 1;
   let longest = 0;
-  keys.forEach((key, id) => {
-    if (key.length === 0) return;
+  for (let id = 0; id < keys.length; id++) {
+    if (id % KEYS_PER_PAUSE === 0) yield;
+    const key = keys[id] as string;
+    if (key.length === 0) continue;
     const text = reversed ? key.split('').reverse().join('') : key;
     texts.push(text);
     idOf.set(text, id);
     capacity += key.length;
     if (key.length > longest) longest = key.length;
-  });
-  texts.sort();
+  }
+  yield* sortTextsInSlices(texts);
   const unit = new Uint16Array(capacity);
   const end = new Int32Array(capacity);
   const keyId = new Int32Array(capacity).fill(-1);
@@ -75,7 +86,9 @@ function buildTrie(keys: readonly string[], reversed: boolean): KeyTrie {
     depth--;
   };
   let previous = '';
-  for (const text of texts) {
+  for (let t = 0; t < texts.length; t++) {
+    if (t % KEYS_PER_PAUSE === 0) yield;
+    const text = texts[t] as string;
     let shared = 0;
     const limit = Math.min(depth, text.length);
     while (shared < limit && text.charCodeAt(shared) === previous.charCodeAt(shared)) shared++;

@@ -1,3 +1,8 @@
+import { runToEnd, type SlicedWork } from '../core/sliced-work';
+
+/** Keys taken between two pauses of a sliced build. */
+const KEYS_PER_PAUSE = 512;
+
 /** The non-empty keys of one length, laid out for comparing them one by one. */
 export interface LengthBucket {
   /** The key indices, in key-list order. */
@@ -23,14 +28,25 @@ const SHARED_BIT = 63;
 
 /** The non-empty keys grouped by length; a length that no key has has no bucket. */
 export class LengthBuckets {
-  readonly byLength: readonly (LengthBucket | undefined)[];
-  /** The bit of each code unit in a letter set. */
-  private readonly bitOf = new Uint8Array(0x10000).fill(SHARED_BIT);
+  /** Made by `LengthBuckets.build` or `building`. */
+  private constructor(
+    readonly byLength: readonly (LengthBucket | undefined)[],
+    private readonly bitOf: Uint8Array,
+  ) {}
 
   /** `counts[n]` is the number of keys of length n. */
-  constructor(keys: readonly string[], counts: Int32Array) {
+  static build(keys: readonly string[], counts: Int32Array): LengthBuckets {
+    return runToEnd(LengthBuckets.building(keys, counts));
+  }
+
+  /** The same build, pausing every few hundred keys (see `SlicedWork`). */
+  static *building(keys: readonly string[], counts: Int32Array): SlicedWork<LengthBuckets> {
+    /** The bit of each code unit in a letter set. */
+    const bitOf = new Uint8Array(0x10000).fill(SHARED_BIT);
     const frequency = new Map<number, number>();
-    for (const key of keys) {
+    for (let id = 0; id < keys.length; id++) {
+      if (id % KEYS_PER_PAUSE === 0) yield;
+      const key = keys[id] as string;
       for (let i = 0; i < key.length; i++) {
         const unit = key.charCodeAt(i);
         frequency.set(unit, (frequency.get(unit) ?? 0) + 1);
@@ -39,7 +55,7 @@ export class LengthBuckets {
     [...frequency.keys()]
       .sort((x, y) => (frequency.get(y) as number) - (frequency.get(x) as number) || x - y)
       .slice(0, SHARED_BIT)
-      .forEach((unit, rank) => (this.bitOf[unit] = rank));
+      .forEach((unit, rank) => (bitOf[unit] = rank));
     const buckets = Array.from(counts, (count, length): LengthBucket | undefined =>
       count > 0 && length > 0
         ? {
@@ -49,22 +65,25 @@ export class LengthBuckets {
           }
         : undefined,
     );
+    const made = new LengthBuckets(buckets, bitOf);
     const filled = new Int32Array(counts.length);
-    keys.forEach((key, id) => {
+    for (let id = 0; id < keys.length; id++) {
+      if (id % KEYS_PER_PAUSE === 0) yield;
+      const key = keys[id] as string;
       const length = key.length;
       const bucket = buckets[length];
-      if (!bucket) return;
+      if (!bucket) continue;
       const t = filled[length] ?? 0;
       filled[length] = t + 1;
       bucket.ids[t] = id;
       for (let j = 0, at = t * length; j < length; j++, at++) {
         bucket.units[at] = key.charCodeAt(j);
       }
-      const { low, high } = this.letterSet(key);
+      const { low, high } = made.letterSet(key);
       bucket.letters[2 * t] = low;
       bucket.letters[2 * t + 1] = high;
-    });
-    this.byLength = buckets;
+    }
+    return made;
   }
 
   letterSet(text: string): LetterSet {

@@ -1,20 +1,36 @@
 import type { DictionaryEntry } from '../data/types';
+import { runToEnd, sortInSlices, type SlicedWork } from '../core/sliced-work';
 
 /**
  * The headwords whose typed form begins with a given text, found by binary search in the typed
  * forms sorted by code unit, and answered in dictionary (alphabet) order.
  */
 export class TypedBeginnings {
-  /** Entry positions, by their typed forms in code-unit order. */
-  private readonly byTypedForm: Int32Array;
-
-  constructor(
+  /** Made by `TypedBeginnings.build` or `building`. */
+  private constructor(
     private readonly entries: readonly DictionaryEntry[],
     private readonly typedForms: readonly string[],
-  ) {
-    const order = Int32Array.from(entries.keys());
-    order.sort((a, b) => compareUnits(typedForms[a] ?? '', typedForms[b] ?? ''));
-    this.byTypedForm = order;
+    /** Entry positions, by their typed forms in code-unit order. */
+    private readonly byTypedForm: Int32Array,
+  ) {}
+
+  static build(
+    entries: readonly DictionaryEntry[],
+    typedForms: readonly string[],
+  ): TypedBeginnings {
+    return runToEnd(TypedBeginnings.building(entries, typedForms));
+  }
+
+  /** The same, its sort cut into short pieces (see `SlicedWork`). */
+  static *building(
+    entries: readonly DictionaryEntry[],
+    typedForms: readonly string[],
+  ): SlicedWork<TypedBeginnings> {
+    const order = yield* sortInSlices(Array.from(entries.keys()), (a, b) =>
+      compareUnits(typedForms[a] ?? '', typedForms[b] ?? ''),
+    );
+    yield;
+    return new TypedBeginnings(entries, typedForms, Int32Array.from(order));
   }
 
   /**

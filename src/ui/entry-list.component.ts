@@ -3,11 +3,15 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   computed,
+  DestroyRef,
+  DOCUMENT,
+  effect,
   inject,
   input,
   linkedSignal,
 } from '@angular/core';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonList } from '@ionic/angular/ion-list';
 import { APP_DATA } from '../core/angular/core-tokens';
@@ -30,8 +34,14 @@ interface Row {
   readonly definition: readonly TextRun[];
 }
 
-// The rows use Ionic's own element, which Angular's wrapper would otherwise define.
+// The rows of edit mode use Ionic's own element, which Angular's wrapper would otherwise define.
 defineIonItem();
+
+/**
+ * Rows made at once for a new list: a phone's screenful at the default text size and more. The
+ * rest follow once that frame is painted, so a keystroke waits only for what it shows.
+ */
+const FIRST_SCREENFUL = 16;
 
 /** A number per entry record, for telling rows apart even where a data file repeats an ID. */
 const identities = new WeakMap<DictionaryEntry, number>();
@@ -54,6 +64,92 @@ function identityOf(entry: DictionaryEntry): number {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonList, IonCheckbox],
   styles: `
+    /* A row drawn as Ionic draws a tappable item in a list (its sizes, colours, lines and
+       pressed, focused and hover states, from the same theme variables, light and dark), but
+       made of plain elements: an ion-item per row is a component to create and hydrate on every
+       keystroke. In Material mode one ripple element moves to the row being pressed. */
+    .row-surface {
+      position: relative;
+      overflow: hidden;
+      display: block;
+      box-sizing: border-box;
+      width: 100%;
+      min-height: 44px;
+      margin: 0;
+      border: 0;
+      padding: 0 0 0 calc(var(--ion-safe-area-left, 0px) + 16px);
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-item-color, var(--ion-text-color, #000));
+      font: inherit;
+      font-family: var(--ion-font-family, inherit);
+      font-size: 1rem;
+      letter-spacing: inherit;
+      text-align: start;
+      cursor: pointer;
+      outline: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .row-surface::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      background: var(--ion-text-color, #000);
+      opacity: 0;
+      transition: opacity 200ms linear;
+      pointer-events: none;
+    }
+    .row-surface.ion-activated::after {
+      opacity: 0.12;
+    }
+    .row-surface:focus-visible::after,
+    .row-surface.ion-focused::after {
+      opacity: 0.15;
+    }
+    @media (any-hover: hover) {
+      .row-surface:not(:focus-visible):hover::after {
+        background: currentColor;
+        opacity: 0.04;
+      }
+    }
+    .row-surface > .row {
+      box-sizing: border-box;
+      min-height: 44px;
+      align-content: center;
+      padding-inline-end: calc(var(--ion-safe-area-right, 0px) + 16px);
+      border-bottom: 0.55px solid
+        var(
+          --ion-item-border-color,
+          var(--ion-border-color, var(--ion-background-color-step-250, #c8c7cc))
+        );
+    }
+    :host-context(.md) .row-surface,
+    :host-context(.md) .row-surface > .row {
+      min-height: 48px;
+    }
+    :host-context(.md) .row-surface::after {
+      background: currentColor;
+      transition:
+        opacity 15ms linear,
+        background-color 15ms linear;
+    }
+    /* Material answers a press with the ripple alone. */
+    :host-context(.md) .row-surface.ion-activated::after {
+      opacity: 0;
+    }
+    :host-context(.md) .row-surface:focus-visible::after,
+    :host-context(.md) .row-surface.ion-focused::after {
+      opacity: 0.12;
+    }
+    :host-context(.md) .row-surface > .row {
+      border-bottom: 1px solid
+        var(
+          --ion-item-border-color,
+          var(--ion-border-color, var(--ion-background-color-step-150, rgba(0, 0, 0, 0.13)))
+        );
+    }
+    :host-context(.md) .row-surface ion-ripple-effect {
+      color: currentColor;
+    }
     /* The definition goes under the word when beside it it would be narrower than about a dozen
        letters, as at large text sizes, where a narrow column would split its words. */
     .row {
@@ -102,11 +198,11 @@ function identityOf(entry: DictionaryEntry): number {
   `,
   template: `
     @if (rows().length > 0) {
-      <ion-list>
-        @for (row of rows(); track row.key) {
+      <ion-list (pointerdown)="pressing($event)">
+        @for (row of shownRows(); track row.key) {
           @if (edit()) {
             <!-- The check box is a control of its own, so the row's button sits beside it. -->
-            <ion-item>
+            <ion-item class="entry-row">
               <ion-checkbox
                 slot="start"
                 color="warning"
@@ -126,19 +222,26 @@ function identityOf(entry: DictionaryEntry): number {
               </button>
             </ion-item>
           } @else {
-            <!-- The same content as above, written out: a row is made on every keystroke. -->
-            <ion-item button detail="false" (click)="showModal(row.entry)">
-              <div class="row">
-                <div class="word" [lang]="l1Lang">
-                  <span [class.langMatched]="row.wordMatched">{{ row.entry.word }}</span>
+            <!-- The same content as above, written out: a row is made on every keystroke. It is a
+                 list item, as an ion-item in a list is, holding the row's button. -->
+            <div role="listitem">
+              <button
+                type="button"
+                class="entry-row row-surface ion-activatable ion-focusable"
+                (click)="showModal(row.entry)"
+              >
+                <div class="row">
+                  <div class="word" [lang]="l1Lang">
+                    <span [class.langMatched]="row.wordMatched">{{ row.entry.word }}</span>
+                  </div>
+                  <div class="definition">
+                    @for (run of row.definition; track $index) {
+                      <span [class.langMatched]="run.matched">{{ run.text }}</span>
+                    }
+                  </div>
                 </div>
-                <div class="definition">
-                  @for (run of row.definition; track $index) {
-                    <span [class.langMatched]="run.matched">{{ run.text }}</span>
-                  }
-                </div>
-              </div>
-            </ion-item>
+              </button>
+            </div>
           }
         }
       </ion-list>
@@ -173,6 +276,46 @@ export class EntryList {
   /** What `l1Lang` marks the words with, bound directly: a directive per row costs a keystroke. */
   protected readonly l1Lang = l1LangOf(inject(APP_DATA).config);
   private readonly detail = inject(EntryDetailOpener);
+
+  private readonly document = inject(DOCUMENT);
+  /** Material mode draws a ripple where a row is pressed; iOS darkens the row instead. */
+  private readonly material = this.document.documentElement.getAttribute('mode') === 'md';
+  private ripple: HTMLElement | undefined;
+  /** How many rows of the list are made: a screenful at first, then every one. */
+  private readonly madeCount = linkedSignal({
+    source: () => this.entries(),
+    computation: () => FIRST_SCREENFUL,
+  });
+  protected readonly shownRows = computed(() => this.rows().slice(0, this.madeCount()));
+
+  constructor() {
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    effect(() => {
+      if (this.madeCount() >= this.rows().length) return;
+      // After the frame that shows the first screenful: a frame, then a task it posts.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!destroyed) this.madeCount.set(Infinity);
+        }),
+      );
+    });
+  }
+
+  /**
+   * Ionic's tap handling looks for a ripple in the pressed row a moment after the press begins;
+   * the list's one ripple is moved there first.
+   */
+  protected pressing(event: PointerEvent): void {
+    if (!this.material) return;
+    const row = (event.target as Element | null)?.closest('.row-surface');
+    if (!row) return;
+    if (!this.ripple) {
+      defineRipple();
+      this.ripple = this.document.createElement('ion-ripple-effect');
+    }
+    if (this.ripple.parentElement !== row) row.append(this.ripple);
+  }
 
   protected readonly rows = computed((): Row[] => {
     const seen = new Map<DictionaryEntry, number>();

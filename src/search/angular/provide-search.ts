@@ -2,6 +2,7 @@ import {
   afterNextRender,
   type EnvironmentProviders,
   inject,
+  Injectable,
   InjectionToken,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
@@ -10,6 +11,81 @@ import { DictionaryStore } from '../../core/dictionary-store';
 import { FuzzyMatcher } from '../fuzzy-matcher';
 import { vesk } from '../transducers';
 import { whenIdle } from '../../platform/browser/when-idle';
+import { nextTask } from '../../platform/browser/next-task';
+
+/**
+ * Builds the matcher's index once the first screen is shown and every entry is in, in slices of
+ * a few milliseconds, so that no task of start-up or of the first search is long at any
+ * dictionary size. The first slice waits for idle time (or for a search that needs the index);
+ * the others follow one another as fast as the page allows, each a task of its own, so input and
+ * frames come between them. One slice per idle period would take many seconds at 100,000
+ * entries on a slow phone, and a search meanwhile would build the rest itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class SearchIndexPreparation {
+  private readonly matcher = inject(FuzzyMatcher);
+  private waiting = false;
+  private begun = false;
+  /** A step waits for idle time; a search that then waits calls it off and steps at once. */
+  private idleStep: { cancelled: boolean } | undefined;
+  private finished!: () => void;
+  private searchableNow!: () => void;
+  private searchableTold = false;
+  /** Settles once the index is built. */
+  readonly prepared = new Promise<void>((resolve) => (this.finished = resolve));
+  /** Settles once what a search needs of the index is built; the rest follows in idle time. */
+  private readonly searchable = new Promise<void>((resolve) => (this.searchableNow = resolve));
+
+  constructor() {
+    const complete = inject(DictionaryStore).complete;
+    afterNextRender(() => {
+      void complete.then(() => {
+        this.schedule();
+      });
+    });
+  }
+
+  /** What a search needs of the index, built with no idle time waited for. */
+  needed(): Promise<void> {
+    if (!this.waiting) {
+      this.waiting = true;
+      if (this.idleStep) {
+        this.idleStep.cancelled = true;
+        this.idleStep = undefined;
+        this.schedule();
+      }
+    }
+    return this.searchable;
+  }
+
+  private schedule(): void {
+    if (this.waiting || this.begun) {
+      nextTask(() => {
+        this.step();
+      });
+      return;
+    }
+    const pending = { cancelled: false };
+    this.idleStep = pending;
+    whenIdle(() => {
+      if (pending.cancelled) return;
+      this.idleStep = undefined;
+      this.step();
+    });
+  }
+
+  private step(): void {
+    this.begun = true;
+    const more = this.matcher.prepareStep();
+    // In a task of its own: the search that waits is a task's worth of work by itself.
+    if (!this.searchableTold && this.matcher.isSearchable) {
+      this.searchableTold = true;
+      nextTask(this.searchableNow);
+    }
+    if (more) this.schedule();
+    else this.finished();
+  }
+}
 
 /**
  * Settles once the matcher's index is built; what else the app prepares in spare time waits for
@@ -17,11 +93,7 @@ import { whenIdle } from '../../platform/browser/when-idle';
  */
 export const SEARCH_PREPARED = new InjectionToken<Promise<void>>('SearchPrepared');
 
-/**
- * One matcher for the run. Its index is built in idle time once the first screen is shown and
- * every entry is in, one part per idle period, so neither start-up nor the first keystroke waits for it; a search that
- * comes first builds what it needs itself.
- */
+/** One matcher for the run, its index built ahead (see `SearchIndexPreparation`). */
 export function provideSearch(): EnvironmentProviders {
   return makeEnvironmentProviders([
     {
@@ -31,23 +103,7 @@ export function provideSearch(): EnvironmentProviders {
         return new FuzzyMatcher(() => store.getAllEntries(), vesk);
       },
     },
-    {
-      provide: SEARCH_PREPARED,
-      useFactory: () => {
-        const matcher = inject(FuzzyMatcher);
-        const complete = inject(DictionaryStore).complete;
-        return new Promise<void>((prepared) => {
-          afterNextRender(() => {
-            void complete.then(() => {
-              whenIdle(function buildStep() {
-                if (matcher.prepareStep()) whenIdle(buildStep);
-                else prepared();
-              });
-            });
-          });
-        });
-      },
-    },
+    { provide: SEARCH_PREPARED, useFactory: () => inject(SearchIndexPreparation).prepared },
     provideEnvironmentInitializer(() => void inject(SEARCH_PREPARED)),
   ]);
 }
