@@ -65,7 +65,14 @@ describe('loadDataFiles', () => {
   });
 
   it.each([
-    [{ 'dictionary.json': '[{"word": ' }, /^assets\/data\/dictionary\.json: is not valid JSON: /],
+    [
+      { 'dictionary.json': '[{"word": ' },
+      /^assets\/data\/dictionary\.json: is not valid JSON at line 1, column 11: the file ends inside the "\{" opened on line 1, column 2: a closing "\}" is missing$/,
+    ],
+    [
+      { 'config.json': '{\n  "L1": {"name": "Moraki",}\n}' },
+      /^assets\/data\/config\.json: is not valid JSON at line 2, column 26: a comma after the last member \(a trailing comma\): remove it$/,
+    ],
     [{ 'dictionary.json': '{"words": {"data": []}}' }, /list of entries, found an object$/],
     [{ 'dictionary.json': 404 }, /^assets\/data\/dictionary\.json: is missing \(HTTP 404\)$/],
     [

@@ -14,6 +14,7 @@ import type {
 } from './types';
 import { isRecord, listOf, text, type Shape } from './value-shapes';
 import { errorText } from './error-text';
+import { jsonSyntaxFault, lineAndColumn } from './json-syntax';
 import { fixedRecord, shareEmptySlots } from './entry-layout';
 
 /** The data files fetched at start, relative to the app's base address. */
@@ -105,7 +106,13 @@ export function parseDataFile(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new FileProblem(`is not valid JSON: ${errorText(error)}`);
+    // Where and what to mend, as data:check says it: a file edited by hand has a slip to find.
+    const fault = jsonSyntaxFault(text);
+    if (!fault) throw new FileProblem(`is not valid JSON: ${errorText(error)}`);
+    const { line, column } = lineAndColumn(text, fault.offset);
+    throw new FileProblem(
+      `is not valid JSON at line ${String(line)}, column ${String(column)}: ${fault.message}`,
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { errorText } from '../../src/data/error-text';
 import { jsonDepth } from './json-depth';
-import { jsonSyntaxFault, lineAndColumn } from './json-syntax';
+import { jsonSyntaxFault, lineAndColumn } from '../../src/data/json-syntax';
 import type { Problem } from './problem';
 import { firstInvalidUtf8, lineAt } from './text-encoding';
 
