@@ -2,22 +2,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
-import { test, type AppCopy } from './support/app-copy';
+import { goOffline, goOnline, test, type AppCopy } from './support/app-copy';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
 import { openEntry, reopenedEntry } from './support/word-detail';
 import { searchBar, searchShown } from './support/search-screen';
-
-async function goOffline(served: AppCopy, page: Page): Promise<void> {
-  await served.stop();
-  await page.context().setOffline(true);
-}
-
-async function goOnline(served: AppCopy, page: Page): Promise<void> {
-  await served.start();
-  await page.context().setOffline(false);
-}
 
 /** How many files the app's worker holds for the version it serves. */
 const storedAppFiles = (page: Page) =>

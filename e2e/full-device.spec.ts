@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
-import { test, type AppCopy } from './support/app-copy';
+import { goOffline, goOnline, test, type AppCopy } from './support/app-copy';
 import { isFindable } from './support/findable-entries';
 import { sampleDictionary } from './support/sample-dictionary';
 import { openWithWorker } from './support/service-worker';
@@ -24,16 +24,6 @@ async function opens(page: Page, served: AppCopy): Promise<void> {
   await page.goto(served.url);
   await searchShown(page);
   await expect(page.locator('.startup-error')).toHaveCount(0);
-}
-
-async function goOffline(served: AppCopy, page: Page): Promise<void> {
-  await served.stop();
-  await page.context().setOffline(true);
-}
-
-async function goOnline(served: AppCopy, page: Page): Promise<void> {
-  await served.start();
-  await page.context().setOffline(false);
 }
 
 /** A small dictionary whose recordings are large: a few dozen of them fill 12 MB. */

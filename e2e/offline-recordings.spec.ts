@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DictionaryEntry } from '../src/data/types';
-import { test, type AppCopy } from './support/app-copy';
+import { goOffline, goOnline, test, type AppCopy } from './support/app-copy';
 import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
@@ -29,16 +29,6 @@ async function recordingCount(card: Locator, which: 'available' | 'total'): Prom
 
 const shownWidth = (image: Locator) =>
   image.evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0));
-
-async function goOffline(served: AppCopy, page: Page): Promise<void> {
-  await served.stop();
-  await page.context().setOffline(true);
-}
-
-async function goOnline(served: AppCopy, page: Page): Promise<void> {
-  await served.start();
-  await page.context().setOffline(false);
-}
 
 test('offline, a picture never shown gives way to the fallback picture', async ({
   served,

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test, type AppCopy } from './support/app-copy';
+import { goOffline, test } from './support/app-copy';
 import { soundedAddresses, watchAudio } from './support/audio-elements';
 import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
@@ -11,11 +11,6 @@ const SHARED_BEFORE = 'nethari-recordings-downloaded';
 
 const countLine = (page: Page) => page.locator('offline-recordings .count');
 const speaker = (modal: Locator) => modal.locator('.audio ion-item.speaker').first();
-
-async function goOffline(served: AppCopy, page: Page): Promise<void> {
-  await served.stop();
-  await page.context().setOffline(true);
-}
 
 test('a recording downloaded before the upgrade is counted, plays offline and is removed', async ({
   served,

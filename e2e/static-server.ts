@@ -5,7 +5,8 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
-const TYPES: Record<string, string> = {
+/** The content types of the files a build holds. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -40,18 +41,23 @@ function appAddressFor(root: string, urlPath: string): string | undefined {
   return last.includes('.') ? undefined : fileFor(root, '/index.html');
 }
 
+/** The file that answers `urlPath` under `root`: its own, or index.html for an app address. */
+export function servedFile(root: string, urlPath: string): string | undefined {
+  return fileFor(root, urlPath) ?? appAddressFor(root, urlPath);
+}
+
 export function serve(rootDir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(rootDir);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const file = fileFor(root, url.pathname) ?? appAddressFor(root, url.pathname);
+    const file = servedFile(root, url.pathname);
     if (!file) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
     const size = statSync(file).size;
     const headers = {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
       'Accept-Ranges': 'bytes',
     };

@@ -1,4 +1,5 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,3 +66,15 @@ export const test = base.extend<{ served: AppCopy }>({
     await copy.remove();
   },
 });
+
+/** Offline as a learner is: the copy's server gone and the browser told it has no network. */
+export async function goOffline(served: AppCopy, page: Page): Promise<void> {
+  await served.stop();
+  await page.context().setOffline(true);
+}
+
+/** Back online: the copy's server answers again on its port, and the browser has a network. */
+export async function goOnline(served: AppCopy, page: Page): Promise<void> {
+  await served.start();
+  await page.context().setOffline(false);
+}
