@@ -8,6 +8,7 @@ import { expect, test } from './support/app';
 import { searchBar, searchShown } from './support/search-screen';
 import { nextPresented } from './support/word-detail';
 import { SCREEN_STATES, type SampleData } from './support/screen-states';
+import { shown } from './support/shown-screen';
 
 /** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's own good practice. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -97,7 +98,7 @@ test.describe('accessibility beyond the screen states', () => {
       ['About', 'page-about'],
     ] as const) {
       await app.menu(item);
-      await expect(page.locator(`${screen} ion-title`)).toBeFocused();
+      await expect(page.locator(`${shown(screen)} ion-title`)).toBeFocused();
     }
   });
 

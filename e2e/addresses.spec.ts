@@ -7,6 +7,7 @@ import { sampleDictionary } from './support/sample-dictionary';
 import { searchBar, searchShown } from './support/search-screen';
 import { openWithWorker } from './support/service-worker';
 import { openEntry } from './support/word-detail';
+import { shown } from './support/shown-screen';
 
 const SCREENS: {
   item: MenuItem;
@@ -52,7 +53,7 @@ test.describe('addresses', () => {
   test('loading a screen address opens that screen', async ({ page }) => {
     for (const screen of SCREENS) {
       await page.goto(screen.path);
-      await expect(page.locator(`${screen.selector} ion-title`)).toHaveText(screen.heading);
+      await expect(page.locator(`${shown(screen.selector)} ion-title`)).toHaveText(screen.heading);
       await expect(page).toHaveTitle(titleOf(screen.heading));
       expect(pathOf(page)).toBe(screen.path);
     }
@@ -156,7 +157,7 @@ test.describe('the browser’s Back and Forward', () => {
     expect(pathOf(page)).toBe(searchPath(entry.word));
 
     await page.goBack();
-    await expect(page.locator('page-browse ion-title')).toBeVisible();
+    await expect(page.locator(`${shown('page-browse')} ion-title`)).toBeVisible();
     await expect.poll(() => screensShown(page)).toEqual(['page-browse']);
     expect(pathOf(page)).toBe('/browse');
     await expect(page).toHaveTitle(titleOf('Browse'));
@@ -255,6 +256,6 @@ test.describe('deep links offline', () => {
     await page.goto(`/entry/${entry.entryID}`);
     await expect(page.locator('word-modal .word')).toHaveText(entry.word);
     await page.goto('/browse');
-    await expect(page.locator('page-browse ion-title')).toHaveText('Browse');
+    await expect(page.locator(`${shown('page-browse')} ion-title`)).toHaveText('Browse');
   });
 });

@@ -14,6 +14,7 @@ import {
 } from './support/flashcards';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { nextPresented, openEntry } from './support/word-detail';
+import { shown } from './support/shown-screen';
 
 /** Where the tab was before the app: leaving the app comes back here. */
 const BEFORE = 'data:text/html,<title>Before the app</title>';
@@ -24,7 +25,7 @@ test.beforeAll(async ({ request }) => {
 });
 
 async function expectScreen(page: Page, selector: string, path: string): Promise<void> {
-  await expect(page.locator(`${selector} ion-title`)).toBeVisible();
+  await expect(page.locator(`${shown(selector)} ion-title`)).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe(path);
 }
 
@@ -136,7 +137,7 @@ test.describe("the phone's back button", () => {
     await expectScreen(page, 'page-browse', '/browse');
     await pressBackButton(page);
     await expectScreen(page, 'page-search', '/search');
-    await expect(page.locator('page-browse')).toHaveCount(0);
+    await expect(page.locator(shown('page-browse'))).toHaveCount(0);
     await pressBackButton(page);
     await expect.poll(() => page.url()).toBe(BEFORE);
   });

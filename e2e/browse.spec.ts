@@ -5,8 +5,9 @@ import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
 import { sampleDictionary, sampleFile } from './support/sample-dictionary';
 import { choose, openSelect, shownValue } from './support/select-alert';
 import { nextPresented } from './support/word-detail';
+import { shown } from './support/shown-screen';
 
-const browse = (page: Page) => page.locator('page-browse');
+const browse = (page: Page) => page.locator(shown('page-browse'));
 const categorySelect = (page: Page) => browse(page).locator('ion-select.category');
 const letterSelect = (page: Page) => browse(page).locator('ion-select.letter');
 const next = (page: Page) => browse(page).getByRole('button', { name: 'Next ten' });

@@ -4,6 +4,7 @@ import { isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { searchShown } from './support/search-screen';
 import { isListed, openEntry } from './support/word-detail';
+import { shown } from './support/shown-screen';
 
 // The worker runs too, so that its scripts and the recordings it serves come under the policy.
 test.use({ serviceWorkers: 'allow' });
@@ -53,7 +54,10 @@ test('runs under its content policy with no violation', async ({ page, app, requ
 
   await app.menu('Songs');
   const song = page.waitForResponse('**/resources/audio/songs/*.mp3');
-  await page.locator('page-songs ion-item.play').first().click();
+  await page
+    .locator(`${shown('page-songs')} ion-item.play`)
+    .first()
+    .click();
   await song;
   await app.menu('Flashcards');
   await app.menu('About');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MENU, expect, test } from './support/app';
 import { pathOf, screensShown } from './support/back';
 import { nextDocumentEvent } from './support/word-detail';
+import { WAITING_SCREEN_CLASS, shown } from './support/shown-screen';
 
 test('a menu choice puts its screen in place while the menu slides away, one step in history', async ({
   app,
@@ -11,17 +12,22 @@ test('a menu choice puts its screen in place while the menu slides away, one ste
   await app.openMenu();
   // What the navigation area holds when the menu has finished closing.
   const atClose = page.evaluate(
-    () =>
+    (waiting) =>
       new Promise<string[]>((resolve) => {
         document.addEventListener(
           'ionDidClose',
           () => {
             const nav = document.querySelector('ion-nav');
-            resolve([...(nav?.children ?? [])].map((child) => child.tagName.toLowerCase()));
+            resolve(
+              [...(nav?.children ?? [])]
+                .filter((child) => !child.classList.contains(waiting))
+                .map((child) => child.tagName.toLowerCase()),
+            );
           },
           { once: true },
         );
       }),
+    WAITING_SCREEN_CLASS,
   );
   await app.menuItem('Browse').click();
   expect(await atClose).toEqual(['page-browse']);
@@ -70,9 +76,9 @@ for (const { screen, keys } of REACH_MENU_BUTTON) {
     await app.open();
     if (screen !== 'Search') {
       await app.menu(screen);
-      await expect(page.locator(`${MENU[screen]} ion-title`)).toBeFocused();
+      await expect(page.locator(`${shown(MENU[screen])} ion-title`)).toBeFocused();
     }
-    const button = page.locator(`${MENU[screen]} ion-menu-button button`);
+    const button = page.locator(`${shown(MENU[screen])} ion-menu-button button`);
     for (const key of keys) await page.keyboard.press(key);
     await expect(button).toBeFocused();
 

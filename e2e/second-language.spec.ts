@@ -13,6 +13,7 @@ import { isListed, openEntry } from './support/word-detail';
 import { workerPort } from './support/ports';
 import { serve } from './static-server';
 import { searchBar, searchShown } from './support/search-screen';
+import { shown } from './support/shown-screen';
 
 /**
  * The production build with the invented Moraki language deployed into it by `data:deploy`, as a
@@ -88,7 +89,7 @@ test.describe('a second language dropped into the build', () => {
   }) => {
     await start(page);
     await app.menu('Browse');
-    const letterSelect = page.locator('page-browse ion-select.letter');
+    const letterSelect = page.locator(`${shown('page-browse')} ion-select.letter`);
     const popUp = await openSelect(page, letterSelect);
     const options = await popUp.getByRole('radio').allTextContents();
     expect(options.map((option) => option.trim())).toEqual(letters);
@@ -97,7 +98,9 @@ test.describe('a second language dropped into the build', () => {
 
     await choose(page, letterSelect, 'ng');
     const first = dictionary.find((e) => e.sorting_form[0] === letters.indexOf('ng'));
-    await expect(app.rows(page.locator('page-browse')).first()).toContainText(first?.word ?? '?');
+    await expect(app.rows(page.locator(shown('page-browse'))).first()).toContainText(
+      first?.word ?? '?',
+    );
   });
 
   test('plays a recording of the language', async ({ page }) => {

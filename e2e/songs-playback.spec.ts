@@ -4,15 +4,16 @@ import type { SongRecord } from '../src/data/types';
 import { longRecording, media, watchMedia } from './support/long-recording';
 import { sampleFile } from './support/sample-dictionary';
 import { wholeText } from './support/whole-text';
+import { shown } from './support/shown-screen';
 
-const cards = (page: Page) => page.locator('page-songs ion-card.song');
+const cards = (page: Page) => page.locator(`${shown('page-songs')} ion-card.song`);
 const cardOf = (page: Page, song: SongRecord) =>
   cards(page).filter({
     has: page.locator('.title', { hasText: wholeText(song.title) }),
   });
-const playButtons = (page: Page) => page.locator('page-songs ion-item.play');
-const stopButtons = (page: Page) => page.locator('page-songs ion-item.stop');
-const marks = (page: Page) => page.locator('page-songs .playing-mark');
+const playButtons = (page: Page) => page.locator(`${shown('page-songs')} ion-item.play`);
+const stopButtons = (page: Page) => page.locator(`${shown('page-songs')} ion-item.stop`);
+const marks = (page: Page) => page.locator(`${shown('page-songs')} .playing-mark`);
 const songAddress = (song: SongRecord) =>
   `/resources/audio/songs/${encodeURIComponent(song.audio[0])}.mp3`;
 
@@ -132,7 +133,9 @@ test.describe('song playback', () => {
     }) => {
       const listed = category ? songs.filter((song) => song.category[0] === category) : songs;
       const [, song] = twoSongs(listed);
-      const segment = page.locator('page-songs ion-segment-button').filter({ hasText: filter });
+      const segment = page
+        .locator(`${shown('page-songs')} ion-segment-button`)
+        .filter({ hasText: filter });
       await segment.click();
       await expect(segment).toHaveClass(/segment-button-checked/);
       await expect(cards(page)).toHaveCount(listed.length);
@@ -143,14 +146,16 @@ test.describe('song playback', () => {
 
       await app.menu('Browse');
       await app.menu('Songs');
-      const chosen = page.locator('page-songs ion-segment-button.segment-button-checked');
+      const chosen = page.locator(
+        `${shown('page-songs')} ion-segment-button.segment-button-checked`,
+      );
       await expect(chosen).toHaveText(filter);
       await expect(cards(page).first()).toBeVisible();
       const card = cardOf(page, song);
       await expect(card.locator('.playing-mark')).toHaveText('Playing');
       await expect(card.locator('.title')).toBeInViewport({ ratio: 1 });
       const box = await card.locator('.title').boundingBox();
-      const header = await page.locator('page-songs ion-header').boundingBox();
+      const header = await page.locator(`${shown('page-songs')} ion-header`).boundingBox();
       expect(box?.y).toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
       await expect(cards(page)).toHaveCount(listed.length);
       await expectPlaying(page, song);

@@ -3,18 +3,22 @@ import { type App, expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
 import { wholeText } from './support/whole-text';
 import type { LanguageConfig, SongRecord } from '../src/data/types';
+import { shown } from './support/shown-screen';
 
 /** Room for a sample recording (a few seconds at most) to load and play to its end. */
 const PLAYED_THROUGH = 15_000;
 
-const cards = (page: Page) => page.locator('page-songs ion-card.song');
+const cards = (page: Page) => page.locator(`${shown('page-songs')} ion-card.song`);
 const titles = (page: Page) => cards(page).locator('.title');
 const filterButton = (page: Page, label: string) =>
-  page.locator('page-songs ion-segment-button').filter({ hasText: label });
+  page.locator(`${shown('page-songs')} ion-segment-button`).filter({ hasText: label });
 const cardOf = (page: Page, song: SongRecord) =>
   cards(page).filter({ has: page.locator('.title', { hasText: wholeText(song.title) }) });
-const playButtons = (scope: Page | Locator) => scope.locator('ion-item.play');
-const stopButtons = (scope: Page | Locator) => scope.locator('ion-item.stop');
+/** On the page, those of the Songs screen shown. */
+const within = (scope: Page | Locator): Page | Locator =>
+  'mainFrame' in scope ? scope.locator(shown('page-songs')) : scope;
+const playButtons = (scope: Page | Locator) => within(scope).locator('ion-item.play');
+const stopButtons = (scope: Page | Locator) => within(scope).locator('ion-item.stop');
 
 /** Waits for the choice to take, so that the next tap meets a settled control. */
 async function chooseFilter(page: Page, label: string): Promise<void> {
@@ -224,7 +228,7 @@ test.describe('the songs screen', () => {
         songs.map(() => 'Stop Audio'),
       );
       await expect(stopButtons(cardOf(page, song)).locator('.playing-mark')).toHaveText('Playing');
-      await expect(page.locator('page-songs .playing-mark')).toHaveCount(1);
+      await expect(page.locator(`${shown('page-songs')} .playing-mark`)).toHaveCount(1);
       await expect(playButtons(page)).toHaveCount(0);
       await expect(stopButtons(page).first().locator('ion-icon')).toHaveAttribute('name', 'hand');
       // The player may ask for a byte range.

@@ -30,6 +30,8 @@ export const PAGE_PROBE = String.raw`
     });
   const visible = (element) => {
     if (!element || !element.isConnected) return false;
+    // A screen made ahead waits laid out but unseen, as one being shown starts transparent.
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
   };

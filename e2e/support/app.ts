@@ -3,6 +3,7 @@ import type { DictionaryEntry } from '../../src/data/types';
 import { searchShown } from './search-screen';
 import { nextDocumentEvent } from './word-detail';
 import { ENTRY_ROWS } from './entry-rows';
+import { shown } from './shown-screen';
 
 /** The side menu's items and the markup names of the screens they open. */
 export const MENU = {
@@ -25,7 +26,7 @@ export class App {
   constructor(private readonly page: Page) {}
 
   screen(item: MenuItem): Locator {
-    return this.page.locator(MENU[item]);
+    return this.page.locator(shown(MENU[item]));
   }
 
   /** Loads the app and waits for the screen it starts on, Search. */

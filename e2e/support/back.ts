@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { WAITING_SCREEN_CLASS } from './shown-screen';
 
 const APP_NAME = 'Nethari Dictionary';
 
@@ -42,11 +43,16 @@ export async function pressBackButton(page: Page): Promise<void> {
 /** The Search screen's address with `query`, written as the app writes it. */
 export const searchPath = (query: string): string => `/search?${new URLSearchParams({ q: query })}`;
 
-/** The screens the navigation area holds, by markup name; the app keeps exactly one. */
+/**
+ * The screens the navigation area shows, by markup name, leaving out those made ahead that wait
+ * unseen; the app shows exactly one.
+ */
 export function screensShown(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...(document.querySelector('ion-nav')?.children ?? [])].map((screen) =>
-      screen.tagName.toLowerCase(),
-    ),
+  return page.evaluate(
+    (waiting) =>
+      [...(document.querySelector('ion-nav')?.children ?? [])]
+        .filter((screen) => !screen.classList.contains(waiting))
+        .map((screen) => screen.tagName.toLowerCase()),
+    WAITING_SCREEN_CLASS,
   );
 }

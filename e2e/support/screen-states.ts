@@ -8,6 +8,7 @@ import { searchBar } from './search-screen';
 import { openSelect } from './select-alert';
 import { nextPresented, openEntry } from './word-detail';
 import { ENTRY_ROWS } from './entry-rows';
+import { shown } from './shown-screen';
 
 export interface SampleData {
   readonly entries: readonly DictionaryEntry[];
@@ -113,14 +114,14 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Browse with the category pop-up',
     reach: async (page) => {
       await chooseInMenu(page, 'Browse');
-      await openSelect(page, page.locator('page-browse ion-select').first());
+      await openSelect(page, page.locator(`${shown('page-browse')} ion-select`).first());
     },
   },
   {
     name: 'Browse with the letter pop-up',
     reach: async (page) => {
       await chooseInMenu(page, 'Browse');
-      await openSelect(page, page.locator('page-browse ion-select').nth(1));
+      await openSelect(page, page.locator(`${shown('page-browse')} ion-select`).nth(1));
     },
   },
   {
@@ -174,7 +175,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Songs with lyrics and info open',
     reach: async (page) => {
       await chooseInMenu(page, 'Songs');
-      const card = page.locator('page-songs ion-card.song').first();
+      const card = page.locator(`${shown('page-songs')} ion-card.song`).first();
       await card.locator('.lyrics-button').click();
       await card.locator('.info-button').click();
       await expect(card.locator('.info')).toBeVisible();

@@ -30,6 +30,9 @@ import { watchLayers, type Layer } from './overlay-layers';
 import { prefetchWhenIdle } from './prefetch-when-idle';
 import { appName } from './app-name';
 import { errorText } from '../data/error-text';
+import { ScreensAhead, type ScreenDelegate } from './screens-ahead';
+import { whenIdle } from '../platform/browser/when-idle';
+import { SEARCH_PREPARED } from '../search/angular/provide-search';
 
 /** Above Ionic's overlay (100) and menu (99) handlers: one policy decides for the button. */
 const BACK_POLICY_PRIORITY = 101;
@@ -58,7 +61,11 @@ type Arrival =
   | { readonly kind: 'reload'; readonly step: HistoryStep };
 
 interface Nav {
-  setRoot(component: Type<unknown>, params?: undefined, opts?: object): Promise<unknown>;
+  setRoot(
+    component: Type<unknown>,
+    params?: undefined,
+    opts?: { animated: boolean; delegate?: ScreenDelegate },
+  ): Promise<unknown>;
 }
 
 /**
@@ -84,12 +91,16 @@ export class AppNavigation implements SearchAddress, EntryLinks {
   private readonly native = isNative(inject(PLATFORM_QUERY));
   private readonly appName = appName(this.document, this.appData.config);
   private readonly store = inject(DictionaryStore);
+  private readonly ahead = inject(ScreensAhead);
+  private readonly searchPrepared = inject(SEARCH_PREPARED);
   private readonly firstPage = PAGES[0] as MenuPage;
   private readonly history: HistoryQueue;
   private readonly layers: OpenLayer[] = [];
   /** The word detail being reopened onto an entry that already exists (Forward, a reload). */
   private reopening: { readonly entry: DictionaryEntry; readonly index: number } | undefined;
   private nav: Nav | undefined;
+  /** The navigation area's element, where the screens made ahead wait. */
+  private area: HTMLElement | undefined;
   private shown: Shown;
   private readonly arrival: Arrival;
   private lastStep: HistoryStep | undefined;
@@ -137,8 +148,9 @@ export class AppNavigation implements SearchAddress, EntryLinks {
    * Takes over the navigation area once it exists. A fresh visit opened at an entry's address
    * shows its word detail over Search; a reload brings back the word detail it stood on.
    */
-  start(nav: Nav): void {
+  start(nav: Nav, area: HTMLElement): void {
     this.nav = nav;
+    this.area = area;
     const arrival = this.arrival;
     const first = this.shown;
     this.history.run(async () => {
@@ -159,7 +171,25 @@ export class AppNavigation implements SearchAddress, EntryLinks {
         ...PAGES.map((page) => () => page.screen.load()),
         () => this.detail.prepare(),
       ]);
+      for (const page of PAGES) if (page.madeAhead) void this.makeAhead(page);
     });
+  }
+
+  /**
+   * A fresh instance of the screen, made once its code and the entries are here and the index
+   * is built, in an idle period of its own, for the next choice of it to show.
+   */
+  private async makeAhead(page: MenuPage): Promise<void> {
+    try {
+      await this.store.complete;
+      await this.searchPrepared;
+      const screen = await page.screen.load();
+      whenIdle(() => {
+        if (this.area) this.ahead.make(screen, this.area);
+      }, 10_000);
+    } catch {
+      // Made the usual way when chosen, which tells the user if its code cannot be fetched.
+    }
   }
 
   /** A menu choice: a fresh instance of the screen, on a new history entry over this one. */
@@ -354,8 +384,11 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       }
     }
     this.shown = { page, base: step.base, query: step.query };
-    await this.nav?.setRoot(component as Type<unknown>, undefined, { animated: false });
+    const screen = component as Type<unknown>;
+    const delegate = this.ahead.take(screen);
+    await this.nav?.setRoot(screen, undefined, { animated: false, ...(delegate && { delegate }) });
     this.showTitle();
+    if (delegate) void this.makeAhead(page);
   }
 
   /** The screen's code, fetched on first use; nothing, and the user told, if it cannot be. */

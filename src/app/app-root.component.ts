@@ -3,6 +3,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -78,6 +79,7 @@ export class AppRoot {
   /** Search, unless the app was opened at another screen's address: then none until it is fetched. */
   readonly rootPage = this.navigation.startScreen;
   private readonly nav = viewChild.required(IonNav);
+  private readonly navArea = viewChild.required(IonNav, { read: ElementRef });
   private readonly menu = inject(MenuController);
   private readonly chrome = inject(DEVICE_CHROME);
   private readonly talvo = inject(TalvoService);
@@ -91,7 +93,7 @@ export class AppRoot {
   constructor() {
     this.updatePrompt.start();
     afterNextRender(() => {
-      this.navigation.start(this.nav());
+      this.navigation.start(this.nav(), this.navArea().nativeElement as HTMLElement);
     });
     // Made off the start's path, in short slices of spare time once the entries are in, unless
     // a screen asks for it first; its log line then still tells what this start's data holds.

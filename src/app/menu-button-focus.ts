@@ -1,3 +1,5 @@
+import { shownScreen } from './waiting-screen';
+
 /**
  * Puts the focus on the menu button of the screen shown, unless it is already somewhere a user
  * put it: on a control of the screen, or on the title a new screen gives it. It waits a frame,
@@ -8,10 +10,7 @@ export function focusMenuButton(document: Document): void {
     const active = document.activeElement;
     const lost = !active || active === document.body || active.closest('ion-menu') !== null;
     if (!lost) return;
-    const screens = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].filter(
-      (screen) => !screen.classList.contains('ion-page-hidden'),
-    );
-    const button = screens.at(-1)?.querySelector('ion-menu-button');
+    const button = shownScreen(document)?.querySelector('ion-menu-button');
     button?.shadowRoot?.querySelector<HTMLElement>('button')?.focus();
   });
 }

@@ -11,6 +11,11 @@ export interface MenuPage {
   readonly path: string;
   /** The screen's own title, which the document title repeats. */
   readonly heading: string;
+  /**
+   * Made in spare time before it is chosen, so that a choice only shows it: for the screens that
+   * cost most to make and whose first view depends on the entries alone.
+   */
+  readonly madeAhead?: true;
 }
 
 /*
@@ -32,6 +37,7 @@ export const PAGES: readonly MenuPage[] = [
     ),
     path: 'browse',
     heading: 'Browse',
+    madeAhead: true,
   },
   {
     title: 'Pick a Random Word!',
@@ -68,6 +74,7 @@ export const PAGES: readonly MenuPage[] = [
     ),
     path: 'songs',
     heading: 'Songs',
+    madeAhead: true,
   },
   {
     title: 'About',

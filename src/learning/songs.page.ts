@@ -1,6 +1,5 @@
 import {
   afterNextRender,
-  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -272,7 +271,7 @@ addIcons({ hand: handLeft, musicalNotes, clipboard, informationCircle, volumeHig
     </ion-content>
   `,
 })
-export class SongsPage implements AfterViewInit {
+export class SongsPage {
   private readonly log = inject(DIAGNOSTIC_LOG);
   /** Shared by every Songs screen, so each can stop what another began. */
   private readonly songPlayback = inject(SONG_PLAYBACK);
@@ -334,11 +333,29 @@ export class SongsPage implements AfterViewInit {
         this.keepFocus();
       }),
     );
-    const playing = this.songPlayback.playingSong;
-    if (playing) this.showPlaying(playing, this.songPlayback.playingFrom ?? 'all');
+    this.followOtherScreens();
     afterNextRender(() => {
       this.makeTheRest();
     });
+  }
+
+  /** Each opening; an instance made ahead is opened later than it is made. */
+  ionViewWillEnter(): void {
+    this.log('ionViewDidLoad SongsPage');
+    this.followOtherScreens();
+  }
+
+  /**
+   * What the Songs screens share, as another one may have left it since this one was made: the
+   * sections opened on each card, and the song that plays.
+   */
+  private followOtherScreens(): void {
+    const open = this.openSections();
+    if (this.all_songs.some((song) => !sameSections(open.get(song), openSectionsOf(song)))) {
+      this.openSections.set(new Map(this.all_songs.map((song) => [song, openSectionsOf(song)])));
+    }
+    const playing = this.songPlayback.playingSong;
+    if (playing) this.showPlaying(playing, this.songPlayback.playingFrom ?? 'all');
   }
 
   /**
@@ -350,7 +367,10 @@ export class SongsPage implements AfterViewInit {
     const songs = songsForFilter(filter, this);
     this.song_filter.set(filter);
     this.songs.set(songs);
-    this.madeCount.set(Math.max(FIRST_SCREENFUL, songs.indexOf(song) + FIRST_SCREENFUL));
+    // A screen made ahead may have made every card already.
+    this.madeCount.set(
+      Math.max(this.madeCount(), FIRST_SCREENFUL, songs.indexOf(song) + FIRST_SCREENFUL),
+    );
     afterNextRender(() => void this.bringIntoView(songs.indexOf(song)), {
       injector: this.injector,
     });
@@ -364,10 +384,6 @@ export class SongsPage implements AfterViewInit {
 
   private cardElements(): NodeListOf<HTMLElement> {
     return this.host.nativeElement.querySelectorAll<HTMLElement>('ion-card.song');
-  }
-
-  ngAfterViewInit(): void {
-    this.log('ionViewDidLoad SongsPage');
   }
 
   /** Adds a batch of cards after each painted frame until every song has its card. */
@@ -464,4 +480,11 @@ export class SongsPage implements AfterViewInit {
   protected shows(song: SongRecord, section: SongSection): boolean {
     return this.openSections().get(song)?.includes(section) ?? false;
   }
+}
+
+function sameSections(
+  shown: readonly SongSection[] | undefined,
+  open: readonly SongSection[],
+): boolean {
+  return shown?.length === open.length && open.every((section) => shown.includes(section));
 }

@@ -132,9 +132,13 @@ export class BrowsePage {
   }
 
   initializeEntries(service: TalvoService): void {
-    this.log(describeCategoryMap(service.categories));
     this.displayCategories.set([...service.categories.keys()]);
     this.letterInit();
+  }
+
+  /** Each opening logs the map; an instance made ahead is opened later than it is made. */
+  ionViewWillEnter(): void {
+    this.log(describeCategoryMap(this.talvo.categories));
   }
 
   letterInit(): void {
