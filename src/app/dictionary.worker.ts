@@ -1,6 +1,14 @@
 import { dictionaryEntries, FileProblem, parseDataFile } from '../data/data-files';
 import { errorText } from '../data/error-text';
-import type { DictionaryWorkerMessage } from './dictionary-worker-message';
+import type { DictionaryEntry } from '../data/types';
+import { FuzzyMatcher } from '../search/fuzzy-matcher';
+import { transferablesOf } from '../search/search-index-parts';
+import { createVesk } from '../search/transducers';
+import type {
+  DictionaryWorkerMessage,
+  DictionaryWorkerRequest,
+  IndexLanguage,
+} from './dictionary-worker-message';
 
 /**
  * Entries per message. The page takes each message in one task, rebuilding its entries as it
@@ -8,9 +16,16 @@ import type { DictionaryWorkerMessage } from './dictionary-worker-message';
  */
 const ENTRIES_PER_MESSAGE = 250;
 
-const send = (message: DictionaryWorkerMessage): void => {
-  postMessage(message);
+const send = (message: DictionaryWorkerMessage, transfer: Transferable[] = []): void => {
+  postMessage(message, { transfer });
 };
+
+/** The entries once read and sent, and the language once the page has sent it. */
+const state: {
+  entries?: readonly DictionaryEntry[];
+  language?: IndexLanguage;
+  locale?: string;
+} = {};
 
 /** Decodes, parses and checks the whole dictionary here, then sends it on in pieces. */
 async function read(blob: Blob): Promise<void> {
@@ -20,6 +35,8 @@ async function read(blob: Blob): Promise<void> {
       send({ kind: 'entries', entries: entries.slice(at, at + ENTRIES_PER_MESSAGE) });
     }
     send({ kind: 'done' });
+    state.entries = entries;
+    buildIndex();
   } catch (error) {
     send(
       error instanceof FileProblem
@@ -29,6 +46,32 @@ async function read(blob: Blob): Promise<void> {
   }
 }
 
-addEventListener('message', (event: MessageEvent<Blob>) => {
-  void read(event.data);
+/**
+ * Once both are here, builds the L1 search's index over the entries in the order sent, which is
+ * the order the page's store holds them in, exactly as the page would, and hands its arrays
+ * over without a copy.
+ */
+function buildIndex(): void {
+  const { entries, language, locale } = state;
+  if (!entries || !language) return;
+  try {
+    const registry = createVesk(language.orthography);
+    registry.configure(language.config);
+    const collator = new Intl.Collator(locale);
+    const parts = new FuzzyMatcher(() => entries, registry, collator).indexParts();
+    send({ kind: 'index', parts }, transferablesOf(parts));
+  } catch (error) {
+    send({ kind: 'index-failed', message: errorText(error) });
+  }
+}
+
+addEventListener('message', (event: MessageEvent<DictionaryWorkerRequest>) => {
+  const request = event.data;
+  if (request instanceof Blob) {
+    void read(request);
+    return;
+  }
+  state.language = request.language;
+  state.locale = request.locale;
+  buildIndex();
 });

@@ -12,6 +12,7 @@ import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
 import { hideSplash } from './device-chrome-start';
 import { readDictionaryOffThread } from './read-dictionary-off-thread';
+import type { IndexLanguage } from './dictionary-worker-message';
 import { appName } from './app-name';
 import { keepBarInHeaderColour } from './bar-colour';
 
@@ -41,6 +42,9 @@ export async function startApp(): Promise<void> {
     if (!(await rootMade)) await hideSplash(new CapacitorDeviceChrome(), consoleLog);
   };
 
+  /** For the reader's search index: the language once the small files are read. */
+  let languageKnown: (language: IndexLanguage | undefined) => void = () => undefined;
+  const language = new Promise<IndexLanguage | undefined>((settle) => (languageKnown = settle));
   try {
     /** Entries read before the store exists, which needs the configuration first. */
     const early: DictionaryEntry[][] = [];
@@ -52,7 +56,7 @@ export async function startApp(): Promise<void> {
     const shell = await startDataFiles(
       earlyOrFetch,
       document.baseURI,
-      readDictionaryOffThread,
+      readDictionaryOffThread(language),
       (batch) => {
         sink.add(batch);
       },
@@ -60,6 +64,7 @@ export async function startApp(): Promise<void> {
     vesk.useLog(consoleLog);
     vesk.register(shell.orthography);
     vesk.configure(shell.config);
+    languageKnown({ orthography: shell.orthography, config: shell.config });
     // The page's own title names the shipped language; a replaced configuration names its own.
     document.title = appName(document, shell.config);
     const store = DictionaryStore.arriving(shell.songs, shell.config);
@@ -82,6 +87,7 @@ export async function startApp(): Promise<void> {
       keepBarInHeaderColour(document);
     }
   } catch (error) {
+    languageKnown(undefined);
     await fail(error);
   }
 }

@@ -4,6 +4,7 @@ import { BitParallelPattern, LONGEST_BIT_PARALLEL_PATTERN } from './bit-parallel
 import { LengthBuckets } from './length-buckets';
 import { osaDistance } from './osa-distance';
 import { runToEnd, type SlicedWork } from '../core/sliced-work';
+import type { TextList } from './packed-texts';
 
 const SCAN_FROM_DISTANCE = 4;
 const SCAN_AT_MOST_KEYS = 4000;
@@ -21,15 +22,27 @@ const LONGEST_PARALLEL_WORD = 29;
 const KEYS_PER_PAUSE = 1024;
 
 /** What the key matcher is made of, built once for its keys. */
-interface BuiltParts {
+export interface KeyMatcherParts {
   readonly forward: KeyTrie;
   readonly keyByRank: Int32Array;
   readonly rank: Int32Array;
   /** The number of non-empty keys of each length. */
   readonly lengthCounts: Int32Array;
+  /** Built on first need when left out, as `prepare` does. */
+  readonly backward?: KeyTrie;
+  readonly buckets?: LengthBuckets;
 }
 
-function* buildingParts(keys: readonly string[], collator: Intl.Collator): SlicedWork<BuiltParts> {
+/** The keys as strings, for a build; a packed list is decoded once for it. */
+function textsOf(keys: TextList): readonly string[] {
+  if (Array.isArray(keys)) return keys as readonly string[];
+  return Array.from({ length: keys.length }, (_, id) => keys.at(id) as string);
+}
+
+function* buildingParts(
+  keys: readonly string[],
+  collator: Intl.Collator,
+): SlicedWork<KeyMatcherParts> {
   const forward = yield* KeyTrie.building(keys, false);
   const keyByRank = yield* collationOrdering(keys, collator);
   const rank = new Int32Array(keys.length);
@@ -131,18 +144,20 @@ export class ApproximateKeyMatcher {
    * `SCAN_MORE_FROM_FIVE` times as many.
    */
   constructor(
-    private readonly keys: readonly string[],
+    private readonly keys: TextList,
     collator: Intl.Collator,
     private readonly scanAtMostKeys = SCAN_AT_MOST_KEYS,
     /** The trie of the keys and their orders and counts, when built ahead by `building`. */
-    built?: BuiltParts,
+    built?: KeyMatcherParts,
   ) {
-    const parts = built ?? runToEnd(buildingParts(keys, collator));
+    const parts = built ?? runToEnd(buildingParts(textsOf(keys), collator));
     this.forward = parts.forward;
     this.trie = this.forward;
     this.keyByRank = parts.keyByRank;
     this.rank = parts.rank;
     this.lengthCounts = parts.lengthCounts;
+    this.backward = parts.backward;
+    this.buckets = parts.buckets;
     this.seen = new Uint32Array(keys.length);
     this.slot = new Int32Array(keys.length);
   }
@@ -156,12 +171,40 @@ export class ApproximateKeyMatcher {
     return new ApproximateKeyMatcher(keys, collator, SCAN_AT_MOST_KEYS, parts);
   }
 
+  /**
+   * A matcher over parts built elsewhere for these very keys under the collator that is to
+   * order them (another thread's `parts`); it builds nothing.
+   */
+  static fromParts(keys: TextList, parts: KeyMatcherParts): ApproximateKeyMatcher {
+    return new ApproximateKeyMatcher(keys, new Intl.Collator(), SCAN_AT_MOST_KEYS, parts);
+  }
+
+  /** Every part, the lazy ones built now: what `fromParts` takes to make this matcher again. */
+  parts(): Required<KeyMatcherParts> {
+    const keys = textsOf(this.keys);
+    this.backward ??= KeyTrie.build(keys, true);
+    this.buckets ??= LengthBuckets.build(keys, this.lengthCounts);
+    const { forward, keyByRank, rank, lengthCounts, backward, buckets } = this;
+    return { forward, keyByRank, rank, lengthCounts, backward, buckets };
+  }
+
+  /** The first key of six units or more, for warming the walks up. */
+  private warmUpKey(): string | undefined {
+    for (let id = 0; id < this.keys.length; id++) {
+      const key = this.keys.at(id) as string;
+      if (key.length >= 6) return key;
+    }
+    return undefined;
+  }
+
   /** What `prepare` does, with pauses between its parts and within its builds. */
   *preparing(): SlicedWork<void> {
-    this.backward ??= yield* KeyTrie.building(this.keys, true);
-    this.buckets ??= yield* LengthBuckets.building(this.keys, this.lengthCounts);
+    if (!this.backward) this.backward = yield* KeyTrie.building(textsOf(this.keys), true);
+    if (!this.buckets) {
+      this.buckets = yield* LengthBuckets.building(textsOf(this.keys), this.lengthCounts);
+    }
     yield;
-    const key = this.keys.find((candidate) => candidate.length >= 6);
+    const key = this.warmUpKey();
     if (key) {
       this.nearest(key, 2);
       yield;
@@ -176,9 +219,9 @@ export class ApproximateKeyMatcher {
    * neither a build nor cold code; for time the app has to spare.
    */
   prepare(): void {
-    this.backward ??= KeyTrie.build(this.keys, true);
-    this.buckets ??= LengthBuckets.build(this.keys, this.lengthCounts);
-    const key = this.keys.find((candidate) => candidate.length >= 6);
+    this.backward ??= KeyTrie.build(textsOf(this.keys), true);
+    this.buckets ??= LengthBuckets.build(textsOf(this.keys), this.lengthCounts);
+    const key = this.warmUpKey();
     if (key) {
       this.nearest(key, 2);
       this.nearest(key.slice(0, 3), 1);
@@ -227,14 +270,15 @@ export class ApproximateKeyMatcher {
   private scan(word: string): void {
     const m = word.length;
     if (m > LONGEST_BIT_PARALLEL_PATTERN) {
-      this.keys.forEach((key, id) => {
-        if (key === '' || Math.abs(key.length - m) > this.bound) return;
+      for (let id = 0; id < this.keys.length; id++) {
+        const key = this.keys.at(id) as string;
+        if (key === '' || Math.abs(key.length - m) > this.bound) continue;
         const distance = osaDistance(word, key);
         if (distance <= this.bound) this.record(id, distance);
-      });
+      }
       return;
     }
-    this.buckets ??= LengthBuckets.build(this.keys, this.lengthCounts);
+    this.buckets ??= LengthBuckets.build(textsOf(this.keys), this.lengthCounts);
     const pattern = new BitParallelPattern(word, this.matchBits);
     const { low: wordLow, high: wordHigh } = this.buckets.letterSet(word);
     for (let offset = 0; offset <= this.bound; offset++) {
@@ -281,7 +325,7 @@ export class ApproximateKeyMatcher {
       return;
     }
     this.walkSplit(this.forward, units, firstCut, firstBudget);
-    this.backward ??= KeyTrie.build(this.keys, true);
+    this.backward ??= KeyTrie.build(textsOf(this.keys), true);
     this.walkSplit(this.backward, units.reverse(), secondCut, secondBudget);
   }
 
@@ -601,7 +645,7 @@ export class ApproximateKeyMatcher {
       const value = order[t] as number;
       const distance = Math.floor(value / total);
       const keyIndex = this.keyByRank[value - distance * total] as number;
-      result.push({ keyIndex, key: this.keys[keyIndex] as string, distance });
+      result.push({ keyIndex, key: this.keys.at(keyIndex) as string, distance });
     }
     return result;
   }

@@ -1,6 +1,8 @@
 import type { DictionaryEntry } from '../data/types';
 import { ApproximateKeyMatcher } from './approximate-key-matcher';
 import { buildingCandidateIndex, type CandidateIndex } from './candidate-index';
+import { PackedTexts, type TextList } from './packed-texts';
+import { packSearchIndex, unpackSearchIndex, type SearchIndexParts } from './search-index-parts';
 import { osaDistance } from './osa-distance';
 import { runSlice, runToEnd, type SlicedWork } from '../core/sliced-work';
 import { TypedBeginnings } from './typed-beginnings';
@@ -39,25 +41,39 @@ export function distanceCalculator(
   entries: readonly DictionaryEntry[],
   collator: Intl.Collator = deviceCollator,
 ): L1SearchAlg {
-  return l1Search(entries, collator).search;
+  const { search } = runToEnd(buildingL1Search(entries, collator));
+  return (convertedWord) => {
+    const result: L1Match[] = [];
+    search(convertedWord, (position, distance) => {
+      const entry = entries[position] as DictionaryEntry;
+      entry.distance = distance;
+      result.push({ distance, entry });
+    });
+    return result;
+  };
 }
 
-/** The search of `distanceCalculator`, with its key matcher for building its lazy parts ahead. */
+/**
+ * The search of one converted word over entry positions: `found` hears each position filed under
+ * a near key, in the order `distanceCalculator` gives them.
+ */
+type PositionSearch = (
+  convertedWord: string,
+  found: (position: number, distance: number) => void,
+) => void;
+
+/** The search by position, with its key matcher for building its lazy parts ahead. */
 interface L1Parts {
-  readonly search: L1SearchAlg;
+  readonly search: PositionSearch;
   readonly matcher: ApproximateKeyMatcher;
+  readonly index: FiledPositions;
+  readonly keys: TextList;
 }
+
+/** The candidate index's lists by key, as positions (see `CandidateIndex`). */
+type FiledPositions = Pick<CandidateIndex, 'filedStarts' | 'filedPositions'>;
 
 /** Given the entries' typed forms, the index files every entry under those too. */
-function l1Search(
-  entries: readonly DictionaryEntry[],
-  collator: Intl.Collator,
-  typedForms?: readonly string[],
-): L1Parts {
-  return runToEnd(buildingL1Search(entries, collator, typedForms));
-}
-
-/** The same, built with pauses (see `SlicedWork`). */
 function* buildingL1Search(
   entries: readonly DictionaryEntry[],
   collator: Intl.Collator,
@@ -65,23 +81,23 @@ function* buildingL1Search(
 ): SlicedWork<L1Parts> {
   const index = yield* buildingCandidateIndex(entries, typedForms);
   const matcher = yield* ApproximateKeyMatcher.building(index.candidateKeys, collator);
-  return { search: searchOver(index, matcher), matcher };
+  return l1Over(index, index.candidateKeys, matcher);
 }
 
-function searchOver(index: CandidateIndex, matcher: ApproximateKeyMatcher): L1SearchAlg {
-  return (convertedWord) => {
-    const result: L1Match[] = [];
+function l1Over(index: FiledPositions, keys: TextList, matcher: ApproximateKeyMatcher): L1Parts {
+  const { filedStarts, filedPositions } = index;
+  const search: PositionSearch = (convertedWord, found) => {
     for (const { keyIndex, distance } of matcher.nearest(
       convertedWord,
       maxDistanceFor(convertedWord),
     )) {
-      for (const entry of index.entriesByKey[keyIndex] ?? []) {
-        entry.distance = distance;
-        result.push({ distance, entry });
+      const to = filedStarts[keyIndex + 1] as number;
+      for (let at = filedStarts[keyIndex] as number; at < to; at++) {
+        found(filedPositions[at] as number, distance);
       }
     }
-    return result;
   };
+  return { search, matcher, index, keys };
 }
 
 /** Beginnings are shown from this many code units typed. */
@@ -100,10 +116,11 @@ export const PREPARE_SLICE_MS = 8;
 /** The parts of the L1 search, in the order they are built. */
 interface BuiltSearch {
   readonly entries: readonly DictionaryEntry[];
-  /** Complete once it holds one form per entry. */
-  readonly typedForms: string[];
-  /** The same forms by entry, for the hits of a search. */
-  readonly typedOf: Map<DictionaryEntry, string>;
+  /**
+   * The entries' typed forms by position: filled one by one while built here, complete once it
+   * holds one form per entry; complete from the start when taken from elsewhere.
+   */
+  readonly typedForms: string[] | PackedTexts;
   l1?: L1Parts;
   beginnings?: TypedBeginnings;
   /** The key matcher's lazy parts built and its code warmed, which no search waits for. */
@@ -171,34 +188,34 @@ export class FuzzyMatcher {
    */
   searchL1(query: string): L1Match[] {
     const l1 = this.l1Parts().search;
-    const { typedOf } = this.builtSearch();
+    const { entries, typedForms } = this.builtSearch();
     const clean = this.vesk.clean(query);
-    const best = new Map<DictionaryEntry, number>();
-    const record = (matches: readonly L1Match[]): void => {
-      for (const { entry, distance } of matches) {
-        const earlier = best.get(entry);
-        if (earlier === undefined || distance < earlier) best.set(entry, distance);
-      }
+    /** The best distance of each position found, in the order first found. */
+    const best = new Map<number, number>();
+    const record = (position: number, distance: number): void => {
+      const earlier = best.get(position);
+      if (earlier === undefined || distance < earlier) best.set(position, distance);
     };
     // The typed form keeps every space and writes none, so its words are those of the query.
     const typedWords = this.vesk.typedForm(clean).split(' ');
     clean.split(' ').forEach((word, i) => {
       const compared = this.vesk.convertQuery(word, 'L1', 'compare');
-      record(l1(compared));
+      l1(compared, record);
       const typed = typedWords[i] ?? '';
-      if (typed !== compared) record(l1(typed));
+      if (typed !== compared) l1(typed, record);
     });
 
     const asTyped = clean.trim();
     const typedQuery = typedWords.join(' ').trim();
     const tiers: { match: L1Match; tier: number; nearness: number }[] = [];
-    for (const [entry, distance] of best) {
+    for (const [position, distance] of best) {
+      const entry = entries[position] as DictionaryEntry;
       entry.distance = distance;
       let tier = 2 + distance;
       let nearness = 0;
       let equal: L1Match['equal'];
       // Equal as typed implies equal in the typed form, which is at hand for every entry.
-      if (distance === 0 && typedOf.get(entry)?.trim() === typedQuery) {
+      if (distance === 0 && typedForms.at(position)?.trim() === typedQuery) {
         const word = wordOf(entry);
         if (this.vesk.clean(word).trim() === asTyped) {
           equal = 'as typed';
@@ -234,6 +251,50 @@ export class FuzzyMatcher {
     );
   }
 
+  /** The whole index, built now where it is not yet, as plain data for another matcher's `adopt`. */
+  indexParts(): SearchIndexParts {
+    const built = this.buildUntil((done) => done.beginnings !== undefined);
+    const { l1, beginnings, entries } = built as Required<BuiltSearch>;
+    return packSearchIndex(entries.length, localeOf(this.collator), {
+      typedForms: packed(built.typedForms),
+      candidateKeys: packed(l1.keys),
+      filed: l1.index,
+      matcher: l1.matcher.parts(),
+      byTypedForm: beginnings.byTypedForm,
+    });
+  }
+
+  /**
+   * Takes an index built elsewhere (another thread's `indexParts`) in place of building one here,
+   * and true; false, with nothing changed, when this matcher has an index to search with already
+   * or the parts do not fit its entry list (count, and order as far as a few typed forms tell)
+   * or its collator.
+   */
+  adopt(parts: SearchIndexParts): boolean {
+    if (this.isSearchable) return false;
+    const entries = this.built?.entries ?? this.getAllEntries();
+    if (parts.entryCount !== entries.length || parts.locale !== localeOf(this.collator)) {
+      return false;
+    }
+    const pieces = unpackSearchIndex(parts);
+    if (typeof pieces === 'string') return false;
+    const { typedForms, candidateKeys } = pieces;
+    for (let k = 0; k < ORDER_CHECKS && entries.length > 0; k++) {
+      const position = Math.floor((k * (entries.length - 1)) / (ORDER_CHECKS - 1));
+      const word = wordOf(entries[position] as DictionaryEntry);
+      if (this.vesk.typedForm(word) !== typedForms.at(position)) return false;
+    }
+    const matcher = ApproximateKeyMatcher.fromParts(candidateKeys, pieces.matcher);
+    this.part = undefined;
+    this.built = {
+      entries,
+      typedForms,
+      l1: l1Over(pieces.filed, candidateKeys, matcher),
+      beginnings: new TypedBeginnings(entries, typedForms, pieces.byTypedForm),
+    };
+    return true;
+  }
+
   /** The part of the index to build next, in the order of `BuiltSearch`. */
   private nextPart(built: BuiltSearch): SlicedWork<void> | undefined {
     if (built.typedForms.length < built.entries.length) return this.addingTypedForms(built);
@@ -244,18 +305,22 @@ export class FuzzyMatcher {
   }
 
   private *addingTypedForms(built: BuiltSearch): SlicedWork<void> {
-    const { entries, typedForms, typedOf } = built;
+    const { entries, typedForms } = built;
+    // Only forms built here can be incomplete.
+    if (!Array.isArray(typedForms)) return;
     for (let i = typedForms.length; i < entries.length; i++) {
       if (i % TYPED_FORMS_PER_PAUSE === 0) yield;
-      const entry = entries[i] as DictionaryEntry;
-      const typed = this.vesk.typedForm(wordOf(entry));
-      typedForms.push(typed);
-      typedOf.set(entry, typed);
+      typedForms.push(this.vesk.typedForm(wordOf(entries[i] as DictionaryEntry)));
     }
   }
 
   private *buildingL1(built: BuiltSearch): SlicedWork<void> {
-    built.l1 = yield* buildingL1Search(built.entries, this.collator, built.typedForms);
+    const typedForms = built.typedForms;
+    built.l1 = yield* buildingL1Search(
+      built.entries,
+      this.collator,
+      Array.isArray(typedForms) ? typedForms : undefined,
+    );
   }
 
   private *preparingL1(built: BuiltSearch): SlicedWork<void> {
@@ -264,11 +329,13 @@ export class FuzzyMatcher {
   }
 
   private *buildingBeginnings(built: BuiltSearch): SlicedWork<void> {
-    built.beginnings = yield* TypedBeginnings.building(built.entries, built.typedForms);
+    // Forms taken from elsewhere come with their beginnings, so these are the forms built here.
+    const typedForms = built.typedForms as string[];
+    built.beginnings = yield* TypedBeginnings.building(built.entries, typedForms);
   }
 
   private builtSoFar(): BuiltSearch {
-    return (this.built ??= { entries: this.getAllEntries(), typedForms: [], typedOf: new Map() });
+    return (this.built ??= { entries: this.getAllEntries(), typedForms: [] });
   }
 
   /** Builds at once, the part under way first, until `done` holds or every part is built. */
@@ -290,6 +357,17 @@ export class FuzzyMatcher {
   private l1Parts(): L1Parts {
     return this.buildUntil((built) => built.l1 !== undefined).l1 as L1Parts;
   }
+}
+
+/** Entries whose typed form `adopt` compares with the parts', spread over the list. */
+const ORDER_CHECKS = 16;
+
+function localeOf(collator: Intl.Collator): string {
+  return collator.resolvedOptions().locale;
+}
+
+function packed(texts: TextList): PackedTexts {
+  return texts instanceof PackedTexts ? texts : PackedTexts.of(texts as readonly string[]);
 }
 
 /** A replacement data file may leave a headword out; it then reads as empty. */

@@ -28,10 +28,11 @@ const SHARED_BIT = 63;
 
 /** The non-empty keys grouped by length; a length that no key has has no bucket. */
 export class LengthBuckets {
-  /** Made by `LengthBuckets.build` or `building`. */
-  private constructor(
+  /** Made by `LengthBuckets.build` or `building`, or again from the parts of one so made. */
+  constructor(
     readonly byLength: readonly (LengthBucket | undefined)[],
-    private readonly bitOf: Uint8Array,
+    /** The bit of each code unit in a letter set. */
+    readonly bitOf: Uint8Array,
   ) {}
 
   /** `counts[n]` is the number of keys of length n. */

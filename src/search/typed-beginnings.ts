@@ -1,17 +1,21 @@
 import type { DictionaryEntry } from '../data/types';
 import { runToEnd, sortInSlices, type SlicedWork } from '../core/sliced-work';
+import type { TextList } from './packed-texts';
 
 /**
  * The headwords whose typed form begins with a given text, found by binary search in the typed
  * forms sorted by code unit, and answered in dictionary (alphabet) order.
  */
 export class TypedBeginnings {
-  /** Made by `TypedBeginnings.build` or `building`. */
-  private constructor(
+  /**
+   * Made by `TypedBeginnings.build` or `building`, or again from the order of one so made over
+   * the same entries and typed forms.
+   */
+  constructor(
     private readonly entries: readonly DictionaryEntry[],
-    private readonly typedForms: readonly string[],
+    private readonly typedForms: TextList,
     /** Entry positions, by their typed forms in code-unit order. */
-    private readonly byTypedForm: Int32Array,
+    readonly byTypedForm: Int32Array,
   ) {}
 
   static build(
@@ -42,7 +46,7 @@ export class TypedBeginnings {
     const positions: number[] = [];
     for (let i = this.firstAtLeast(prefix); i < this.byTypedForm.length; i++) {
       const position = this.byTypedForm[i] as number;
-      if (!(this.typedForms[position] ?? '').startsWith(prefix)) break;
+      if (!(this.typedForms.at(position) ?? '').startsWith(prefix)) break;
       positions.push(position);
     }
     positions.sort((a, b) => a - b);
@@ -61,7 +65,7 @@ export class TypedBeginnings {
     let high = this.byTypedForm.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      const form = this.typedForms[this.byTypedForm[middle] as number] ?? '';
+      const form = this.typedForms.at(this.byTypedForm[middle] as number) ?? '';
       if (compareUnits(form, prefix) < 0) low = middle + 1;
       else high = middle;
     }

@@ -10,12 +10,15 @@ import {
 import { DictionaryStore } from '../../core/dictionary-store';
 import { FuzzyMatcher } from '../fuzzy-matcher';
 import { vesk } from '../transducers';
+import { searchIndexFromReader } from '../arriving-search-index';
 import { whenIdle } from '../../platform/browser/when-idle';
 import { nextTask } from '../../platform/browser/next-task';
+import { consoleLog } from '../../platform/browser/console-log';
 
 /**
- * Builds the matcher's index once the first screen is shown and every entry is in, in slices of
- * a few milliseconds, so that no task of start-up or of the first search is long at any
+ * Gives the matcher the index that the dictionary's reader built off the page, once the first
+ * screen is shown and every entry is in; that takes no long task. Without one, builds the index
+ * then, in slices of a few milliseconds, so that no task of start-up or of the first search is long at any
  * dictionary size. The first slice waits for idle time (or for a search that needs the index);
  * the others follow one another as fast as the page allows, each a task of its own, so input and
  * frames come between them. One slice per idle period would take many seconds at 100,000
@@ -39,9 +42,18 @@ export class SearchIndexPreparation {
   constructor() {
     const complete = inject(DictionaryStore).complete;
     afterNextRender(() => {
-      void complete.then(() => {
-        this.schedule();
-      });
+      void complete
+        .then(() => searchIndexFromReader.parts)
+        .then((parts) => {
+          if (parts && this.matcher.adopt(parts)) this.tellSearchable();
+          else if (parts) {
+            consoleLog(
+              "The search index is built on the page: the reader's does not fit the entries",
+            );
+          }
+          // The rest, the matcher's warm-up, or else the whole build, in spare time.
+          this.schedule();
+        });
     });
   }
 
@@ -77,13 +89,16 @@ export class SearchIndexPreparation {
   private step(): void {
     this.begun = true;
     const more = this.matcher.prepareStep();
-    // In a task of its own: the search that waits is a task's worth of work by itself.
-    if (!this.searchableTold && this.matcher.isSearchable) {
-      this.searchableTold = true;
-      nextTask(this.searchableNow);
-    }
+    if (this.matcher.isSearchable) this.tellSearchable();
     if (more) this.schedule();
     else this.finished();
+  }
+
+  private tellSearchable(): void {
+    if (this.searchableTold) return;
+    this.searchableTold = true;
+    // In a task of its own: the search that waits is a task's worth of work by itself.
+    nextTask(this.searchableNow);
   }
 }
 
