@@ -31,8 +31,11 @@ import { prefetchWhenIdle } from './prefetch-when-idle';
 import { appName } from './app-name';
 import { errorText } from '../data/error-text';
 import { ScreensAhead, type ScreenDelegate } from './screens-ahead';
-import { whenIdle } from '../platform/browser/when-idle';
+import { whenQuiet } from '../platform/browser/when-idle';
 import { SEARCH_PREPARED } from '../search/angular/provide-search';
+
+/** A whole idle period, which a frame on its way or input would shorten. */
+const QUIET_MS = 40;
 
 /** Above Ionic's overlay (100) and menu (99) handlers: one policy decides for the button. */
 const BACK_POLICY_PRIORITY = 101;
@@ -184,9 +187,13 @@ export class AppNavigation implements SearchAddress, EntryLinks {
       await this.store.complete;
       await this.searchPrepared;
       const screen = await page.screen.load();
-      whenIdle(() => {
-        if (this.area) this.ahead.make(screen, this.area);
-      }, 10_000);
+      whenQuiet(
+        () => {
+          if (this.area) this.ahead.make(screen, this.area);
+        },
+        QUIET_MS,
+        10_000,
+      );
     } catch {
       // Made the usual way when chosen, which tells the user if its code cannot be fetched.
     }

@@ -9,6 +9,7 @@ import {
   type Type,
 } from '@angular/core';
 import { WAITING } from './waiting-screen';
+import { nextTask } from '../platform/browser/next-task';
 
 /**
  * What Ionic's navigation area asks of the code that makes its screens' elements (its framework
@@ -24,12 +25,12 @@ export interface ScreenDelegate {
   removeViewFromDom(container: unknown, element: HTMLElement): Promise<void>;
 }
 
-/** A screen that wants to know when it is shown, which for one made ahead is not when it is made. */
-interface EnteringScreen {
-  ionViewWillEnter?(): void;
-}
-
-const ENTERING = 'ionViewWillEnter';
+/**
+ * Ionic's events on a screen as it is shown, which call the screen's methods of the same names:
+ * for one made ahead, being shown is not being made.
+ */
+const ENTERING = ['ionViewWillEnter', 'ionViewDidEnter'] as const;
+type EnteringScreen = Partial<Record<(typeof ENTERING)[number], () => void>>;
 
 /**
  * Fresh instances of the screens that are costly to make, made in time the app has to spare and
@@ -43,14 +44,19 @@ export class ScreensAhead {
   private readonly environment = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly waiting = new Map<Type<unknown>, ComponentRef<unknown>>();
+  private readonly making = new Set<Type<unknown>>();
 
   /**
    * Makes a fresh instance of `screen` in the navigation area `container`, out of sight, unless
-   * one is waiting already. Made where it will be shown, its elements are never moved, which
-   * would take them down and set them up again.
+   * one is waiting or being made already. Made where it will be shown, its elements are never
+   * moved, which would take them down and set them up again. The making takes three short tasks
+   * (the view's creation, its first check, Ionic's components set up in the document), so a tap
+   * or a keystroke meanwhile waits for one of them at most; a choice made before the last one
+   * makes its screen the usual way.
    */
   make(screen: Type<unknown>, container: HTMLElement): void {
-    if (this.waiting.has(screen)) return;
+    if (this.waiting.has(screen) || this.making.has(screen)) return;
+    this.making.add(screen);
     const ref = createComponent(screen, {
       environmentInjector: this.environment,
       elementInjector: this.injector,
@@ -58,10 +64,15 @@ export class ScreensAhead {
     const host = ref.location.nativeElement as HTMLElement;
     host.classList.add('ion-page', WAITING);
     host.inert = true;
-    this.app.attachView(ref.hostView);
-    ref.changeDetectorRef.detectChanges();
-    container.append(host);
-    this.waiting.set(screen, ref);
+    nextTask(() => {
+      this.app.attachView(ref.hostView);
+      ref.changeDetectorRef.detectChanges();
+      nextTask(() => {
+        container.append(host);
+        this.making.delete(screen);
+        this.waiting.set(screen, ref);
+      });
+    });
   }
 
   /**
@@ -74,8 +85,8 @@ export class ScreensAhead {
     this.waiting.delete(screen);
     const host = ref.location.nativeElement as HTMLElement;
     const instance = ref.instance as EnteringScreen;
-    const entering = (): void => {
-      instance.ionViewWillEnter?.();
+    const entering = (event: Event): void => {
+      instance[event.type as (typeof ENTERING)[number]]?.();
       ref.changeDetectorRef.markForCheck();
     };
     return {
@@ -83,12 +94,12 @@ export class ScreensAhead {
         host.classList.remove(WAITING);
         host.classList.add(...cssClasses);
         host.inert = false;
-        host.addEventListener(ENTERING, entering);
+        for (const name of ENTERING) host.addEventListener(name, entering);
         if (host.parentElement !== container) container.append(host);
         return Promise.resolve(host);
       },
       removeViewFromDom: () => {
-        host.removeEventListener(ENTERING, entering);
+        for (const name of ENTERING) host.removeEventListener(name, entering);
         ref.destroy();
         return Promise.resolve();
       },

@@ -324,6 +324,8 @@ export class SongsPage {
   private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
   private readonly layouts = new Map<SongRecord, LyricsLayout>();
+  /** The card of the song that plays, to scroll into view once the screen is shown. */
+  private playingCard: number | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -334,15 +336,27 @@ export class SongsPage {
       }),
     );
     this.followOtherScreens();
-    afterNextRender(() => {
-      this.makeTheRest();
-    });
   }
 
   /** Each opening; an instance made ahead is opened later than it is made. */
   ionViewWillEnter(): void {
     this.log('ionViewDidLoad SongsPage');
     this.followOtherScreens();
+  }
+
+  /**
+   * The cards below the first screenful follow once the screen is shown: one made ahead makes
+   * no more than a screenful while it waits unseen.
+   */
+  ionViewDidEnter(): void {
+    const playing = this.playingCard;
+    this.playingCard = undefined;
+    // Once shown: Ionic shows a screen after it is drawn, and a screen made ahead was drawn
+    // before the song began.
+    if (playing !== undefined) {
+      afterNextRender(() => void this.bringIntoView(playing), { injector: this.injector });
+    }
+    this.makeTheRest();
   }
 
   /**
@@ -371,15 +385,15 @@ export class SongsPage {
     this.madeCount.set(
       Math.max(this.madeCount(), FIRST_SCREENFUL, songs.indexOf(song) + FIRST_SCREENFUL),
     );
-    afterNextRender(() => void this.bringIntoView(songs.indexOf(song)), {
-      injector: this.injector,
-    });
+    this.playingCard = songs.indexOf(song);
   }
 
   private async bringIntoView(index: number): Promise<void> {
     await this.content().getScrollElement();
-    const card = this.cardElements()[index];
-    card?.scrollIntoView({ block: 'start' });
+    // The cards down to it in their final height, or it would move away as they finish.
+    const cards = [...this.cardElements()].slice(0, index + 1) as Stencilled[];
+    await Promise.all(cards.map((card) => card.componentOnReady?.()));
+    cards[index]?.scrollIntoView({ block: 'start' });
   }
 
   private cardElements(): NodeListOf<HTMLElement> {
@@ -488,3 +502,6 @@ function sameSections(
 ): boolean {
   return shown?.length === open.length && open.every((section) => shown.includes(section));
 }
+
+/** An Ionic component's element, which says when it has drawn itself. */
+type Stencilled = HTMLElement & { componentOnReady?: () => Promise<unknown> };
