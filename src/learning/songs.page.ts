@@ -392,7 +392,7 @@ export class SongsPage {
     await this.content().getScrollElement();
     // The cards down to it in their final height, or it would move away as they finish.
     const cards = [...this.cardElements()].slice(0, index + 1) as Stencilled[];
-    await Promise.all(cards.map((card) => card.componentOnReady?.()));
+    await Promise.all(cards.map((card) => card.componentOnReady?.() ?? Promise.resolve()));
     cards[index]?.scrollIntoView({ block: 'start' });
   }
 
