@@ -6,8 +6,10 @@
 // Writes bench/results/startup.md. Flags: --loads N (per app and setting), --scale-loads N,
 // --no-scale; for a quick look at the scale figures, --only-scale (prints the scale part alone and
 // writes nothing; needs only the app's build) and --scale-sizes 30000,100000.
-// --app DIR measures another build of the app in place of dist/nethari/browser; --fixed-layout
-// writes the scale dictionaries in the seed's fixed layout, for a build that reads no other.
+// --app DIR measures another build of the app in place of dist/nethari/browser (with
+// --worker-reads-only for a build whose dictionary worker does not build the search index);
+// --fixed-layout writes the scale dictionaries in the seed's fixed layout, for a build that reads
+// no other.
 // Lighthouse's mobile performance score of both apps, served gzipped: --lighthouse-runs N per
 // app (default 3), --no-lighthouse to leave it out.
 import { fixedRecord } from '../src/data/entry-layout';
@@ -19,7 +21,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
 import { serve } from '../e2e/static-server';
-import type { DictionaryEntry, LanguageConfig } from '../src/data/types';
+import type { DictionaryEntry, LanguageConfig, Orthography } from '../src/data/types';
 import { seededRandom } from '../src/testing/prng';
 import { quantile } from './lib/matcher-stats';
 import { phonePage } from './lib/phone-page';
@@ -28,6 +30,7 @@ import { errorText } from '../src/data/error-text';
 import { dictionaryJson } from '../tools/lib/build/dictionary-json';
 import { serveGzipped } from './lib/gzip-server';
 import { lighthouseFigures, type LighthouseFigures } from './lib/lighthouse-score';
+import { workerWork } from './lib/worker-work';
 
 const argumentText = (name: string, fallback: string): string => {
   const at = process.argv.indexOf(name);
@@ -51,6 +54,8 @@ const WITH_SCALE = !process.argv.includes('--no-scale');
 /** Scale files in the seed's fixed layout, for a build from before the lean one. */
 const FIXED_LAYOUT = process.argv.includes('--fixed-layout');
 const ONLY_SCALE = process.argv.includes('--only-scale');
+/** For a build from before the worker built the search index: its worker only reads the file. */
+const WORKER_READS_ONLY = process.argv.includes('--worker-reads-only');
 const LIGHTHOUSE_VERSION = (
   JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }
 ).version;
@@ -73,6 +78,7 @@ const sample = (JSON.parse(readFileSync(`${DATA}/dictionary.json`, 'utf8')) as u
   fixedRecord,
 ) as DictionaryEntry[];
 const config = JSON.parse(readFileSync(`${DATA}/config.json`, 'utf8')) as LanguageConfig;
+const orthography = JSON.parse(readFileSync(`${DATA}/orthography.json`, 'utf8')) as Orthography;
 const random = seededRandom(20261224);
 /** Single words of four to nine units from the sample, one drawn per load. */
 const words = sample
@@ -302,6 +308,15 @@ try {
     return `| ${label}, ${rate}× | ${spread(app)} | ${spread(bare)} | ${ratio.toFixed(2)}× | +${ms(difference)} ms | ${goal} ${verdict} |`;
   };
   const withinRatio = (app: number, bare: number) => app <= 1.15 * bare;
+  /** Songs against the bare app's own menu choice, its one other screen. */
+  const songsRow = (rate: number): string => {
+    const songs = column('app', rate, 'songs');
+    const bareMedian = stats(column('bare', rate, 'menuScreen')).median;
+    const songsMedian = stats(songs).median;
+    const goal =
+      rate === 4 ? `≤ 1.5× ${songsMedian <= 1.5 * bareMedian ? 'met' : '**missed**'}` : '–';
+    return `| menu choice → Songs first screenful, ${rate}× | ${spread(songs)} | ${ms(bareMedian)} ms (its menu choice) | ${(songsMedian / bareMedian).toFixed(2)}× | +${ms(songsMedian - bareMedian)} ms | ${goal} |`;
+  };
   report.push(
     `# Start-up and screen changes`,
     '',
@@ -317,12 +332,12 @@ try {
       row('search ready', rate, 'ready', '≤ 1.15×', withinRatio),
       row('first contentful paint', rate, 'fcp', '≤ 1.15×', withinRatio),
       rate === 4
-        ? row('first word → results', rate, 'firstWord', '≤ 60 ms', (app) => app <= 60)
+        ? row('first word → results', rate, 'firstWord', '≤ 1.2×', (a, b) => a <= 1.2 * b)
         : row('first word → results', rate, 'firstWord'),
       rate === 4
-        ? row('menu choice → screen', rate, 'menuScreen', '≤ bare + 60 ms', (a, b) => a <= b + 60)
-        : row('menu choice → screen', rate, 'menuScreen'),
-      `| Songs first screenful, ${rate}× | ${spread(column('app', rate, 'songs'))} | – | – | – | ${rate === 4 ? `≤ 150 ms ${stats(column('app', rate, 'songs')).median <= 150 ? 'met' : '**missed**'}` : '–'} |`,
+        ? row('menu choice → Browse', rate, 'menuScreen', '≤ 1.5×', (a, b) => a <= 1.5 * b)
+        : row('menu choice → Browse', rate, 'menuScreen'),
+      songsRow(rate),
     );
   }
 
@@ -336,14 +351,21 @@ try {
   // An only-scale run shows the scale part alone.
   if (ONLY_SCALE) report.length = 0;
   if (WITH_SCALE) {
-    const sizes: { label: string; url: string; entries: number }[] = [
-      { label: `${sample.length} (sample)`, url: targets[0]?.url ?? '', entries: sample.length },
+    const sizes: { label: string; url: string; entries: number; file: string }[] = [
+      {
+        label: `${sample.length} (sample)`,
+        url: targets[0]?.url ?? '',
+        entries: sample.length,
+        file: `${APP_DIR}/assets/data/dictionary.json`,
+      },
     ];
     for (const size of SCALE_SIZES) {
+      const root = scaleBuild(size);
       sizes.push({
         label: size.toLocaleString('en'),
-        url: await served(scaleBuild(size)),
+        url: await served(root),
         entries: size,
+        file: join(root, 'assets/data/dictionary.json'),
       });
     }
     const scale = new Map<string, Sample[]>();
@@ -404,6 +426,24 @@ try {
         `- ${size.label} (×${(size.entries / first.entries).toFixed(1)} entries): first results ×${grown(1, 'firstResults')} at 1× and ×${grown(4, 'firstResults')} at 4×, heap ×${grown(1, 'heapMb')}.`,
       );
     }
+    // The worker runs at full speed at 4× too, which a phone would not.
+    report.push(
+      '',
+      `The dictionary worker is not slowed with the page (Chromium slows only a page's CPU), so at 4× its part of "first results" runs at full speed. Its work timed here in Node, best of three, and what first results at 4× would be with it slowed 4× too (the measured median plus three times that work${WORKER_READS_ONLY ? '; this build’s worker only reads the file' : '; this build’s worker reads the file and builds the search index'}):`,
+      '',
+      '| entries | worker: reading | worker: search index | first results 4× (measured) | with the worker slowed 4× (estimate) |',
+      '|---|---|---|---|---|',
+    );
+    const estimated = new Map<string, number>();
+    for (const size of sizes) {
+      const work = workerWork(readFileSync(size.file, 'utf8'), orthography, config);
+      const slowedPart = work.readMs + (WORKER_READS_ONLY ? 0 : work.indexMs);
+      const measured = median(size.label, 4, 'firstResults');
+      estimated.set(size.label, measured + 3 * slowedPart);
+      report.push(
+        `| ${size.label} | ${ms(work.readMs)} ms | ${WORKER_READS_ONLY ? '(on the page)' : `${ms(work.indexMs)} ms`} | ${ms(measured)} ms | ${ms(measured + 3 * slowedPart)} ms |`,
+      );
+    }
     const goals: [label: string, withinMs: number, keystrokeMs: number][] = [
       ['30,000', 1000, 60],
       ['100,000', 2000, 80],
@@ -414,7 +454,7 @@ try {
       const at = median(label, 4, 'firstResults');
       const p95 = keystrokeP95(label, 4);
       report.push(
-        `Goal: first results within ${withinMs / 1000} s at ${label} entries at 4×: ${at <= withinMs ? 'met' : '**missed**'} (${ms(at)} ms).`,
+        `Goal: first results within ${withinMs / 1000} s at ${label} entries at 4×: ${at <= withinMs ? 'met' : '**missed**'} (${ms(at)} ms; with the worker slowed too, about ${ms(estimated.get(label) ?? Number.NaN)} ms).`,
         `Goal: keystroke p95 within ${keystrokeMs} ms at ${label} entries at 4×: ${p95 <= keystrokeMs ? 'met' : '**missed**'} (${ms(p95)} ms).`,
       );
     }
