@@ -22,12 +22,8 @@ import {
   type RadioGroupCustomEvent,
   type SelectCustomEvent,
 } from '@ionic/angular';
-import {
-  APP_DATA,
-  LEARNING_PREFERENCES,
-  REVIEW_SCHEDULE,
-  TalvoService,
-} from '../core/angular/core-tokens';
+import { APP_DATA, LEARNING_PREFERENCES, TalvoService } from '../core/angular/core-tokens';
+import { REVIEW_SCHEDULE } from '../core/angular/review-schedule-token';
 import { ALERT_PRESENTER } from '../platform/angular/platform-tokens';
 import { nextReviewCard, reviewCounts } from '../core/review-schedule';
 import { localDayClock } from './local-day-clock';
