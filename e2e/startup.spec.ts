@@ -19,6 +19,9 @@ test.describe('start-up', () => {
       if (path.startsWith('/assets/data/')) fetched.push(path);
     });
     await app.open();
+    // The dictionary comes once the screen has painted; a search answered shows it is read.
+    await type(page, 'water');
+    await expect(words(page, 'Matches').first()).toBeVisible();
     expect(fetched.sort()).toEqual(
       ['config', 'dictionary', 'orthography', 'settings', 'songs'].map(
         (name) => `/assets/data/${name}.json`,
