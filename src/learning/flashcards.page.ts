@@ -42,6 +42,8 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
 @Component({
   selector: 'page-flashcards',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The viewer it opens, and that closes itself, finds this controller through the screen.
+  providers: [ModalController],
   imports: [
     MenuHeader,
     IonContent,

@@ -6,7 +6,6 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 
@@ -14,8 +13,10 @@ import { initialize } from '@ionic/core/components';
 export type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 
 /**
- * Ionic set up as its own `provideIonicAngular` does, less the popover controller, which this
- * app never uses and whose component would otherwise sit in the start-up bundle.
+ * Ionic set up as its own `provideIonicAngular` does, less its two overlay controllers, whose
+ * components would otherwise sit in the start-up bundle: this app never uses the popover one,
+ * and the modal one is fetched with the first dialog (see modal-code); a screen fetched on first
+ * use that opens dialogs provides its own.
  */
 export function provideIonic(config: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -27,6 +28,5 @@ export function provideIonic(config: IonicSettings): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }
