@@ -11,15 +11,19 @@ export const toastCode = LazyLoad.fetched(
 );
 
 /**
- * Fetches the toasts' code in idle time, behind the search's own idle work, so that the first
- * notice shows at once; a fetch that fails is left to the first notice to try again.
+ * Fetches the toasts' code in idle time after the next frame is painted, behind the search's own
+ * idle work, so that the first notice shows at once; a fetch that fails is left to the first
+ * notice to try again. A browser may find idle time before the first screen is painted, and
+ * the network is the first screen's then.
  */
 export function prefetchToastCode(): void {
-  whenIdle(
-    () => {
-      toastCode.load().catch(() => undefined);
-    },
-    5000,
-    200,
-  );
+  requestAnimationFrame(() => {
+    whenIdle(
+      () => {
+        toastCode.load().catch(() => undefined);
+      },
+      5000,
+      200,
+    );
+  });
 }
