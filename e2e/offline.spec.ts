@@ -17,3 +17,14 @@ test('works offline once it has been opened', async ({ page, context }) => {
     page.locator('page-search section[aria-label="Matches"] entry-list .entry-row').first(),
   ).toBeVisible();
 });
+
+test('once the worker holds the files, asks for the dictionary with the page', async ({ page }) => {
+  await openWithWorker(page, '/');
+  const started = await page.evaluate(() => ({
+    dictionary: performance
+      .getEntriesByType('resource')
+      .find(({ name }) => name.endsWith('/assets/data/dictionary.json'))?.startTime,
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }));
+  expect(started.dictionary).toBeLessThan(started.paint ?? 0);
+});

@@ -52,6 +52,23 @@ test.describe('the phone apps', () => {
     expect(await splashHides(page)).toBe(1);
   });
 
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform} ask for the dictionary with the page, its files being on the phone`, async ({
+      app,
+      page,
+    }) => {
+      await installFakeNative(page, { platform });
+      await app.open();
+      const started = await page.evaluate(() => ({
+        dictionary: performance
+          .getEntriesByType('resource')
+          .find(({ name }) => name.endsWith('/assets/data/dictionary.json'))?.startTime,
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      }));
+      expect(started.dictionary).toBeLessThan(started.paint ?? 0);
+    });
+  }
+
   test('move the bookmarks an earlier version kept in IndexedDB to Preferences, once', async ({
     page,
     app,

@@ -12,13 +12,16 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('fetches each data file once, with the page', async ({ app, page }) => {
+  test('fetches each data file once', async ({ app, page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path.startsWith('/assets/data/')) fetched.push(path);
     });
     await app.open();
+    // The dictionary comes once the screen has painted; a search answered shows it is read.
+    await type(page, 'water');
+    await expect(words(page, 'Matches').first()).toBeVisible();
     expect(fetched.sort()).toEqual(
       ['config', 'dictionary', 'orthography', 'settings', 'songs'].map(
         (name) => `/assets/data/${name}.json`,
@@ -37,6 +40,40 @@ test.describe('start-up', () => {
     });
     return release;
   }
+
+  test('on a first visit paints the search bar before it asks for the dictionary', async ({
+    page,
+  }) => {
+    let painted: boolean | undefined;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/data/dictionary.json', async (route) => {
+      // The page's own record of its first paint, read while the request waits.
+      painted ??= await page.evaluate(
+        () =>
+          performance.getEntriesByName('first-contentful-paint').length > 0 &&
+          document.querySelector('page-search ion-searchbar input') !== null,
+      );
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await type(page, 'water');
+    await expect(searchBar(page)).toHaveValue('water');
+    await expect.poll(() => painted).toBe(true);
+    release();
+    await expect(words(page, 'Matches').first()).toBeVisible();
+    const [dictionary] = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(({ name }) => name.endsWith('/assets/data/dictionary.json'))
+        .map(({ startTime }) => startTime),
+    );
+    const [paint] = await page.evaluate(() =>
+      performance.getEntriesByName('first-contentful-paint').map(({ startTime }) => startTime),
+    );
+    expect(dictionary).toBeGreaterThan(paint ?? Number.POSITIVE_INFINITY);
+  });
 
   test('takes typing before the dictionary is read, and answers the query once it is', async ({
     app,

@@ -6,13 +6,13 @@ import {
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AppData, DictionaryStore } from '../core/dictionary-store';
 import { provideCore } from '../core/angular/provide-core';
 import { provideSearch } from '../search/angular/provide-search';
 import { provideAudio } from '../audio/angular/provide-audio';
 import { providePlatform } from '../platform/angular/provide-platform';
 import type { AudioSettings } from '../data/types';
+import { provideIonic } from '../platform/ionic/provide-ionic';
 import { WORKER_SCRIPT } from '../platform/browser/worker/worker-script';
 import { provideNavigation } from './provide-navigation';
 
@@ -29,7 +29,7 @@ export function appConfig(
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonicAngular({
+      provideIonic({
         useSetInputAPI: true,
         swipeBackEnabled: false,
         // Screens and dialogs appear at once for those who asked their system for less motion.

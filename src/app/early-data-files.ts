@@ -17,3 +17,8 @@ export function earlyOrFetch(url: string): ReturnType<FetchFile> {
   }
   return fetch(url);
 }
+
+/** Whether index.html began fetching the file at this address with the page. */
+export function fetchedEarly(url: string): boolean {
+  return window.nethariDataFiles?.[url] !== undefined;
+}

@@ -1,13 +1,14 @@
 import type { ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { DictionaryStore } from '../core/dictionary-store';
-import { startDataFiles } from '../data/data-files';
+import { DATA_FILES, startDataFiles } from '../data/data-files';
 import type { DictionaryEntry } from '../data/types';
 import { vesk } from '../search/transducers';
 import { consoleLog } from '../platform/browser/console-log';
 import { CapacitorDeviceChrome } from '../platform/capacitor/capacitor-device-chrome';
 import { appConfig } from './app.config';
-import { earlyOrFetch } from './early-data-files';
+import { earlyOrFetch, fetchedEarly } from './early-data-files';
+import { firstScreenPainted } from './first-paint';
 import { AppRoot } from './app-root.component';
 import { showStartupError } from './startup-error';
 import { hideSplash } from './device-chrome-start';
@@ -21,7 +22,8 @@ import { keepBarInHeaderColour } from './bar-colour';
  * then the framework with the root component, while the dictionary is read off the page's
  * thread into the store; what needs the entries waits for the store to be complete. Any failure
  * of a data file, before or after the screens are drawn, ends on the plain error screen naming
- * every problem, rather than on a blank page or a half-working app.
+ * every problem, rather than on a blank page or a half-working app. A dictionary that index.html
+ * left to come over the network is fetched once the first screen has painted.
  */
 export async function startApp(): Promise<void> {
   const run: { booting?: Promise<ApplicationRef>; app?: ApplicationRef; failed: boolean } = {
@@ -53,6 +55,11 @@ export async function startApp(): Promise<void> {
         early.push(batch);
       },
     };
+    let drawn: (booting: Promise<unknown>) => void = () => undefined;
+    const dictionaryUrl = new URL(DATA_FILES.dictionary, document.baseURI).href;
+    const fetchDictionaryAfter = fetchedEarly(dictionaryUrl)
+      ? undefined
+      : firstScreenPainted(new Promise((booting) => (drawn = booting)));
     const shell = await startDataFiles(
       earlyOrFetch,
       document.baseURI,
@@ -60,6 +67,7 @@ export async function startApp(): Promise<void> {
       (batch) => {
         sink.add(batch);
       },
+      { fetchDictionaryAfter },
     );
     vesk.useLog(consoleLog);
     vesk.register(shell.orthography);
@@ -79,6 +87,7 @@ export async function startApp(): Promise<void> {
       (error: unknown) => void fail(error),
     );
     run.booting = bootstrapApplication(AppRoot, appConfig(store, store.snapshot(), shell.settings));
+    drawn(run.booting);
     const app = await run.booting;
     // The dictionary failed while the framework was starting: its error screen stays.
     if (run.failed) app.destroy();

@@ -1,7 +1,7 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { DIAGNOSTIC_LOG } from '../platform/angular/platform-tokens';
+import { toastCode } from '../platform/ionic/toast-code';
 import { topHeader } from './top-header';
 import { errorText } from '../data/error-text';
 
@@ -19,7 +19,7 @@ export const UPDATE_TOAST_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class UpdatePrompt {
   private readonly updates = inject(SwUpdate);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DIAGNOSTIC_LOG);
   /** A new version waits for a reload; the menu then offers it. */
@@ -59,7 +59,15 @@ export class UpdatePrompt {
   private async offer(): Promise<void> {
     if (this.ready()) return;
     this.ready.set(true);
-    const toast = await this.toasts.create({
+    let toasts;
+    try {
+      toasts = this.injector.get(await toastCode.load());
+    } catch (error) {
+      // The menu still offers the new version.
+      this.log(`The new version's notice could not be shown: ${errorText(error)}`);
+      return;
+    }
+    const toast = await toasts.create({
       message: UPDATE_READY_TEXT,
       position: 'top',
       positionAnchor: topHeader(this.document),

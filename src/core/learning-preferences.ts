@@ -1,6 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
 import { isRecord } from '../data/value-shapes';
-import { DEFAULT_NEW_CARDS_PER_DAY } from './review-schedule';
 import { StoredValue, type StoreSite } from './stored-value';
 
 /** The learner's own choices, kept across restarts. */
@@ -12,6 +11,13 @@ export interface LearningPreferences {
   /** The decks whose cards the viewer deals in a shuffled order rather than the deck's own. */
   readonly shuffledDecks: readonly string[];
 }
+
+/**
+ * How many never-graded cards are introduced a day unless the learner chooses otherwise. Kept
+ * here rather than with the scheduler, which the start-up bundle, holding the preferences, does
+ * without.
+ */
+export const DEFAULT_NEW_CARDS_PER_DAY = 10;
 
 export const DEFAULT_PREFERENCES: LearningPreferences = {
   slow: false,

@@ -7,9 +7,6 @@ import { newCardOrder } from './review-order';
 export const REVIEW_GRADES = ['Again', 'Hard', 'Good', 'Easy'] as const;
 export type ReviewGrade = (typeof REVIEW_GRADES)[number];
 
-/** How many never-graded cards are introduced a day unless the learner chooses otherwise. */
-export const DEFAULT_NEW_CARDS_PER_DAY = 10;
-
 /**
  * A card whose learning step falls due within this time is shown again before the session
  * ends, rather than leaving "Again" cards for another day.

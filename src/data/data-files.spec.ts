@@ -6,6 +6,7 @@ import {
   DataFilesError,
   FileProblem,
   loadDataFiles,
+  readDictionaryAtOnce,
   SHOWN_RECORD_FAULTS,
   startDataFiles,
   type FetchFile,
@@ -269,6 +270,53 @@ describe('startDataFiles', () => {
     );
     await expect(shell.dictionary).rejects.toThrow(
       'assets/data/dictionary.json: is not valid JSON: cut short',
+    );
+  });
+
+  it('fetches the dictionary only once its moment has come, the shell read before', async () => {
+    const asked: string[] = [];
+    const files = serving(goodFiles);
+    let paint: () => void = () => undefined;
+    const shell = await startDataFiles(
+      (url) => {
+        asked.push(url.slice(BASE.length));
+        return files(url);
+      },
+      BASE,
+      readDictionaryAtOnce,
+      () => undefined,
+      { fetchDictionaryAfter: new Promise<void>((done) => (paint = done)) },
+    );
+    expect(shell.config.L1.name).toBe('Nethari');
+    expect(asked).not.toContain(DATA_FILES.dictionary);
+    paint();
+    await shell.dictionary;
+    expect(asked.at(-1)).toBe(DATA_FILES.dictionary);
+  });
+
+  it('names the dictionary’s problems with a broken small file, though no screen will paint', async () => {
+    const failure = startDataFiles(
+      serving({ ...goodFiles, 'songs.json': 404, 'dictionary.json': '[' }),
+      BASE,
+      readDictionaryAtOnce,
+      () => undefined,
+      { fetchDictionaryAfter: new Promise<void>(() => undefined) },
+    );
+    await expect(failure).rejects.toThrow(
+      /^assets\/data\/dictionary\.json: is not valid JSON.*\nassets\/data\/songs\.json: is missing \(HTTP 404\)$/,
+    );
+  });
+
+  it('fetches the dictionary all the same when the moment it waits for fails', async () => {
+    const shell = await startDataFiles(
+      serving({ ...goodFiles, 'dictionary.json': '[' }),
+      BASE,
+      readDictionaryAtOnce,
+      () => undefined,
+      { fetchDictionaryAfter: Promise.reject(new Error('no frame')) },
+    );
+    await expect(shell.dictionary).rejects.toThrow(
+      /^assets\/data\/dictionary\.json: is not valid JSON/,
     );
   });
 

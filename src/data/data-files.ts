@@ -247,17 +247,27 @@ function inFileOrder(problems: readonly DataFileProblem[]): DataFileProblem[] {
     .map(({ problem }) => problem);
 }
 
+export interface StartOptions {
+  /**
+   * The dictionary is fetched once this settles, so that over a slow network it does not hold
+   * back what the first screen needs; by default it is fetched with the small files.
+   */
+  readonly fetchDictionaryAfter?: Promise<unknown>;
+}
+
 /**
- * Fetches the five data files at once and settles as soon as the four small ones are read, while
- * the dictionary goes on to `readDictionary`, which hands its entries to `add`. Every file's
- * problem is collected, so a community that replaced several files sees them all in one go:
- * when a small file fails, this waits for the dictionary's verdict too before it fails.
+ * Fetches the data files and settles as soon as the four small ones are read, while the
+ * dictionary goes on to `readDictionary`, which hands its entries to `add`. Every file's problem
+ * is collected, so a community that replaced several files sees them all in one go: when a small
+ * file fails, this fetches the dictionary at once if it was waiting, and waits for its verdict
+ * too before it fails, since no first screen will be drawn.
  */
 export async function startDataFiles(
   fetchFile: FetchFile,
   base: string,
   readDictionary: DictionaryReader,
   add: (batch: DictionaryEntry[]) => void,
+  options: StartOptions = {},
 ): Promise<ShellData> {
   const collect = (problems: DataFileProblem[], path: string, error: unknown): void => {
     if (!(error instanceof FileProblem)) throw error;
@@ -273,8 +283,20 @@ export async function startDataFiles(
     }
   };
   const dictionaryProblems: DataFileProblem[] = [];
+  let fetchDictionaryNow = (): void => undefined;
+  const { fetchDictionaryAfter } = options;
+  const dictionaryMayStart =
+    fetchDictionaryAfter &&
+    new Promise<void>((start) => {
+      fetchDictionaryNow = () => {
+        start();
+      };
+      // Its failure is no problem of the files: the dictionary is fetched then all the same.
+      fetchDictionaryAfter.then(fetchDictionaryNow, fetchDictionaryNow);
+    });
   const dictionaryRead = (async () => {
     const path = DATA_FILES.dictionary;
+    if (dictionaryMayStart) await dictionaryMayStart;
     try {
       await readDictionary(await fetchedFile(fetchFile, new URL(path, base).href), add);
     } catch (error) {
@@ -296,6 +318,7 @@ export async function startDataFiles(
     });
   }
   if (ordered.length > 0 || !config || !orthography || !songs || !settings) {
+    fetchDictionaryNow();
     await dictionaryRead;
     throw new DataFilesError(inFileOrder([...ordered, ...dictionaryProblems]));
   }

@@ -33,12 +33,8 @@ import { chevronBack, chevronForward, refresh, shuffle } from 'ionicons/icons';
 import { audioPlayingSignal } from '../audio/angular/audio-playing-signal';
 import { provideAudioPlayback } from '../audio/angular/provide-audio';
 import { AudioPlayback } from '../audio/audio-playback';
-import {
-  APP_DATA,
-  LEARNING_PREFERENCES,
-  REVIEW_SCHEDULE,
-  TalvoService,
-} from '../core/angular/core-tokens';
+import { APP_DATA, LEARNING_PREFERENCES, TalvoService } from '../core/angular/core-tokens';
+import { REVIEW_SCHEDULE } from '../core/angular/review-schedule-token';
 import { intervalLabel } from '../core/review-interval';
 import {
   entryKey,

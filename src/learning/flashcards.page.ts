@@ -22,12 +22,8 @@ import {
   type RadioGroupCustomEvent,
   type SelectCustomEvent,
 } from '@ionic/angular';
-import {
-  APP_DATA,
-  LEARNING_PREFERENCES,
-  REVIEW_SCHEDULE,
-  TalvoService,
-} from '../core/angular/core-tokens';
+import { APP_DATA, LEARNING_PREFERENCES, TalvoService } from '../core/angular/core-tokens';
+import { REVIEW_SCHEDULE } from '../core/angular/review-schedule-token';
 import { ALERT_PRESENTER } from '../platform/angular/platform-tokens';
 import { nextReviewCard, reviewCounts } from '../core/review-schedule';
 import { localDayClock } from './local-day-clock';
@@ -46,6 +42,8 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
 @Component({
   selector: 'page-flashcards',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The viewer it opens, and that closes itself, finds this controller through the screen.
+  providers: [ModalController],
   imports: [
     MenuHeader,
     IonContent,

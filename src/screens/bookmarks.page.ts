@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { TalvoService } from '../core/angular/core-tokens';
@@ -11,6 +12,8 @@ import { providePageName } from '../ui/page-name';
 import { BookmarkFileTransfer } from './bookmark-file-transfer';
 
 addIcons({ trash });
+// The entry list's rows in edit mode hold Ionic's own check box element; only this screen edits.
+defineCheckbox();
 
 /** The bookmark list as last published, with an edit mode for removing several at once. */
 @Component({

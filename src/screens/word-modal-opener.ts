@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { DictionaryEntry } from '../data/types';
 import { DIAGNOSTIC_LOG, TOAST_PRESENTER } from '../platform/angular/platform-tokens';
 import { EntryDetailOpener } from '../ui/entry-detail-opener';
 import { LazyLoad } from '../platform/browser/lazy-load';
+import { modalControllerCode, modalControllerUnder } from '../platform/ionic/modal-code';
 import { OpeningGuard } from '../ui/opening-guard';
 import { errorText } from '../data/error-text';
 
@@ -22,7 +22,7 @@ export const WORD_DETAIL_UNAVAILABLE_NOTICE =
  */
 @Injectable()
 export class WordModalOpener extends EntryDetailOpener {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly guard = new OpeningGuard();
   private readonly toast = inject(TOAST_PRESENTER);
   private readonly log = inject(DIAGNOSTIC_LOG);
@@ -30,8 +30,12 @@ export class WordModalOpener extends EntryDetailOpener {
   open(entry: DictionaryEntry): Promise<void> {
     return this.guard.run(async () => {
       let code: Awaited<ReturnType<typeof WORD_DETAIL.load>>;
+      let modals: Awaited<ReturnType<typeof modalControllerUnder>>;
       try {
-        code = await WORD_DETAIL.load();
+        [code, modals] = await Promise.all([
+          WORD_DETAIL.load(),
+          modalControllerUnder(this.injector),
+        ]);
       } catch (error) {
         // A tap that seems to do nothing is worse than a word of why; the next tap tries again.
         this.log(`The word detail could not be loaded: ${errorText(error)}`);
@@ -39,7 +43,7 @@ export class WordModalOpener extends EntryDetailOpener {
         return;
       }
       const { WordModal, WORD_MODAL_TITLE } = code;
-      const modal = await this.modals.create({
+      const modal = await modals.create({
         component: WordModal,
         componentProps: { entry },
         // Ionic gives the dialog the host's label: the title the modal shows.
@@ -50,6 +54,6 @@ export class WordModalOpener extends EntryDetailOpener {
   }
 
   override async prepare(): Promise<void> {
-    await WORD_DETAIL.load();
+    await Promise.all([WORD_DETAIL.load(), modalControllerCode.load()]);
   }
 }

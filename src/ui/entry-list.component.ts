@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import type { CheckboxCustomEvent } from '@ionic/core/components';
 import { IonList } from '@ionic/angular/ion-list';
 import { APP_DATA } from '../core/angular/core-tokens';
 import type { DictionaryEntry } from '../data/types';
@@ -62,7 +62,9 @@ function identityOf(entry: DictionaryEntry): number {
   // ion-item is left to Ionic's own element, without Angular's wrapper component: its attributes
   // are fixed, and a wrapper per row is work on every keystroke.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonList, IonCheckbox],
+  // Edit mode's check boxes are Ionic's own element too, defined by the one screen that has an
+  // edit mode (Bookmarks), so that the start-up bundle does without them.
+  imports: [IonList],
   styles: `
     /* A row drawn as Ionic draws a tappable item in a list (its sizes, colours, lines and
        pressed, focused and hover states, from the same theme variables, light and dark), but
@@ -208,7 +210,7 @@ function identityOf(entry: DictionaryEntry): number {
                 color="warning"
                 aria-label="Mark for removal"
                 [checked]="row.entry.checked ?? false"
-                (ionChange)="row.entry.checked = $event.detail.checked"
+                (ionChange)="marked(row.entry, $event)"
               />
               <button type="button" class="row row-button" (click)="showModal(row.entry)">
                 <div class="word" [lang]="l1Lang">
@@ -333,6 +335,11 @@ export class EntryList {
 
   highlight(text: string): TextRun[] {
     return highlightRuns(text, this.searchterm() ? this.searchPattern() : null);
+  }
+
+  /** Edit mode: the check box of the entry's row was ticked or cleared. */
+  protected marked(entry: DictionaryEntry, event: Event): void {
+    entry.checked = (event as CheckboxCustomEvent).detail.checked;
   }
 
   async showModal(entry: DictionaryEntry): Promise<void> {

@@ -4,7 +4,6 @@ import type { StoredPreferences } from '../learning-preferences';
 import type { RecentEntries } from '../recent-entries';
 import type { StoreNotices } from '../store-notices';
 import type { StoredFlag } from '../stored-flag';
-import type { StoredReviewSchedule } from '../stored-review-schedule';
 import type { Talvo } from '../talvo';
 
 /** The start-up snapshot of the loaded data. */
@@ -13,9 +12,6 @@ export const APP_DATA = new InjectionToken<AppData>('AppData');
 /** The one shared service of the app: categories and bookmarks. */
 export type TalvoService = Talvo;
 export const TalvoService = new InjectionToken<TalvoService>('talvoService');
-
-/** The spaced-review schedule of every graded entry, stored beside the bookmarks. */
-export const REVIEW_SCHEDULE = new InjectionToken<StoredReviewSchedule>('ReviewSchedule');
 
 /** The learner's own choices: slowed recordings, new cards a day. */
 export const LEARNING_PREFERENCES = new InjectionToken<StoredPreferences>('LearningPreferences');
