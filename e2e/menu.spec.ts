@@ -96,3 +96,34 @@ for (const { screen, keys } of REACH_MENU_BUTTON) {
     }
   });
 }
+
+test('screens made ahead wait unseen and out of reach, and a choice shows one, then makes the next', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const waiting = (screen: string) => page.locator(`ion-nav > ${screen}.${WAITING_SCREEN_CLASS}`);
+  await expect(waiting('page-browse')).toHaveCount(1);
+  await expect(waiting('page-songs')).toHaveCount(1);
+  await expect(waiting('page-browse')).toBeHidden();
+  // Neither the accessibility tree nor the keyboard reaches into them.
+  await expect(page.getByRole('button', { name: 'Next ten' })).toHaveCount(0);
+  for (let tab = 0; tab < 12; tab++) {
+    await page.keyboard.press('Tab');
+    const inWaiting = await page.evaluate(
+      (name) => document.activeElement?.closest(`.${name}`) !== null,
+      WAITING_SCREEN_CLASS,
+    );
+    expect(inWaiting, `Tab ${String(tab + 1)}`).toBe(false);
+  }
+
+  await waiting('page-browse').evaluate((screen) => {
+    screen.setAttribute('data-made', 'ahead');
+  });
+  const browse = await app.menu('Browse');
+  await expect(browse).toHaveAttribute('data-made', 'ahead');
+  await expect(page.getByRole('button', { name: 'Next ten' })).toBeVisible();
+  // A fresh one for the next choice, while this one is shown.
+  await expect(waiting('page-browse')).toHaveCount(1);
+  await expect(waiting('page-browse')).not.toHaveAttribute('data-made', 'ahead');
+});
