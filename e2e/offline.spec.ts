@@ -1,6 +1,7 @@
 import { expect, test } from './support/app';
 import { openWithWorker } from './support/service-worker';
 import { searchBar, searchShown } from './support/search-screen';
+import { dictionaryAndPaint } from './support/dictionary-timing';
 
 // The service worker is what makes the app work without a network; most other tests block it.
 test.use({ serviceWorkers: 'allow' });
@@ -20,11 +21,6 @@ test('works offline once it has been opened', async ({ page, context }) => {
 
 test('once the worker holds the files, asks for the dictionary with the page', async ({ page }) => {
   await openWithWorker(page, '/');
-  const started = await page.evaluate(() => ({
-    dictionary: performance
-      .getEntriesByType('resource')
-      .find(({ name }) => name.endsWith('/assets/data/dictionary.json'))?.startTime,
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  }));
+  const started = await dictionaryAndPaint(page);
   expect(started.dictionary).toBeLessThan(started.paint ?? 0);
 });

@@ -6,6 +6,7 @@ import { findableEntries, isFindable } from './support/findable-entries';
 import { pick, sampleDictionary } from './support/sample-dictionary';
 import { bookmarkInDetail, openEntry, storedText } from './support/word-detail';
 import { searchBar } from './support/search-screen';
+import { dictionaryAndPaint } from './support/dictionary-timing';
 
 const BOOKMARK_KEY = 'store:bookmarks';
 const splashHides = async (page: Page) =>
@@ -59,12 +60,7 @@ test.describe('the phone apps', () => {
     }) => {
       await installFakeNative(page, { platform });
       await app.open();
-      const started = await page.evaluate(() => ({
-        dictionary: performance
-          .getEntriesByType('resource')
-          .find(({ name }) => name.endsWith('/assets/data/dictionary.json'))?.startTime,
-        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      }));
+      const started = await dictionaryAndPaint(page);
       expect(started.dictionary).toBeLessThan(started.paint ?? 0);
     });
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { sampleFile } from './support/sample-dictionary';
 import { searchBar, type, words } from './support/search-screen';
+import { dictionaryAndPaint } from './support/dictionary-timing';
 
 test.describe('start-up', () => {
   test('loads the data and shows the Search screen', async ({ page, app }) => {
@@ -63,15 +64,7 @@ test.describe('start-up', () => {
     await expect.poll(() => painted).toBe(true);
     release();
     await expect(words(page, 'Matches').first()).toBeVisible();
-    const [dictionary] = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter(({ name }) => name.endsWith('/assets/data/dictionary.json'))
-        .map(({ startTime }) => startTime),
-    );
-    const [paint] = await page.evaluate(() =>
-      performance.getEntriesByName('first-contentful-paint').map(({ startTime }) => startTime),
-    );
+    const { dictionary, paint } = await dictionaryAndPaint(page);
     expect(dictionary).toBeGreaterThan(paint ?? Number.POSITIVE_INFINITY);
   });
 
