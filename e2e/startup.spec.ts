@@ -68,7 +68,7 @@ test.describe('start-up', () => {
     expect(dictionary).toBeGreaterThan(paint ?? Number.POSITIVE_INFINITY);
   });
 
-  test('takes typing before the dictionary is read, and answers the query once it is', async ({
+  test('takes typing before the dictionary is read, says nothing of it until then, and answers it once it is', async ({
     app,
     page,
   }) => {
@@ -77,6 +77,9 @@ test.describe('start-up', () => {
     await type(page, 'water');
     await expect(searchBar(page)).toHaveValue('water');
     await expect(page.locator('page-search section')).toHaveCount(0);
+    // Not yet answered is not "nothing matched".
+    await expect(page.locator('page-search search-results')).toHaveCount(1);
+    await expect(page.locator('page-search .nothing-found')).toHaveCount(0);
     release();
     await expect(words(page, 'Matches').first()).toBeVisible();
     await expect(page.locator('.startup-error')).toHaveCount(0);

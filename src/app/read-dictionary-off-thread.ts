@@ -36,7 +36,15 @@ export function readDictionaryOffThread(
   return async (file, add) => {
     const worker = file.blob ? startWorker() : undefined;
     if (!worker || !file.blob) return readDictionaryAtOnce(file, add);
+    // A worker whose script cannot load says so once, maybe while the body is still arriving.
+    let failedToLoad: ErrorEvent | undefined;
+    const early = (event: ErrorEvent): void => {
+      event.preventDefault();
+      failedToLoad ??= event;
+    };
+    worker.addEventListener('error', early);
     const blob = await file.blob();
+    worker.removeEventListener('error', early);
     const onThePage: FetchedFile = { ok: file.ok, status: file.status, text: () => blob.text() };
     const post = (request: DictionaryWorkerRequest): void => {
       worker.postMessage(request);
@@ -83,7 +91,7 @@ export function readDictionaryOffThread(
         if (message.kind === 'problem') fail(new FileProblem(...message.lines));
         else fail(new Error(message.message));
       });
-      worker.addEventListener('error', (event) => {
+      const stopped = (event: ErrorEvent): void => {
         event.preventDefault();
         // Every entry is in already: only the index is lost, and the page builds it.
         if (read) noIndex(event.message);
@@ -94,7 +102,12 @@ export function readDictionaryOffThread(
           if (added) fail(new Error(`The dictionary's reader stopped: ${event.message}`));
           else readDictionaryAtOnce(onThePage, add).then(done, fail);
         }
-      });
+      };
+      if (failedToLoad) {
+        stopped(failedToLoad);
+        return;
+      }
+      worker.addEventListener('error', stopped);
       post(blob);
     });
   };

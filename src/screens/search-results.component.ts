@@ -113,6 +113,8 @@ export class SearchResults {
   readonly groups = input<ResultGroups>(NO_GROUPS);
   /** The Search screen's button of special letters, named in the hint; empty where there is none. */
   readonly paletteLabel = input('');
+  /** The query waits for the dictionary or its index: nothing is known to be missing yet. */
+  readonly searching = input(false);
 
   /** Said once the typing has paused, so a screen reader does not read a count per keystroke. */
   protected readonly announcement = signal('');
@@ -136,6 +138,7 @@ export class SearchResults {
   protected readonly nothingFound = computed(() => {
     const { matches, beginnings, partMatches, maybeMatches } = this.groups();
     return (
+      !this.searching() &&
       matches.length === 0 &&
       beginnings.length === 0 &&
       partMatches.length === 0 &&

@@ -141,6 +141,7 @@ const CLEAR_BUTTON_NAME = 'Clear the search';
           [pattern]="highlightPattern()"
           [groups]="groups()"
           [paletteLabel]="paletteLabel"
+          [searching]="searching()"
         />
       } @else if (searchQuery() === '') {
         <recent-entries />
@@ -158,6 +159,8 @@ export class SearchPage {
   private readonly matcher = inject(FuzzyMatcher);
   private readonly store = inject(DictionaryStore);
   private waitingForEntries: Promise<void> | undefined;
+  /** A query is typed but not yet answered: the entries or the index are still on their way. */
+  protected readonly searching = signal(false);
   private readonly index = inject(SearchIndexPreparation);
   private waitingForIndex: Promise<void> | undefined;
   private readonly log = inject(DIAGNOSTIC_LOG);
@@ -260,6 +263,7 @@ export class SearchPage {
     if (query.length <= 1) return;
     if (!this.store.isComplete) {
       // Typed while the dictionary is still being read: answered, as it then stands, once it is.
+      this.searching.set(true);
       this.waitingForEntries ??= this.store.complete.then(() => {
         if (!this.destroyed) this.getResults();
       });
@@ -267,6 +271,7 @@ export class SearchPage {
     }
     if (!this.matcher.isSearchable) {
       // The index is built in short slices; the latest query is answered once it is.
+      this.searching.set(true);
       this.waitingForIndex ??= this.index.needed().then(() => {
         if (!this.destroyed) this.getResults();
       });
@@ -274,6 +279,7 @@ export class SearchPage {
     }
     resultsWarmed = true;
     this.groups.set(runSearch(query, this.pattern(), this.entries, this.matcher, this.log));
+    this.searching.set(false);
   }
 
   /**
