@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   effect,
+  EnvironmentInjector,
   inject,
   signal,
 } from '@angular/core';
@@ -18,13 +19,13 @@ import {
   IonRadioGroup,
   IonSelect,
   IonSelectOption,
-  ModalController,
   type RadioGroupCustomEvent,
   type SelectCustomEvent,
 } from '@ionic/angular';
 import { APP_DATA, LEARNING_PREFERENCES, TalvoService } from '../core/angular/core-tokens';
 import { REVIEW_SCHEDULE } from '../core/angular/review-schedule-token';
 import { ALERT_PRESENTER } from '../platform/angular/platform-tokens';
+import { modalControllerUnder } from '../platform/ionic/modal-code';
 import { nextReviewCard, reviewCounts } from '../core/review-schedule';
 import { localDayClock } from './local-day-clock';
 import { OpeningGuard } from '../ui/opening-guard';
@@ -42,8 +43,6 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
 @Component({
   selector: 'page-flashcards',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The viewer it opens, and that closes itself, finds this controller through the screen.
-  providers: [ModalController],
   imports: [
     MenuHeader,
     IonContent,
@@ -162,7 +161,7 @@ const NEW_CARDS_PER_DAY_CHOICES = [0, 5, 10, 15, 20, 30, 50] as const;
 })
 export class FlashcardsPage {
   private readonly alerts = inject(ALERT_PRESENTER);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly talvo = inject(TalvoService);
   private readonly preferences = inject(LEARNING_PREFERENCES);
   private readonly schedule = toSignal(inject(REVIEW_SCHEDULE).schedule, { requireSync: true });
@@ -285,7 +284,8 @@ export class FlashcardsPage {
     style: string;
     review?: boolean;
   }): Promise<void> {
-    const viewer = await this.modals.create({
+    const modals = await modalControllerUnder(this.injector);
+    const viewer = await modals.create({
       component: FlashcardModal,
       componentProps: props,
       // Ionic gives the dialog the host's label: the title the viewer shows.

@@ -15,8 +15,8 @@ export type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0
 /**
  * Ionic set up as its own `provideIonicAngular` does, less its two overlay controllers, whose
  * components would otherwise sit in the start-up bundle: this app never uses the popover one,
- * and the modal one is fetched with the first dialog (see modal-code); a screen fetched on first
- * use that opens dialogs provides its own.
+ * and the modal one is fetched with the first dialog, and every dialog is opened through the one
+ * made then (see modal-code).
  */
 export function provideIonic(config: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
