@@ -326,6 +326,8 @@ export class SongsPage {
   private readonly layouts = new Map<SongRecord, LyricsLayout>();
   /** The card of the song that plays, to scroll into view once the screen is shown. */
   private playingCard: number | undefined;
+  /** The song that played, and the filter it was started from, when this screen last looked. */
+  private followed: { readonly song: SongRecord; readonly from: string } | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -369,7 +371,13 @@ export class SongsPage {
       this.openSections.set(new Map(this.all_songs.map((song) => [song, openSectionsOf(song)])));
     }
     const playing = this.songPlayback.playingSong;
-    if (playing) this.showPlaying(playing, this.songPlayback.playingFrom ?? 'all');
+    const from = this.songPlayback.playingFrom ?? 'all';
+    // Shown as it is already when nothing has changed since this screen last looked.
+    const followed = this.followed;
+    if (playing && (playing !== followed?.song || from !== followed.from)) {
+      this.showPlaying(playing, from);
+    }
+    this.followed = playing ? { song: playing, from } : undefined;
   }
 
   /**
