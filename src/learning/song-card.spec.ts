@@ -7,6 +7,7 @@ import {
   isOpen,
   lyricsButtonText,
   openSectionsOf,
+  showsOpenSections,
   type SongSection,
 } from './song-card';
 import { testSong } from '../testing/test-songs';
@@ -35,6 +36,17 @@ describe('openSectionsOf', () => {
     expect(openSectionsOf(record)).toEqual(['more']);
     flipSection(record, 'lyrics');
     expect(openSectionsOf(record)).toEqual(['lyrics', 'more']);
+  });
+
+  it('tells whether a card shows what the record has open, in any order', () => {
+    const record = song(null);
+    flipSection(record, 'more');
+    expect(showsOpenSections(['more'], record)).toBe(true);
+    expect(showsOpenSections([], record)).toBe(false);
+    expect(showsOpenSections(undefined, record)).toBe(false);
+    flipSection(record, 'lyrics');
+    expect(showsOpenSections(['more', 'lyrics'], record)).toBe(true);
+    expect(showsOpenSections(['more'], record)).toBe(false);
   });
 });
 

@@ -18,6 +18,15 @@ export function openSectionsOf(song: SongRecord): SongSection[] {
   return SECTIONS.filter((section) => isOpen(song, section));
 }
 
+/** Whether `shown` holds exactly the sections open on the record, as a card shows them. */
+export function showsOpenSections(
+  shown: readonly SongSection[] | undefined,
+  song: SongRecord,
+): boolean {
+  const open = openSectionsOf(song);
+  return shown?.length === open.length && open.every((section) => shown.includes(section));
+}
+
 export function lyricsButtonText(open: boolean): string {
   return `${open ? 'Hide' : 'Show'} Lyrics`;
 }

@@ -41,6 +41,7 @@ import {
   infoButtonText,
   lyricsButtonText,
   openSectionsOf,
+  showsOpenSections,
   type SongSection,
 } from './song-card';
 import {
@@ -367,7 +368,7 @@ export class SongsPage {
    */
   private followOtherScreens(): void {
     const open = this.openSections();
-    if (this.all_songs.some((song) => !sameSections(open.get(song), openSectionsOf(song)))) {
+    if (this.all_songs.some((song) => !showsOpenSections(open.get(song), song))) {
       this.openSections.set(new Map(this.all_songs.map((song) => [song, openSectionsOf(song)])));
     }
     const playing = this.songPlayback.playingSong;
@@ -502,13 +503,6 @@ export class SongsPage {
   protected shows(song: SongRecord, section: SongSection): boolean {
     return this.openSections().get(song)?.includes(section) ?? false;
   }
-}
-
-function sameSections(
-  shown: readonly SongSection[] | undefined,
-  open: readonly SongSection[],
-): boolean {
-  return shown?.length === open.length && open.every((section) => shown.includes(section));
 }
 
 /** An Ionic component's element, which says when it has drawn itself. */
